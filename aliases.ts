@@ -1,0 +1,10 @@
+import { fileURLToPath } from "node:url";
+
+// One alias table for Vite and Vitest; tsconfig.json "paths" holds the same client alias for tsc.
+export const aliases = {
+  "@fennick/client": fileURLToPath(new URL("./src/client/index.ts", import.meta.url)),
+  "react-native": "react-native-web",
+};
+
+// Browser implementations of the device seam win over the Android ones.
+export const extensions = [".web.tsx", ".web.ts", ".tsx", ".ts", ".mjs", ".js", ".jsx", ".json"];
