@@ -41,7 +41,10 @@ describe("layering", () => {
     ["ui importing native outside a hook", "src/ui/Home.tsx", 'import { v } from "../native/video";', "may not"],
     ["client importing the platform", "src/client/a.ts", 'import { p } from "../platform/storage";', "may not"],
   ])("refuses %s", (_name, path, text, why) => {
-    const files = [{ path, text }, { path: "src/domain/ok.ts", text: 'import { sha256 } from "@noble/hashes/sha2.js";' }];
+    const files = [
+      { path, text },
+      { path: "src/domain/ok.ts", text: 'import { sha256 } from "@noble/hashes/sha2.js";' },
+    ];
     const faults = layeringFaults(files);
     expect(faults).toHaveLength(1);
     expect(faults[0]).toContain(path);
@@ -50,7 +53,11 @@ describe("layering", () => {
 
   it.each([
     ["domain inside itself", "src/domain/a.ts", 'import { b } from "./b";'],
-    ["store through the fronts", "src/store/x.ts", 'import { a } from "../domain";\nimport { c } from "@fennick/client";'],
+    [
+      "store through the fronts",
+      "src/store/x.ts",
+      'import { a } from "../domain";\nimport { c } from "@fennick/client";',
+    ],
     ["a wrapping hook in ui", "src/ui/useVideo.ts", 'import { v } from "../native/video";'],
     ["platform over a device library", "src/platform/kv.ts", 'import { MMKV } from "react-native-mmkv";'],
   ])("allows %s", (_name, path, text) => {
