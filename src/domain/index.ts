@@ -1,0 +1,18 @@
+// The domain package front: the rest of the app reaches subsystem 1 only through these names.
+export type {
+  AdultRules,
+  CatalogItem,
+  CatalogSection,
+  Catchup,
+  Category,
+  Episode,
+  ItemKind,
+  LiveItem,
+  PlaybackOptions,
+  Season,
+  SectionCategory,
+  SeriesItem,
+  UserData,
+  VirtualKind,
+  VodItem,
+} from "./records.ts";
