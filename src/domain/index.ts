@@ -1,4 +1,6 @@
 // The domain package front: the rest of the app reaches subsystem 1 only through these names.
+
+export { classifyByUrl, decodeSafely, extensionOf, getScheme, isPlayableUrl } from "./addresses.ts";
 export type {
   AdultRules,
   CatalogItem,
