@@ -18,3 +18,7 @@ export type {
   VirtualKind,
   VodItem,
 } from "./records.ts";
+export { mendedByRegistering, newerVersion, serviceUnreachable, shutOut } from "./serviceRules.ts";
+export type { ReasonedError, ShutOut } from "./serviceRules.ts";
+export { NOTICES_READ_KEY, NOTICES_REMEMBERED, noticeRead, noticeToShow, readNoticesRead } from "./notices.ts";
+export type { NoticeLike, NoticeStorage } from "./notices.ts";
