@@ -1,6 +1,9 @@
 // The domain package front: the rest of the app reaches subsystem 1 only through these names.
 
 export { classifyByUrl, decodeSafely, extensionOf, getScheme, isPlayableUrl } from "./addresses.ts";
+export { decodeBase64, decodeBase64OrPassThrough } from "./decode.ts";
+export type { NoticeLike, NoticeStorage } from "./notices.ts";
+export { NOTICES_READ_KEY, NOTICES_REMEMBERED, noticeRead, noticeToShow, readNoticesRead } from "./notices.ts";
 export type {
   AdultRules,
   CatalogItem,
@@ -18,7 +21,5 @@ export type {
   VirtualKind,
   VodItem,
 } from "./records.ts";
-export { mendedByRegistering, newerVersion, serviceUnreachable, shutOut } from "./serviceRules.ts";
 export type { ReasonedError, ShutOut } from "./serviceRules.ts";
-export { NOTICES_READ_KEY, NOTICES_REMEMBERED, noticeRead, noticeToShow, readNoticesRead } from "./notices.ts";
-export type { NoticeLike, NoticeStorage } from "./notices.ts";
+export { mendedByRegistering, newerVersion, serviceUnreachable, shutOut } from "./serviceRules.ts";
