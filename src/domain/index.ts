@@ -23,3 +23,4 @@ export type {
 } from "./records.ts";
 export type { ReasonedError, ShutOut } from "./serviceRules.ts";
 export { mendedByRegistering, newerVersion, serviceUnreachable, shutOut } from "./serviceRules.ts";
+export { synopsis } from "./synopsis.ts";

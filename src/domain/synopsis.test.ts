@@ -1,0 +1,28 @@
+import { describe, expect, it } from "vitest";
+import { synopsis } from "./synopsis.ts";
+
+describe("synopsis", () => {
+  it.each([
+    ["Match", "Match", undefined],
+    ["Match", "match ", undefined],
+    ["  Match ", "MATCH", undefined],
+    ["Match", "Live: Match", undefined],
+    ["Match", "Now showing — Match", undefined],
+    ["Match", "Match (id: 42)", undefined],
+    ["Match", "Match ( ID = 7 )", undefined],
+    ["Match", "A label longer than twenty-four: Match", "A label longer than twenty-four: Match"],
+    ["Match", "The Match replay", "The Match replay"],
+    ["Match", "Replay of the Match", "Replay of the Match"],
+    ["Match", "Something else entirely", "Something else entirely"],
+    ["", "  Two \n\t teams (id 99) meet ", "Two teams meet"],
+    [undefined, "Plain text", "Plain text"],
+    ["Match", undefined, undefined],
+    ["Match", "   ", undefined],
+    ["Match", "(id:1)", undefined],
+    // Lower-casing that changes a character's length does not shift the match.
+    ["Match", "İİ: Match", undefined],
+    ["İstanbul", "İstanbul", undefined],
+  ])("title %j, description %j gives %j", (title, description, expected) => {
+    expect(synopsis(title, description)).toBe(expected);
+  });
+});

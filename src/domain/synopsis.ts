@@ -1,0 +1,41 @@
+// The description worth showing under a programme title: providers often send one that only repeats the
+// title, or the title behind a label such as "Now:", or decorate it with their internal id.
+
+const ID_MARKER = /\(\s*id\s*[:=]?\s*\d+\s*\)/gi;
+const LONGEST_LABEL = 24;
+const LABEL_ENDS = [":", "-", "–", "—"];
+
+// Where the lower-cased needle first stands in the text, as [start, end) of the original text; lower-casing
+// may change the length of a character, so positions are mapped back code point by code point.
+function findIgnoringCase(text: string, needle: string): [number, number] | undefined {
+  let lowered = "";
+  const origin: number[] = [];
+  for (let i = 0; i < text.length; ) {
+    const cp = text.codePointAt(i) ?? 0;
+    const width = cp > 0xffff ? 2 : 1;
+    const low = String.fromCodePoint(cp).toLowerCase();
+    for (let k = 0; k < low.length; k++) origin.push(i);
+    lowered += low;
+    i += width;
+  }
+  origin.push(text.length);
+  const at = lowered.indexOf(needle.toLowerCase());
+  if (at < 0) return undefined;
+  const endLowered = at + needle.toLowerCase().length;
+  return [origin[at] ?? 0, origin[endLowered] ?? text.length];
+}
+
+export function synopsis(title: string | undefined, description: string | undefined): string | undefined {
+  if (description === undefined) return undefined;
+  const cleaned = description.replace(ID_MARKER, " ").replace(/\s+/g, " ").trim();
+  if (cleaned === "") return undefined;
+  const wanted = (title ?? "").trim();
+  if (wanted === "") return cleaned;
+  const found = findIgnoringCase(cleaned, wanted);
+  if (!found) return cleaned;
+  if (cleaned.slice(found[1]).trim() !== "") return cleaned;
+  const before = cleaned.slice(0, found[0]).trim();
+  if (before === "") return undefined;
+  if (before.length <= LONGEST_LABEL && LABEL_ENDS.some((end) => before.endsWith(end))) return undefined;
+  return cleaned;
+}
