@@ -24,3 +24,4 @@ export type {
 export type { ReasonedError, ShutOut } from "./serviceRules.ts";
 export { mendedByRegistering, newerVersion, serviceUnreachable, shutOut } from "./serviceRules.ts";
 export { synopsis } from "./synopsis.ts";
+export { entriesOf, looksLikePlaylist, resolveAddress } from "./playlistText.ts";
