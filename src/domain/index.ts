@@ -1,9 +1,12 @@
 // The domain package front: the rest of the app reaches subsystem 1 only through these names.
 
 export { classifyByUrl, decodeSafely, extensionOf, getScheme, isPlayableUrl } from "./addresses.ts";
+export { DEFAULT_ADULT_RULES, isAdultCategoryName } from "./adultNames.ts";
 export { decodeBase64, decodeBase64OrPassThrough } from "./decode.ts";
 export type { NoticeLike, NoticeStorage } from "./notices.ts";
 export { NOTICES_READ_KEY, NOTICES_REMEMBERED, noticeRead, noticeToShow, readNoticesRead } from "./notices.ts";
+export { categoryNeedsPin, lockedByHand, mayRemoveLock } from "./parental.ts";
+export { entriesOf, looksLikePlaylist, resolveAddress } from "./playlistText.ts";
 export type {
   AdultRules,
   CatalogItem,
@@ -21,7 +24,26 @@ export type {
   VirtualKind,
   VodItem,
 } from "./records.ts";
+export type { SectionOptions } from "./sections.ts";
+export {
+  ALL_ID,
+  buildSection,
+  FAVOURITES_ID,
+  moveCategory,
+  RECENT_ID,
+  UNCATEGORIZED_ID,
+  visibleCategories,
+} from "./sections.ts";
 export type { ReasonedError, ShutOut } from "./serviceRules.ts";
 export { mendedByRegistering, newerVersion, serviceUnreachable, shutOut } from "./serviceRules.ts";
 export { synopsis } from "./synopsis.ts";
-export { entriesOf, looksLikePlaylist, resolveAddress } from "./playlistText.ts";
+export {
+  emptyUserData,
+  pushRecent,
+  rememberPosition,
+  resumeAt,
+  setCategoryHidden,
+  setCategoryLocked,
+  toggleFavourite,
+  userDataFrom,
+} from "./userData.ts";
