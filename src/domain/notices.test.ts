@@ -1,10 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { noticeRead, noticeToShow, readNoticesRead } from "./notices.ts";
 
+type Notice = { id?: string; title: string; body: string };
+
 describe("noticeToShow", () => {
-  const a = { id: "a", title: "A", body: "" };
-  const b = { id: "b", title: "B", body: "" };
-  const plain = { title: "no id", body: "" };
+  const a: Notice = { id: "a", title: "A", body: "" };
+  const b: Notice = { id: "b", title: "B", body: "" };
+  const plain: Notice = { title: "no id", body: "" };
 
   it.each([
     ["the first unread one", [a, b], [], a],
@@ -13,7 +15,7 @@ describe("noticeToShow", () => {
     ["a notice without id once nothing before it qualifies", [a, plain, b], ["a", "plain"], plain],
     ["a notice without id whatever is read", [plain], ["a", "b"], plain],
     ["nothing in an empty list", [], ["a"], undefined],
-  ])("%s", (_name, notices, read, expected) => {
+  ])("%s", (_name, notices: Notice[], read, expected) => {
     expect(noticeToShow(notices, read)).toBe(expected);
   });
 

@@ -1,0 +1,63 @@
+// The keystore in the browser: one IndexedDB entry per service name. A page has no secure keystore;
+// this keeps the same contract, and anyone with access to the browser profile can read it.
+
+import type { Credential, Keystore } from "./keystore.ts";
+import { NO_KEYSTORE } from "./keystore.ts";
+
+export type { Credential, Keystore } from "./keystore.ts";
+export { NO_KEYSTORE } from "./keystore.ts";
+
+const DATABASE = "tavrin.keystore";
+const TABLE = "credentials";
+
+let opening: Promise<IDBDatabase> | null = null;
+
+function database(): Promise<IDBDatabase> {
+  if (opening) return opening;
+  opening = new Promise<IDBDatabase>((resolve, reject) => {
+    const idb = globalThis.indexedDB;
+    if (!idb) {
+      reject(new Error(NO_KEYSTORE));
+      return;
+    }
+    const request = idb.open(DATABASE, 1);
+    request.onupgradeneeded = () => request.result.createObjectStore(TABLE);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error(NO_KEYSTORE));
+  });
+  // A failed open is tried again next time (the profile may have been locked for a moment).
+  opening.catch(() => {
+    opening = null;
+  });
+  return opening;
+}
+
+async function exchange<T>(mode: IDBTransactionMode, work: (table: IDBObjectStore) => IDBRequest): Promise<T> {
+  const db = await database();
+  return new Promise<T>((resolve, reject) => {
+    const transaction = db.transaction(TABLE, mode);
+    const request = work(transaction.objectStore(TABLE));
+    transaction.oncomplete = () => resolve(request.result as T);
+    transaction.onerror = () => reject(transaction.error ?? request.error ?? new Error("The keystore failed."));
+    transaction.onabort = () => reject(transaction.error ?? new Error("The keystore write was aborted."));
+  });
+}
+
+function isCredential(value: unknown): value is Credential {
+  if (typeof value !== "object" || value === null) return false;
+  const { account, secret } = value as Record<string, unknown>;
+  return typeof account === "string" && typeof secret === "string";
+}
+
+export const keystore: Keystore = {
+  async read(service) {
+    const found = await exchange<unknown>("readonly", (table) => table.get(service));
+    return isCredential(found) ? { account: found.account, secret: found.secret } : null;
+  },
+  async write(service, account, secret) {
+    await exchange("readwrite", (table) => table.put({ account, secret }, service));
+  },
+  async remove(service) {
+    await exchange("readwrite", (table) => table.delete(service));
+  },
+};
