@@ -4,6 +4,7 @@ export { classifyByUrl, decodeSafely, extensionOf, getScheme, isPlayableUrl } fr
 export { DEFAULT_ADULT_RULES, isAdultCategoryName } from "./adultNames.ts";
 export { decodeBase64, decodeBase64OrPassThrough } from "./decode.ts";
 export { hex, hmacHex, hmacSha256, sha256, sha256Hex, utf8 } from "./hashing.ts";
+export { aLogThatFits, MOST_OF_A_LOG_SENT } from "./log.ts";
 export type { NoticeLike, NoticeStorage } from "./notices.ts";
 export { NOTICES_READ_KEY, NOTICES_REMEMBERED, noticeRead, noticeToShow, readNoticesRead } from "./notices.ts";
 export { categoryNeedsPin, lockedByHand, mayRemoveLock } from "./parental.ts";
@@ -48,3 +49,4 @@ export {
   toggleFavourite,
   userDataFrom,
 } from "./userData.ts";
+export { youtubeEmbedUrl, youtubeVideoId } from "./youtube.ts";
