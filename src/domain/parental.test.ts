@@ -16,6 +16,7 @@ describe("parental checks", () => {
 
   it.each([
     [null, null, "5", true],
+    [undefined, undefined, "5", true],
     [null, "3", "5", true],
     ["digest", "5", "5", true],
     ["digest", "3", "5", false],

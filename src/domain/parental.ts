@@ -14,8 +14,8 @@ export function categoryNeedsPin(category: LockableCategory, lockedCategories: r
 
 // A lock may be lifted when no PIN is set, or from inside the category the PIN has just opened.
 export function mayRemoveLock(
-  facts: { hash: string | null; openCategoryId: string | null },
+  facts: { hash?: string | null; openCategoryId?: string | null },
   categoryId: string,
 ): boolean {
-  return facts.hash === null || facts.openCategoryId === categoryId;
+  return facts.hash === null || facts.hash === undefined || facts.openCategoryId === categoryId;
 }
