@@ -50,3 +50,5 @@ export {
   userDataFrom,
 } from "./userData.ts";
 export { youtubeEmbedUrl, youtubeVideoId } from "./youtube.ts";
+export { countryFromTvgId } from "./countries.ts";
+export { fnv1a32, stableId, uniqueId } from "./ids.ts";
