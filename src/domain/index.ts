@@ -2,8 +2,10 @@
 
 export { classifyByUrl, decodeSafely, extensionOf, getScheme, isPlayableUrl } from "./addresses.ts";
 export { DEFAULT_ADULT_RULES, isAdultCategoryName } from "./adultNames.ts";
+export { countryFromTvgId } from "./countries.ts";
 export { decodeBase64, decodeBase64OrPassThrough } from "./decode.ts";
 export { hex, hmacHex, hmacSha256, sha256, sha256Hex, utf8 } from "./hashing.ts";
+export { fnv1a32, stableId, uniqueId } from "./ids.ts";
 export { aLogThatFits, MOST_OF_A_LOG_SENT } from "./log.ts";
 export type { NoticeLike, NoticeStorage } from "./notices.ts";
 export { NOTICES_READ_KEY, NOTICES_REMEMBERED, noticeRead, noticeToShow, readNoticesRead } from "./notices.ts";
@@ -50,5 +52,3 @@ export {
   userDataFrom,
 } from "./userData.ts";
 export { youtubeEmbedUrl, youtubeVideoId } from "./youtube.ts";
-export { countryFromTvgId } from "./countries.ts";
-export { fnv1a32, stableId, uniqueId } from "./ids.ts";
