@@ -16,3 +16,29 @@ export type {
 } from "./config.ts";
 export { configure } from "./config.ts";
 export { agentFor, forgetAgents, rememberAgent } from "./userAgents.ts";
+export type {
+  HttpMethod,
+  RequestHeaders,
+  ServiceAnswer,
+  ServiceError,
+  ServiceFault,
+  SigningIdentity,
+} from "./signedApi.ts";
+export { API_TIMEOUT_MS, readAnswer, SignedApi, signedHeaders, signingMessage, unreachable } from "./signedApi.ts";
+export type {
+  DeviceDescription,
+  DeviceFacts,
+  DeviceIdentity,
+  DeviceKind,
+  DeviceSession,
+  DeviceSessionSupplies,
+  HeartbeatData,
+  IdentityStore,
+  JsonStore,
+  LastGoodRecord,
+  Notice,
+  Registration,
+  ReleaseData,
+} from "./deviceSession.ts";
+export { createDeviceSession, LAST_GOOD_KEY } from "./deviceSession.ts";
+export type { Playlist, PlaylistKind } from "./playlistRecord.ts";
