@@ -167,16 +167,13 @@ describe("buildSection", () => {
   });
 
   it("treats provider ids that name object properties as plain ids", () => {
-    const section = buildSection(
-      [film("1", "constructor"), film("2", "__proto__")],
-      [cat("constructor", "C")],
-      emptyUserData(),
-      {
-        includeVirtual: false,
-      },
-    );
+    const items = [film("1", "constructor"), film("2", "__proto__"), film("3", "toString")];
+    const categories = [cat("constructor", "C"), cat("__proto__", "P")];
+    const section = buildSection(items, categories, emptyUserData(), { includeVirtual: false });
+    expect(Object.keys(section.items)).toEqual(["constructor", "__proto__", "undefined"]);
     expect(ids(section.items.constructor)).toEqual(["1"]);
-    expect(ids(section.items.undefined)).toEqual(["2"]);
+    expect(ids(Object.getOwnPropertyDescriptor(section.items, "__proto__")?.value)).toEqual(["2"]);
+    expect(ids(section.items.undefined)).toEqual(["3"]);
   });
 
   it("shows a category the provider lists twice once", () => {
