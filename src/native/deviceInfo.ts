@@ -2,6 +2,7 @@
 // network hardware address, over react-native-device-info, the platform constants and TavrinAddress.
 
 import { NativeModules, Platform } from "react-native";
+import DeviceInfoLibrary from "react-native-device-info";
 
 /** The reads a caller may find failing complete later and reject; the others answer at once. */
 export type DeviceInfo = {
@@ -18,53 +19,24 @@ export type DeviceInfo = {
   macAddress: () => Promise<string>;
 };
 
-// What this file uses of the library.
-type DeviceInfoLibrary = {
-  getVersion: () => string;
-  getBuildNumber: () => string;
-  getManufacturer: () => Promise<string>;
-  getBrand: () => string;
-  getModel: () => string;
-  getAndroidId: () => Promise<string>;
-};
-
 type AddressModule = { macAddress?: () => Promise<string> };
 
-function library(): DeviceInfoLibrary | null {
+function textOr(read: () => string): string | null {
   try {
-    const lib = require("react-native-device-info") as DeviceInfoLibrary & { default?: DeviceInfoLibrary };
-    return lib.default ?? lib;
+    const text = read();
+    return typeof text === "string" && text.trim() !== "" ? text : null;
   } catch {
     return null;
   }
 }
 
-function textOr(read: (() => string) | undefined, fallback: string | null): string | null {
-  try {
-    const text = read?.();
-    return typeof text === "string" && text.trim() !== "" ? text : fallback;
-  } catch {
-    return fallback;
-  }
-}
-
-const NO_LIBRARY = "Device information is not available on this build.";
-
 export const deviceInfo: DeviceInfo = {
-  appVersion: () => textOr(library()?.getVersion, null),
-  buildNumber: () => textOr(library()?.getBuildNumber, null),
-  manufacturer: async () => {
-    const lib = library();
-    if (!lib) throw new Error(NO_LIBRARY);
-    return lib.getManufacturer();
-  },
-  brand: () => textOr(library()?.getBrand, null) ?? "",
-  model: () => textOr(library()?.getModel, null) ?? "",
-  androidId: async () => {
-    const lib = library();
-    if (!lib) throw new Error(NO_LIBRARY);
-    return lib.getAndroidId();
-  },
+  appVersion: () => textOr(DeviceInfoLibrary.getVersion),
+  buildNumber: () => textOr(DeviceInfoLibrary.getBuildNumber),
+  manufacturer: () => DeviceInfoLibrary.getManufacturer(),
+  brand: () => textOr(DeviceInfoLibrary.getBrand) ?? "",
+  model: () => textOr(DeviceInfoLibrary.getModel) ?? "",
+  androidId: () => DeviceInfoLibrary.getAndroidId(),
   apiLevel: () => (typeof Platform.Version === "number" ? Platform.Version : Number(Platform.Version) || 0),
   isTelevision: () => Platform.isTV === true,
   macAddress: async () => {

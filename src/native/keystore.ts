@@ -1,6 +1,8 @@
 // The secure keystore on Android: one generic credential per service name, over react-native-keychain,
 // readable after the device's first unlock.
 
+import { ACCESSIBLE, getGenericPassword, resetGenericPassword, setGenericPassword } from "react-native-keychain";
+
 export type Credential = { account: string; secret: string };
 
 /** Every operation completes later; a failure rejects with the keystore's own error. */
@@ -12,44 +14,16 @@ export type Keystore = {
 
 export const NO_KEYSTORE = "This device offers no secure keystore.";
 
-// What this file uses of the library.
-type KeychainLibrary = {
-  getGenericPassword: (options: { service: string }) => Promise<false | { username: string; password: string }>;
-  setGenericPassword: (
-    username: string,
-    password: string,
-    options: { service: string; accessible?: string },
-  ) => Promise<unknown>;
-  resetGenericPassword: (options: { service: string }) => Promise<boolean>;
-  ACCESSIBLE?: { AFTER_FIRST_UNLOCK?: string };
-};
-
-function library(): KeychainLibrary | null {
-  try {
-    return require("react-native-keychain") as KeychainLibrary;
-  } catch {
-    return null;
-  }
-}
-
-function keychain(): KeychainLibrary {
-  const lib = library();
-  if (!lib) throw new Error(NO_KEYSTORE);
-  return lib;
-}
-
 export const keystore: Keystore = {
   async read(service) {
-    const found = await keychain().getGenericPassword({ service });
+    const found = await getGenericPassword({ service });
     return found ? { account: found.username, secret: found.password } : null;
   },
   async write(service, account, secret) {
-    const lib = keychain();
-    const accessible = lib.ACCESSIBLE?.AFTER_FIRST_UNLOCK ?? "AccessibleAfterFirstUnlock";
-    const written = await lib.setGenericPassword(account, secret, { service, accessible });
+    const written = await setGenericPassword(account, secret, { service, accessible: ACCESSIBLE.AFTER_FIRST_UNLOCK });
     if (written === false) throw new Error("The keystore did not take the credential.");
   },
   async remove(service) {
-    await keychain().resetGenericPassword({ service });
+    await resetGenericPassword({ service });
   },
 };

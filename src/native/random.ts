@@ -1,16 +1,4 @@
-// Cryptographically strong random bytes. On Android the entry installs crypto.getRandomValues
-// (react-native-get-random-values) before anything else runs; the browser has it built in.
+// Random bytes on Android: the polyfill puts the system's secure source behind crypto.getRandomValues.
+import "react-native-get-random-values";
 
-export const NO_RANDOMNESS = "There is no source of randomness on this device.";
-
-type RandomSource = { getRandomValues?: (array: Uint8Array) => Uint8Array };
-
-/** `count` fresh random bytes; raises when the platform offers no strong source. */
-export function getRandomBytes(count: number): Uint8Array {
-  const source = (globalThis as { crypto?: RandomSource }).crypto;
-  if (typeof source?.getRandomValues !== "function") throw new Error(NO_RANDOMNESS);
-  const bytes = new Uint8Array(count);
-  // getRandomValues fills at most 65,536 bytes a call.
-  for (let at = 0; at < count; at += 65_536) source.getRandomValues(bytes.subarray(at, Math.min(count, at + 65_536)));
-  return bytes;
-}
+export { getRandomBytes, NO_RANDOMNESS } from "./cryptoRandom.ts";

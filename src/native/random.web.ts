@@ -1,2 +1,2 @@
-// The browser's crypto.getRandomValues is the same source the Android entry installs: one reader serves both.
-export { getRandomBytes, NO_RANDOMNESS } from "./random.ts";
+// Random bytes in the browser, from its own crypto.getRandomValues.
+export { getRandomBytes, NO_RANDOMNESS } from "./cryptoRandom.ts";
