@@ -52,3 +52,5 @@ export {
   userDataFrom,
 } from "./userData.ts";
 export { youtubeEmbedUrl, youtubeVideoId } from "./youtube.ts";
+export type { ServerClock } from "./times.ts";
+export { formatTimeshiftStart, parseNaiveDateTime, parseXmltvTime, readServerClock, zoneOffsetMinutesAt } from "./times.ts";
