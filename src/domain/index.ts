@@ -54,3 +54,7 @@ export {
 export { youtubeEmbedUrl, youtubeVideoId } from "./youtube.ts";
 export type { ServerClock } from "./times.ts";
 export { formatTimeshiftStart, parseNaiveDateTime, parseXmltvTime, readServerClock, zoneOffsetMinutesAt } from "./times.ts";
+export { askGuideAgainIn, GUIDE_ASK_GAP_MS, guideCoversNow, mergeProgrammes, shiftProgrammes } from "./guideMerge.ts";
+export { normalizeForSearch, searchItems } from "./search.ts";
+export type { SortKey } from "./sort.ts";
+export { SORT_KEYS, sortItems, sortKeysFor } from "./sort.ts";

@@ -1,0 +1,101 @@
+import { describe, expect, it } from "vitest";
+import type { CatalogItem, LiveItem, VodItem } from "./records.ts";
+import { SORT_KEYS, sortItems, sortKeysFor } from "./sort.ts";
+
+const film = (name: string, extra: Partial<VodItem> = {}): VodItem => ({
+  kind: "vod",
+  id: name,
+  name,
+  num: 0,
+  categoryId: "c",
+  url: "",
+  ...extra,
+});
+const channel = (name: string, num: number): LiveItem => ({
+  kind: "live",
+  id: name,
+  name,
+  num,
+  categoryId: "c",
+  url: "",
+});
+const names = (items: CatalogItem[]) => items.map((i) => i.id);
+
+describe("sortItems", () => {
+  it.each([
+    ["name_asc", ["Channel 10", "channel 2", "Alpha"], ["Alpha", "channel 2", "Channel 10"]],
+    ["name_desc", ["Channel 10", "channel 2", "Alpha"], ["Channel 10", "channel 2", "Alpha"]],
+    // Equal under case and accents: the given order stands, in both directions.
+    ["name_asc", ["émile", "Emile", "EMILE"], ["émile", "Emile", "EMILE"]],
+    ["name_desc", ["émile", "Emile", "Zed"], ["Zed", "émile", "Emile"]],
+    ["default", ["b", "a"], ["b", "a"]],
+    ["no_such_key", ["b", "a"], ["b", "a"]],
+  ])("%s orders %j as %j", (key, given, sorted) => {
+    expect(
+      names(
+        sortItems(
+          given.map((n) => film(n)),
+          key,
+        ),
+      ),
+    ).toEqual(sorted);
+  });
+
+  it("sorts by number ascending, ties in the given order", () => {
+    const items = [channel("c", 3), channel("a", 1), channel("b", 3), channel("d", -2)];
+    expect(names(sortItems(items, "number"))).toEqual(["d", "a", "c", "b"]);
+  });
+
+  it("sorts by rating, highest first, missing or not a number counting 0, then by name", () => {
+    const items = [
+      film("none"),
+      film("b7", { rating: 7 }),
+      film("neg", { rating: -1 }),
+      film("a7", { rating: 7 }),
+      film("nan", { rating: Number.NaN }),
+      film("text", { rating: "9" as unknown as number }),
+    ];
+    expect(names(sortItems(items, "rating"))).toEqual(["a7", "b7", "nan", "none", "text", "neg"]);
+  });
+
+  it("sorts by date added, newest first, then by name", () => {
+    const items = [
+      film("old", { addedAt: 100 }),
+      film("z", { addedAt: 500 }),
+      film("none"),
+      film("a", { addedAt: 500 }),
+    ];
+    expect(names(sortItems(items, "added"))).toEqual(["a", "z", "old", "none"]);
+  });
+
+  it("never changes the given list", () => {
+    const items = [film("b"), film("a")];
+    const sorted = sortItems(items, "name_asc");
+    expect(names(items)).toEqual(["b", "a"]);
+    expect(sorted[0]).toBe(items[1]);
+    expect(sortItems(items, "default")).not.toBe(items);
+  });
+
+  it("sorts 200,000 names within an interactive time", () => {
+    const many = Array.from({ length: 200_000 }, (_, i) => film(`Film ${(i * 7919) % 200_000}`));
+    const started = performance.now();
+    const sorted = sortItems(many, "name_asc");
+    const took = performance.now() - started;
+    expect(sorted[0]?.name).toBe("Film 0");
+    expect(sorted[199_999]?.name).toBe("Film 199999");
+    expect(took).toBeLessThan(3000);
+  });
+});
+
+describe("sortKeysFor", () => {
+  it.each([
+    ["live", ["default", "number", "name_asc", "name_desc"]],
+    ["series", ["default", "name_asc", "name_desc", "rating"]],
+    ["vod", ["default", "name_asc", "name_desc", "rating", "added"]],
+    ["anything", ["default", "name_asc", "name_desc", "rating", "added"]],
+  ])("%s offers %j, every one a known key", (kind, keys) => {
+    const offered = sortKeysFor(kind);
+    expect(offered).toEqual(keys);
+    for (const key of offered) expect(SORT_KEYS).toContain(key);
+  });
+});
