@@ -19,8 +19,8 @@ function describe(e: unknown): string {
   const cause = (e as { cause?: unknown }).cause;
   const code = cause && typeof cause === "object" ? (cause as { code?: unknown }).code : undefined;
   const why = cause instanceof Error ? cause.message : "";
-  if (why && typeof code === "string" && !why.includes(code)) return `${e.message}: ${code} ${why}`;
-  return why ? `${e.message}: ${why}` : e.message;
+  const detail = typeof code === "string" && !why.includes(code) ? `${code} ${why}`.trim() : why;
+  return detail ? `${e.message}: ${detail}` : e.message;
 }
 
 export const nodeHttp: Http = (request) => {

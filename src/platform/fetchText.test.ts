@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { nodeHttp } from "../native/http.node.ts";
 import type { Http, HttpOutcome } from "../native/http.ts";
 import { asksFor, FALLBACK_AGENT, TOO_BIG_BYTES, textFetchOver, vetAgent } from "./fetchText.ts";
-import { type Loopback, sendBytes, startLoopback } from "./loopback.ts";
+import { deadAddress, type Loopback, sendBytes, startLoopback } from "./loopback.ts";
 
 let server: Loopback;
 const fetchText = textFetchOver(nodeHttp);
@@ -66,7 +66,7 @@ describe("fetchText over a loopback server", () => {
   });
 
   it("answers status 0 with the failure's own description when nothing listens", async () => {
-    const answer = await fetchText("http://127.0.0.1:9/", 5000);
+    const answer = await fetchText(`${await deadAddress()}/`, 5000);
     expect(answer.ok).toBe(false);
     expect(answer.status).toBe(0);
     expect(answer.text).toBe("");

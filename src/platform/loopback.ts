@@ -61,3 +61,12 @@ export function sendBytes(res: ServerResponse, size: number, then: "end" | "hang
   };
   more();
 }
+
+// An address on 127.0.0.1 where nothing listens: a port just given up by a server of our own.
+export async function deadAddress(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return `http://127.0.0.1:${port}`;
+}

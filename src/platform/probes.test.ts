@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { nodeHttp } from "../native/http.node.ts";
 import type { Http, HttpRequest } from "../native/http.ts";
 import { FALLBACK_AGENT } from "./fetchText.ts";
-import { type Loopback, sendBytes, startLoopback } from "./loopback.ts";
+import { deadAddress, type Loopback, sendBytes, startLoopback } from "./loopback.ts";
 import { PULL_CAP_BYTES, probesOver } from "./probes.ts";
 
 const ENGLISH: Record<string, string> = {
@@ -104,7 +104,7 @@ describe("probes over a loopback server", () => {
     });
 
     it("answers 'No reply.' when nothing listens", async () => {
-      expect(await probes.latency("http://127.0.0.1:9/", 2)).toEqual({ ok: false, error: "No reply." });
+      expect(await probes.latency(`${await deadAddress()}/`, 2)).toEqual({ ok: false, error: "No reply." });
     });
   });
 
@@ -158,7 +158,7 @@ describe("probes over a loopback server", () => {
     });
 
     it("fails with 'Could not connect' when nothing listens", async () => {
-      expect(await probes.throughput("http://127.0.0.1:9/x.ts", 3000)).toEqual({
+      expect(await probes.throughput(`${await deadAddress()}/x.ts`, 3000)).toEqual({
         ok: false,
         error: "Could not connect",
       });

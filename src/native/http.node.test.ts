@@ -1,0 +1,92 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { deadAddress, type Loopback, sendBytes, startLoopback } from "../platform/loopback.ts";
+import { nodeHttp } from "./http.node.ts";
+import type { HttpHead } from "./http.ts";
+
+let server: Loopback;
+
+beforeAll(async () => {
+  server = await startLoopback({
+    "/echo": (req, res) => {
+      let body = "";
+      req.setEncoding("utf8");
+      req.on("data", (piece: string) => {
+        body += piece;
+      });
+      req.on("end", () => {
+        const answer = `${req.method} ${body}`;
+        res
+          .writeHead(200, { "content-type": "text/plain; charset=utf-8", "content-length": Buffer.byteLength(answer) })
+          .end(answer);
+      });
+    },
+    "/moved": (_req, res) => {
+      res.writeHead(307, { location: "/echo" }).end();
+    },
+    "/latin1": (_req, res) => {
+      res
+        .writeHead(200, { "content-type": "text/plain; charset=ISO-8859-1" })
+        .end(Buffer.from([0x63, 0x61, 0x66, 0xe9]));
+    },
+    "/big": (_req, res) => {
+      res.writeHead(200, { "content-length": String(3 << 20) });
+      sendBytes(res, 3 << 20);
+    },
+    "/stuck": (_req, res) => {
+      res.writeHead(200);
+      res.write("part");
+    },
+  });
+});
+afterAll(() => server.close());
+
+describe("the Node HTTP seam", () => {
+  it("sends a body, follows a redirect and reports the final address in the headers and the outcome", async () => {
+    const heads: HttpHead[] = [];
+    const outcome = await nodeHttp({
+      method: "POST",
+      url: `${server.base}/moved`,
+      body: "héllo",
+      read: "text",
+      onHeaders: (head) => heads.push(head),
+    }).done;
+    expect(outcome).toMatchObject({ done: true, status: 200, text: "POST héllo", finalUrl: `${server.base}/echo` });
+    expect(heads).toEqual([
+      { status: 200, contentType: "text/plain; charset=utf-8", contentLength: "11", finalUrl: `${server.base}/echo` },
+    ]);
+  });
+
+  it("decodes the text in the charset the answer names", async () => {
+    const outcome = await nodeHttp({ method: "GET", url: `${server.base}/latin1`, read: "text" }).done;
+    expect(outcome).toMatchObject({ done: true, text: "café" });
+  });
+
+  it("counts a body without keeping it, reporting rising totals", async () => {
+    const seen: number[] = [];
+    const outcome = await nodeHttp({
+      method: "GET",
+      url: `${server.base}/big`,
+      read: "count",
+      onProgress: (n) => seen.push(n),
+    }).done;
+    expect(outcome).toMatchObject({ done: true, status: 200, text: "", received: 3 << 20 });
+    expect(seen.at(-1)).toBe(3 << 20);
+    expect(seen.every((n, i) => i === 0 || n > (seen[i - 1] ?? 0))).toBe(true);
+  });
+
+  it("ends with aborted when stopped in the middle of a body", async () => {
+    const exchange = nodeHttp({
+      method: "GET",
+      url: `${server.base}/stuck`,
+      read: "text",
+      onProgress: () => exchange.abort(),
+    });
+    expect(await exchange.done).toEqual({ done: false, aborted: true, description: "aborted" });
+  });
+
+  it("describes a failed connection", async () => {
+    const outcome = await nodeHttp({ method: "HEAD", url: `${await deadAddress()}/`, read: "count" }).done;
+    expect(outcome).toMatchObject({ done: false, aborted: false });
+    expect(outcome.done === false && outcome.description).toMatch(/ECONNREFUSED/);
+  });
+});
