@@ -58,3 +58,9 @@ export { askGuideAgainIn, GUIDE_ASK_GAP_MS, guideCoversNow, mergeProgrammes, shi
 export { normalizeForSearch, searchItems } from "./search.ts";
 export type { SortKey } from "./sort.ts";
 export { SORT_KEYS, sortItems, sortKeysFor } from "./sort.ts";
+export type { EpisodeMarker } from "./episodes.ts";
+export { parseEpisodeMarker, tidyEpisodeTitle } from "./episodes.ts";
+export { schemeAWebEngineCannotOpen, schemeExoPlayerCannotOpen } from "./engineSchemes.ts";
+export { safeHeaderValue, safeReferrer } from "./headerValues.ts";
+export type { DrmLabel } from "./streamLabels.ts";
+export { drmLocking, kindOfAddress, playbackOptionsOf } from "./streamLabels.ts";
