@@ -53,7 +53,13 @@ export {
 } from "./userData.ts";
 export { youtubeEmbedUrl, youtubeVideoId } from "./youtube.ts";
 export type { ServerClock } from "./times.ts";
-export { formatTimeshiftStart, parseNaiveDateTime, parseXmltvTime, readServerClock, zoneOffsetMinutesAt } from "./times.ts";
+export {
+  formatTimeshiftStart,
+  parseNaiveDateTime,
+  parseXmltvTime,
+  readServerClock,
+  zoneOffsetMinutesAt,
+} from "./times.ts";
 export { askGuideAgainIn, GUIDE_ASK_GAP_MS, guideCoversNow, mergeProgrammes, shiftProgrammes } from "./guideMerge.ts";
 export { normalizeForSearch, searchItems } from "./search.ts";
 export type { SortKey } from "./sort.ts";
