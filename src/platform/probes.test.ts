@@ -269,6 +269,23 @@ describe("probe timing", () => {
     expect(reads).toBe(2);
   });
 
+  it.each([
+    ["no headers came", false, "No reply."],
+    ["the list arrived only in part", true, "Answered, then sent nothing"],
+  ])("fails when the deadline cuts off the list read and %s", async (_case, withHeaders, error) => {
+    vi.useFakeTimers({ now: 0 });
+    const { seam } = scripted((request, reply) => {
+      if (request.read === "count") reply.head(200, HLS);
+      else if (withHeaders) {
+        reply.head(200, HLS);
+        reply.progress(10);
+      }
+    });
+    const pending = probesOver({ http: seam, t, agentFor: () => undefined }).throughput("http://h/live.m3u8", 2000);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(await pending).toEqual({ ok: false, error });
+  });
+
   it("reads a live list again every 700 ms while nothing was counted, and stops once new pieces were", async () => {
     vi.useFakeTimers({ now: 0 });
     const list = () =>
