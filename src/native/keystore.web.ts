@@ -1,11 +1,12 @@
 // The keystore in the browser: one IndexedDB entry per service name. A page has no secure keystore;
 // this keeps the same contract, and anyone with access to the browser profile can read it.
 
+// Types only: the Android file loads the native keychain library.
 import type { Credential, Keystore } from "./keystore.ts";
-import { NO_KEYSTORE } from "./keystore.ts";
 
 export type { Credential, Keystore } from "./keystore.ts";
-export { NO_KEYSTORE } from "./keystore.ts";
+
+export const NO_KEYSTORE = "This device offers no secure keystore.";
 
 const DATABASE = "tavrin.keystore";
 const TABLE = "credentials";
