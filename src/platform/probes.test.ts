@@ -286,6 +286,18 @@ describe("probe timing", () => {
     expect(await pending).toEqual({ ok: false, error });
   });
 
+  it("stops a playlist read that never ends at the cap instead of keeping it until the deadline", async () => {
+    vi.useFakeTimers({ now: 0 });
+    const { seam, aborts } = scripted((request, reply) => {
+      reply.head(200, HLS);
+      if (request.read === "text") reply.progress(PULL_CAP_BYTES);
+    });
+    const pending = probesOver({ http: seam, t, agentFor: () => undefined }).throughput("http://h/live.m3u8", 20_000);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await pending).toEqual({ ok: false, error: "Answered, then sent nothing" });
+    expect(aborts).toEqual([0, 0]);
+  });
+
   it("reads a live list again every 700 ms while nothing was counted, and stops once new pieces were", async () => {
     vi.useFakeTimers({ now: 0 });
     const list = () =>

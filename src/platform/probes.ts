@@ -1,6 +1,6 @@
 // The Connection pane's speed probes: a server's reply time, and the download speed of an address,
 // following an HLS playlist to its segments. Every outcome is a result record; nothing raises.
-// Counting reads drop the body as it arrives and stop at PULL_CAP_BYTES, so a fast link cannot fill memory.
+// Counting reads drop the body as it arrives; every read stops at PULL_CAP_BYTES, so a fast link cannot fill memory.
 import type { MessageParams } from "@fennick/client";
 import { entriesOf, looksLikePlaylist } from "../domain/index.ts";
 import type { Http } from "../native/http";
@@ -100,7 +100,9 @@ export function probesOver(deps: ProbeDeps): Probes {
         onProgress: (received) => {
           if (finished) return;
           count(received);
-          if (mode === "count" && result.bytes >= PULL_CAP_BYTES) finish(false, { capped: true });
+          // A text read stops there too: what claims to be a playlist may be an endless stream,
+          // and a text read keeps every byte.
+          if (result.bytes >= PULL_CAP_BYTES) finish(false, { capped: true });
         },
       });
       cancel = exchange.abort;
