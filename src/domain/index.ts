@@ -70,3 +70,26 @@ export { schemeAWebEngineCannotOpen, schemeExoPlayerCannotOpen } from "./engineS
 export { safeHeaderValue, safeReferrer } from "./headerValues.ts";
 export type { DrmLabel } from "./streamLabels.ts";
 export { drmLocking, kindOfAddress, playbackOptionsOf } from "./streamLabels.ts";
+export type { ApiParams, PanelCredentials, PanelStream, StreamKind } from "./xtream.ts";
+export {
+  apiUrl,
+  guideUrl,
+  isXtreamUrl,
+  parseXtreamStreamUrl,
+  parseXtreamUrl,
+  streamUrl,
+  timeshiftPathUrl,
+  timeshiftUrl,
+} from "./xtream.ts";
+export type { ProviderAccount, VodInfo } from "./xtreamAnswers.ts";
+export {
+  mergeSeriesDetail,
+  normalizeAccount,
+  normalizeCategories,
+  normalizeEpgTable,
+  normalizeLiveStreams,
+  normalizeSeriesInfo,
+  normalizeSeriesList,
+  normalizeVodInfo,
+  normalizeVodStreams,
+} from "./xtreamAnswers.ts";
