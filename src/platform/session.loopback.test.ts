@@ -5,6 +5,7 @@ import { type Standins, startStandins } from "../../dev/standins.ts";
 import { mendedByRegistering, shutOut } from "../domain/index.ts";
 import { nodeHttp } from "../native/http.node.ts";
 import { ApiClient } from "./apiClient.ts";
+import { identityOver } from "./identity.ts";
 
 // The session against the stand-in device service on loopback: real HTTP, real signing, real checks.
 let standins: Standins;
@@ -128,5 +129,47 @@ describe("the device session against the stand-in service", () => {
     }
     expect(kept.get(LAST_GOOD_KEY)).toEqual(good);
     expect(lines).toEqual([expect.stringMatching(/^Request to \/v1\/devices\/playlists failed: /)]);
+  });
+
+  it("works for the process when the keystore refuses the secret twice, and keeps no device id", async () => {
+    const kept = new Map<string, string>();
+    const lines: string[] = [];
+    const refusing = async () => {
+      throw new Error("keystore locked");
+    };
+    const identity = identityOver({
+      storage: {
+        getItem: (key) => kept.get(key) ?? null,
+        setItem: (key, value) => kept.set(key, value),
+        removeItem: (key) => kept.delete(key),
+      },
+      keystore: { read: async () => null, write: refusing, remove: refusing },
+      info: {
+        appVersion: () => "1.4.0",
+        buildNumber: () => null,
+        manufacturer: async () => "Acme",
+        brand: () => "Acme",
+        model: () => "Box",
+        androidId: async () => "9774d56d682e549c",
+        apiLevel: () => 30,
+        isTelevision: () => true,
+        macAddress: refusing,
+      },
+      randomBytes: (count) => new Uint8Array(randomBytes(count)),
+      log: (line) => lines.push(line),
+    });
+    const session = createDeviceSession({
+      api: new ApiClient(standins.device.url, { http: nodeHttp, randomBytes: (n) => new Uint8Array(randomBytes(n)) }),
+      appVersion: () => "1.4.0",
+      ...identity,
+      identity: { load: identity.loadIdentity, save: identity.saveIdentity, clear: identity.clearIdentity },
+      store: { read: (_key, fallback) => fallback, write: () => {}, remove: () => {} },
+    });
+    const registration = await session.ensure();
+    expect(registration).toMatchObject({ registered: true, kept: false });
+    expect(kept.has("tavrin.deviceId")).toBe(false);
+    expect(lines).toEqual(["Could not write the device secret to the keystore. keystore locked"]);
+    expect(await session.heartbeat()).toMatchObject({ ok: true });
+    expect(standins.device.service.device(registration.deviceId ?? "")?.machineId).toBe(kept.get("tavrin.machineId"));
   });
 });
