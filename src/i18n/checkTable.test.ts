@@ -1,0 +1,151 @@
+import { describe, expect, it } from "vitest";
+import { placeholdersOf, tableFaults } from "./checkTable.ts";
+import type { MessageTable, PluralMessage } from "./types.ts";
+
+// A small reference in place of the English table, so each fault shows alone.
+const english: MessageTable = {
+  "quit.ask": "Close Tavrin Player?",
+  "catalog.couldNotLoad": "Could not load {what} ({status})",
+  "home.channelCount": { one: "{count} channel", other: "{count} channels" },
+  "browse.elsewhere": { one: "{count} in all categories", other: "{count} in all categories" },
+};
+
+const german: MessageTable = {
+  "quit.ask": "Tavrin Player schließen?",
+  "catalog.couldNotLoad": "{what} konnten nicht geladen werden ({status})",
+  "home.channelCount": { one: "{count} Sender", other: "{count} Sender" },
+  "browse.elsewhere": { one: "{count} in allen Kategorien", other: "{count} in allen Kategorien" },
+};
+
+const arabic: MessageTable = {
+  "quit.ask": "إغلاق Tavrin Player؟",
+  "catalog.couldNotLoad": "تعذر تحميل {what} ({status})",
+  "home.channelCount": {
+    zero: "لا قنوات",
+    one: "قناة واحدة",
+    two: "قناتان",
+    few: "{count} قنوات",
+    many: "{count} قناة",
+    other: "{count} قناة",
+  },
+  "browse.elsewhere": {
+    zero: "{count} في كل الفئات",
+    one: "{count} في كل الفئات",
+    two: "{count} في كل الفئات",
+    few: "{count} في كل الفئات",
+    many: "{count} في كل الفئات",
+    other: "{count} في كل الفئات",
+  },
+};
+
+describe("tableFaults", () => {
+  it.each<[string, MessageTable]>([
+    ["de", german],
+    ["ar", arabic],
+  ])("a well-formed %s table passes", (code, table) => {
+    expect(tableFaults(code, table, english)).toEqual([]);
+  });
+
+  it("compares key sets, not counts", () => {
+    const { "quit.ask": _dropped, ...rest } = german;
+    const swapped = { ...rest, "quit.asks": "Schließen?" };
+    expect(tableFaults("de", swapped, english)).toEqual(["quit.asks: not an English key", "quit.ask: missing"]);
+  });
+
+  it.each<[string, MessageTable, string[]]>([
+    [
+      "a text where English has a plural",
+      { ...german, "home.channelCount": "{count} Sender" },
+      ["home.channelCount: a plural message in English"],
+    ],
+    [
+      "a plural where English has a text",
+      { ...german, "quit.ask": { one: "a", other: "b" } },
+      ["quit.ask: a text in English"],
+    ],
+    [
+      "a dropped placeholder",
+      { ...german, "catalog.couldNotLoad": "{what} nicht geladen" },
+      ["catalog.couldNotLoad: placeholders {what}, wanted {status} {what}"],
+    ],
+    [
+      "a renamed placeholder",
+      { ...german, "catalog.couldNotLoad": "{was} nicht geladen ({status})" },
+      ["catalog.couldNotLoad: placeholders {status} {was}, wanted {status} {what}"],
+    ],
+    [
+      "a placeholder written twice",
+      { ...german, "catalog.couldNotLoad": "{what} {what} ({status})" },
+      ["catalog.couldNotLoad: placeholders {status} {what} {what}, wanted {status} {what}"],
+    ],
+    [
+      "a plural form without its count",
+      { ...german, "home.channelCount": { one: "ein Sender", other: "{count} Sender" } },
+      ["home.channelCount (one): placeholders none, wanted {count}"],
+    ],
+    [
+      "a form the language does not have",
+      { ...german, "home.channelCount": { one: "{count} Sender", few: "{count} Sender", other: "{count} Sender" } },
+      ["home.channelCount: forms few, one, other, wanted one, other"],
+    ],
+    [
+      "a missing other form",
+      { ...german, "home.channelCount": { one: "{count} Sender" } as unknown as MessageTable[string] },
+      ["home.channelCount: forms one, wanted one, other"],
+    ],
+    ["a line break", { ...german, "quit.ask": "Tavrin Player\nschließen?" }, ["quit.ask: holds a line break"]],
+    [
+      "a value that is not a text",
+      { ...german, "home.channelCount": { one: 1, other: "{count} Sender" } as unknown as MessageTable[string] },
+      ["home.channelCount (one): not a text"],
+    ],
+  ])("finds %s", (_case, table, faults) => {
+    expect(tableFaults("de", table, english)).toEqual(faults);
+  });
+
+  it.each<[string, string, MessageTable, string[]]>([
+    [
+      "Polish needs few and many",
+      "pl",
+      german,
+      [
+        "home.channelCount: forms one, other, wanted few, many, one, other",
+        "browse.elsewhere: forms one, other, wanted few, many, one, other",
+      ],
+    ],
+    [
+      "Arabic spells out zero, one and two: {count} does not occur there",
+      "ar",
+      { ...arabic, "home.channelCount": { ...(arabic["home.channelCount"] as PluralMessage), two: "{count} قناتان" } },
+      ["home.channelCount (two): placeholders {count}, wanted none"],
+    ],
+    [
+      "Arabic keeps {count} beside the category names",
+      "ar",
+      { ...arabic, "browse.elsewhere": { ...(arabic["browse.elsewhere"] as PluralMessage), one: "في كل الفئات" } },
+      ["browse.elsewhere (one): placeholders none, wanted {count}"],
+    ],
+    [
+      "the spelled-out forms are Arabic's alone",
+      "ro",
+      {
+        ...german,
+        "home.channelCount": { one: "un canal", few: "{count} canale", other: "{count} de canale" },
+        "browse.elsewhere": { one: "{count} x", few: "{count} x", other: "{count} x" },
+      },
+      ["home.channelCount (one): placeholders none, wanted {count}"],
+    ],
+  ])("%s", (_case, code, table, faults) => {
+    expect(tableFaults(code, table, english)).toEqual(faults);
+  });
+});
+
+describe("placeholdersOf", () => {
+  it.each<[string, string[]]>([
+    ["Loading {what} — page {page} of {pages}…", ["page", "pages", "what"]],
+    ["{a}{a} {b_2}", ["a", "a", "b_2"]],
+    ["{not one} {} {-x}", []],
+  ])("%j", (text, names) => {
+    expect(placeholdersOf(text)).toEqual(names);
+  });
+});
