@@ -46,7 +46,9 @@ function utf8Bytes(text: string): number[] {
   return bytes;
 }
 
-function percentEncode(text: string, kept: RegExp, spaceAsPlus: boolean): string {
+function percentEncode(text: string, kept: RegExp, allKept: RegExp, spaceAsPlus: boolean): string {
+  // Ids and most credentials need no escape at all; a catalogue builds one address per item.
+  if (allKept.test(text)) return text;
   let out = "";
   for (const ch of text) {
     if (kept.test(ch)) out += ch;
@@ -57,16 +59,18 @@ function percentEncode(text: string, kept: RegExp, spaceAsPlus: boolean): string
 }
 
 const FORM_KEPT = /^[A-Za-z0-9*\-._]$/;
+const FORM_ALL_KEPT = /^[A-Za-z0-9*\-._]*$/;
 const SEGMENT_KEPT = /^[A-Za-z0-9\-_.!~*'()]$/;
+const SEGMENT_ALL_KEPT = /^[A-Za-z0-9\-_.!~*'()]*$/;
 
 // application/x-www-form-urlencoded, as every query to a panel is written.
 function formEncode(text: string): string {
-  return percentEncode(text, FORM_KEPT, true);
+  return percentEncode(text, FORM_KEPT, FORM_ALL_KEPT, true);
 }
 
 // One path segment: "/", "?", "#" and "%" come out escaped, so the text cannot change the address around it.
 function pathSegmentEncode(text: string): string {
-  return percentEncode(text, SEGMENT_KEPT, false);
+  return percentEncode(text, SEGMENT_KEPT, SEGMENT_ALL_KEPT, false);
 }
 
 // The query decoder: "+" is a space and runs of percent escapes are read as UTF-8; a run that is not
