@@ -1,0 +1,251 @@
+import http from "node:http";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { OVERSIZE_BYTES } from "./serverKit.ts";
+import { type Standins, startStandins } from "./standins.ts";
+
+let standins: Standins;
+let base: string;
+const api = (query: Record<string, string>) => `${base}/player_api.php?${new URLSearchParams(query).toString()}`;
+const demo = { username: "demo", password: "demo-pass" };
+
+async function getJson(url: string) {
+  const res = await fetch(url);
+  return { status: res.status, json: (await res.json()) as Record<string, unknown> & unknown[] };
+}
+
+/** A raw GET that reports the declared length and what actually arrived, even when the body is cut. */
+function rawGet(
+  url: string,
+): Promise<{ status: number; declared: string | undefined; received: number; complete: boolean; type?: string }> {
+  return new Promise((resolve, reject) => {
+    const req = http.get(url, (res) => {
+      let received = 0;
+      res.on("data", (chunk: Buffer) => {
+        received += chunk.length;
+      });
+      const done = (complete: boolean) =>
+        resolve({
+          status: res.statusCode ?? 0,
+          declared: res.headers["content-length"],
+          received,
+          complete,
+          type: res.headers["content-type"],
+        });
+      res.on("end", () => done(true));
+      res.on("aborted", () => done(false));
+      res.on("error", () => done(false));
+    });
+    req.on("error", reject);
+  });
+}
+
+beforeAll(async () => {
+  standins = await startStandins({ size: "tiny", ports: { device: 0, provider: 0, backup: 0 } });
+  base = standins.provider.url;
+});
+afterAll(() => standins.stop());
+beforeEach(() => standins.provider.faults.set({}));
+
+describe("Xtream Codes panel", () => {
+  it("signs the account in with its facts and the panel's clock", async () => {
+    const { json } = await getJson(api(demo));
+    expect(json.user_info).toMatchObject({
+      auth: 1,
+      status: "Active",
+      username: "demo",
+      allowed_output_formats: ["m3u8", "ts", "rtmp"],
+    });
+    const server = json.server_info as Record<string, unknown>;
+    expect(server.timezone).toBe("Europe/Berlin");
+    expect(server.time_now).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(Math.abs(Number(server.timestamp_now) - Date.now() / 1000)).toBeLessThan(5);
+  });
+
+  it.each([
+    ["a wrong password", { username: "demo", password: "wrong" }, { auth: 0 }],
+    ["an expired account", { username: "expired", password: "expired-pass" }, { auth: 1, status: "Expired" }],
+    ["a disabled account", { username: "inactive", password: "inactive-pass" }, { auth: 1, status: "Disabled" }],
+  ])("answers the account call of %s with what refuses it", async (_, credentials, info) => {
+    const { json } = await getJson(api(credentials));
+    expect(json.user_info).toMatchObject(info);
+  });
+
+  it.each([
+    [{ username: "demo", password: "wrong" }, 401],
+    [{ username: "expired", password: "expired-pass" }, 403],
+  ])("refuses the lists to %o with %i", async (credentials, status) => {
+    expect((await fetch(api({ ...credentials, action: "get_live_streams" }))).status).toBe(status);
+  });
+
+  it("lists every channel, film and series of the catalogue, each with its category", async () => {
+    const { size, liveCategories } = standins.catalog;
+    const live = (await getJson(api({ ...demo, action: "get_live_streams" }))).json;
+    const vod = (await getJson(api({ ...demo, action: "get_vod_streams" }))).json;
+    const series = (await getJson(api({ ...demo, action: "get_series" }))).json;
+    expect([live.length, vod.length, series.length]).toEqual([size.live, size.films, size.series]);
+    const ids = new Set(liveCategories.map((c) => c.id));
+    for (const row of live as { category_id: string; stream_id: number }[]) expect(ids.has(row.category_id)).toBe(true);
+    const one = (
+      await getJson(
+        api({ ...demo, action: "get_live_streams", category_id: (live[0] as { category_id: string }).category_id }),
+      )
+    ).json;
+    expect(one.length).toBeGreaterThan(0);
+    expect(one.length).toBeLessThanOrEqual(live.length);
+  });
+
+  it("gives a series' episodes by season and a film's facts", async () => {
+    const show = standins.catalog.show(0);
+    const info = (await getJson(api({ ...demo, action: "get_series_info", series_id: String(show.seriesId) }))).json;
+    const episodes = info.episodes as Record<string, { id: string; episode_num: number }[]>;
+    expect(Object.keys(episodes)).toHaveLength(show.seasons);
+    expect(episodes["1"]?.[0]?.episode_num).toBe(1);
+    const film = standins.catalog.film(0);
+    const vod = (await getJson(api({ ...demo, action: "get_vod_info", vod_id: String(film.streamId) }))).json;
+    expect(vod.info).toMatchObject({ plot: film.plot, youtube_trailer: film.trailer });
+  });
+
+  it("gives the guide tables with base64 titles, the short one from now on", async () => {
+    const channel = standins.catalog.channel(1);
+    const short = (
+      await getJson(api({ ...demo, action: "get_short_epg", stream_id: String(channel.streamId), limit: "3" }))
+    ).json;
+    const listings = short.epg_listings as { title: string; stop_timestamp: string }[];
+    expect(listings).toHaveLength(3);
+    expect(Number(listings[0]?.stop_timestamp)).toBeGreaterThan(Date.now() / 1000);
+    expect(channel.genre?.programmes).toContain(Buffer.from(listings[0]?.title ?? "", "base64").toString("utf8"));
+  });
+
+  it("serves the live channel in both forms", async () => {
+    const ts = await fetch(`${base}/live/demo/demo-pass/1.ts`);
+    expect(ts.headers.get("content-type")).toBe("video/mp2t");
+    expect(new Uint8Array(await ts.arrayBuffer())[0]).toBe(0x47);
+    const hls = await (await fetch(`${base}/live/demo/demo-pass/1.m3u8`)).text();
+    expect(hls.startsWith("#EXTM3U")).toBe(true);
+    const segmentPath = hls.split("\n").find((line) => line.startsWith("/hls/"));
+    const segment = await fetch(base + segmentPath);
+    expect(segment.status).toBe(200);
+    expect(new Uint8Array(await segment.arrayBuffer())[0]).toBe(0x47);
+  });
+
+  it.each([
+    ["a film", () => `/movie/demo/demo-pass/${standins.catalog.film(0).streamId}.mp4`, 200],
+    [
+      "an episode",
+      () => `/series/demo/demo-pass/${standins.catalog.episodesOf(standins.catalog.show(0))[0]?.[0]?.id}.mp4`,
+      200,
+    ],
+    ["a film in another container", () => `/movie/demo/demo-pass/${standins.catalog.film(0).streamId}.mkv`, 404],
+    ["a channel with a wrong password", () => "/live/demo/nope/1.ts", 401],
+    ["an expired account's channel", () => "/live/expired/expired-pass/1.ts", 403],
+    ["a malformed escape", () => "/live/demo/%E0%A4%A/1.ts", 400],
+  ])("answers %s with %i", async (_, path, status) => {
+    expect((await fetch(base + path())).status).toBe(status);
+  });
+
+  it("replays a channel with catch-up in path form and refuses one without", async () => {
+    const withArchive = Array.from({ length: standins.catalog.size.live }, (_, i) => standins.catalog.channel(i));
+    const keeps = withArchive.find((c) => c.catchupDays);
+    const keepsNothing = withArchive.find((c) => !c.catchupDays);
+    if (!keeps || !keepsNothing) throw new Error("the tiny catalogue should hold both kinds of channel");
+    expect((await fetch(`${base}/timeshift/demo/demo-pass/60/2027-01-01:10-00/${keeps.streamId}.ts`)).status).toBe(200);
+    expect(
+      (await fetch(`${base}/timeshift/demo/demo-pass/60/2027-01-01:10-00/${keepsNothing.streamId}.ts`)).status,
+    ).toBe(404);
+    expect((await fetch(`${base}/timeshift/demo/demo-pass/60/2027-01-01T10:00/${keeps.streamId}.ts`)).status).toBe(404);
+  });
+
+  it("takes a name and password that need encoding, in a path and in a query", async () => {
+    const path = `/live/${encodeURIComponent("trial user")}/${encodeURIComponent("p+ss/w rd&é")}/1.ts`;
+    expect((await fetch(base + path)).status).toBe(200);
+    const { json } = await getJson(api({ username: "trial user", password: "p+ss/w rd&é" }));
+    expect(json.user_info).toMatchObject({ auth: 1, is_trial: "1" });
+  });
+
+  it("serves its XMLTV guide behind the account", async () => {
+    const guide = await (await fetch(`${base}/xmltv.php?username=demo&password=demo-pass`)).text();
+    expect(guide).toContain(`<channel id="${standins.catalog.channel(1).guideId}">`);
+    expect(guide.trimEnd().endsWith("</tv>")).toBe(true);
+    expect((await fetch(`${base}/xmltv.php?username=demo&password=x`)).status).toBe(401);
+  });
+});
+
+describe("M3U lists", () => {
+  it("writes the panel's list on panel addresses, with its guide in the header", async () => {
+    const text = await (await fetch(`${base}/get.php?username=demo&password=demo-pass&type=m3u_plus&output=ts`)).text();
+    const lines = text.split("\n");
+    expect(lines[0]).toBe(`#EXTM3U x-tvg-url="${base}/xmltv.php?username=demo&password=demo-pass"`);
+    expect(lines).toContain(`${base}/live/demo/demo-pass/1.ts`);
+    const entries = lines.filter((l) => l.startsWith("#EXTINF:")).length;
+    const { size } = standins.catalog;
+    const episodes = Array.from(
+      { length: size.series },
+      (_, i) => standins.catalog.episodesOf(standins.catalog.show(i)).flat().length,
+    );
+    expect(entries).toBe(size.live + size.films + episodes.reduce((a, b) => a + b, 0));
+  });
+
+  it("writes the plain list with episode markers, catch-up and its guide address", async () => {
+    const text = await (await fetch(`${base}/lists/demo.m3u`)).text();
+    expect(text).toMatch(/^#EXTM3U x-tvg-url="[^"]+\/lists\/demo\.xml"/);
+    expect(text).toMatch(/,.+ S01E01 .+\n.+\/media\/series\/\d+\.mp4\n/);
+    const stream = text.split("\n").find((l) => l.includes("/media/live/"));
+    expect(stream && (await fetch(stream)).status).toBe(200);
+  });
+});
+
+describe("fault switches", () => {
+  const list = () => `${base}/player_api.php?username=demo&password=demo-pass&action=get_live_streams`;
+
+  it("cuts a body short under its full declared length", async () => {
+    standins.provider.faults.set({ truncate: true });
+    const answer = await rawGet(list());
+    expect(answer.complete).toBe(false);
+    expect(answer.received).toBeLessThan(Number(answer.declared));
+  });
+
+  it("declares a body over the client's limit", async () => {
+    standins.provider.faults.set({ oversize: true });
+    const answer = await rawGet(list());
+    expect(Number(answer.declared)).toBe(OVERSIZE_BYTES);
+    expect(answer.complete).toBe(false);
+  });
+
+  it("sends without a declared length, whole", async () => {
+    standins.provider.faults.set({ chunked: true });
+    const answer = await rawGet(list());
+    expect([answer.declared, answer.complete]).toEqual([undefined, true]);
+    expect(answer.received).toBeGreaterThan(100);
+  });
+
+  it("answers with a wrong content type", async () => {
+    standins.provider.faults.set({ wrongType: true });
+    expect((await rawGet(list())).type).toContain("text/html");
+  });
+
+  it("fails only the matching requests, only so many times", async () => {
+    standins.provider.faults.set({ status: 503, match: "get_vod_streams", times: 1 });
+    expect((await fetch(list())).status).toBe(200);
+    expect((await fetch(api({ ...demo, action: "get_vod_streams" }))).status).toBe(503);
+    expect((await fetch(api({ ...demo, action: "get_vod_streams" }))).status).toBe(200);
+  });
+
+  it("waits before answering", async () => {
+    standins.provider.faults.set({ slowMs: 300 });
+    const started = Date.now();
+    await fetch(list());
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
+
+  it("plays a dead main address while the backup answers", async () => {
+    const set = await fetch(`${base}/__standin/faults`, { method: "POST", body: JSON.stringify({ drop: true }) });
+    expect(set.status).toBe(200);
+    await expect(fetch(list())).rejects.toThrow();
+    expect((await fetch(`${standins.backup?.url}/player_api.php?username=demo&password=demo-pass`)).status).toBe(200);
+  });
+
+  it("refuses a faults record of the wrong shape", async () => {
+    const set = await fetch(`${base}/__standin/faults`, { method: "POST", body: JSON.stringify({ status: 404 }) });
+    expect(set.status).toBe(400);
+  });
+});
