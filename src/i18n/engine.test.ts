@@ -78,7 +78,7 @@ describe("setLanguage", () => {
     engine.onLanguageChange(() => order.push(`first:${kept.get(LANGUAGE_KEY)}:${directions.at(-1)}`));
     engine.onLanguageChange(() => order.push(`second:${engine.t("quit.ask")}`));
     engine.setLanguage("ar");
-    expect(kept.get(LANGUAGE_KEY)).toBe("ar");
+    expect(kept.get("tavrin.language")).toBe("ar");
     expect(order).toEqual(["first:ar:ar", "second:Close Tavrin Player?"]);
   });
 

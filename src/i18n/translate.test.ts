@@ -132,6 +132,20 @@ describe("locale formatting", () => {
     expect(formatDateIn(time, code)).toBe(text);
   });
 
+  it("a date without a time keeps its day west of Greenwich", () => {
+    const zone = process.env.TZ;
+    process.env.TZ = "America/New_York";
+    try {
+      // Languages not formatted elsewhere in this file, so no formatter made in another zone is reused.
+      expect([formatDateIn("2027-01-31", "nl"), formatDateIn(" 2027-01-31 ", "it")]).toEqual([
+        "31-1-2027",
+        "31/01/2027",
+      ]);
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+
   it.each<[number | string, string]>([
     ["not a date", "not a date"],
     [Number.NaN, "NaN"],

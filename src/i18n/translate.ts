@@ -9,6 +9,8 @@ const numberFormats = new Map<string, Intl.NumberFormat>();
 const dateFormats = new Map<string, Intl.DateTimeFormat>();
 const regionNames = new Map<string, Intl.DisplayNames>();
 
+const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
+
 /** The number in the language's own number format; its plain text when the platform cannot format it. */
 export function formatNumber(value: number, code: string): string {
   try {
@@ -28,10 +30,14 @@ export function formatDateIn(time: number | string, code: string): string {
   try {
     const date = new Date(time);
     if (Number.isNaN(date.getTime())) return String(time);
-    let format = dateFormats.get(code);
+    // A date without a time names a calendar day, not the instant of its UTC midnight: written in the
+    // local zone it would show the day before west of Greenwich.
+    const zone = typeof time === "string" && DATE_ONLY.test(time.trim()) ? "UTC" : undefined;
+    const id = `${code}|${zone ?? ""}`;
+    let format = dateFormats.get(id);
     if (!format) {
-      format = new Intl.DateTimeFormat(code);
-      dateFormats.set(code, format);
+      format = new Intl.DateTimeFormat(code, zone ? { timeZone: zone } : undefined);
+      dateFormats.set(id, format);
     }
     return format.format(date);
   } catch {
