@@ -93,3 +93,8 @@ export {
   normalizeVodInfo,
   normalizeVodStreams,
 } from "./xtreamAnswers.ts";
+export { programmeAt, programmesFrom } from "./onAir.ts";
+export { decodeXmlEntities } from "./xmlText.ts";
+export type { Guide, GuideKeep, Programme, XmltvOptions, XmltvReader } from "./xmltv.ts";
+export { createXmltvReader, parseXmltv } from "./xmltv.ts";
+export { nothingPrivate } from "./privacy.ts";

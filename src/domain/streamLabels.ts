@@ -91,9 +91,8 @@ function schemeOf(address: string): string {
   return address.charCodeAt(i) === 58 ? address.slice(0, i).toLowerCase() : "?";
 }
 
-// A label that tells an address's kind without its content: "https m3u8", "rtsp", "?".
-export function kindOfAddress(address: string): string {
-  const scheme = schemeOf(address);
+// The address's extension when it is one of the known ones; the query and fragment do not count.
+export function knownExtensionOf(address: string): string | undefined {
   let end = address.length;
   const query = address.indexOf("?");
   if (query >= 0) end = query;
@@ -101,7 +100,14 @@ export function kindOfAddress(address: string): string {
   if (hash >= 0 && hash < end) end = hash;
   const front = address.slice(0, end);
   const dot = front.lastIndexOf(".");
-  if (dot < 0 || dot <= front.lastIndexOf("/")) return scheme;
+  if (dot < 0 || dot <= front.lastIndexOf("/")) return undefined;
   const extension = front.slice(dot + 1).toLowerCase();
-  return KNOWN_EXTENSIONS.has(extension) ? `${scheme} ${extension}` : scheme;
+  return KNOWN_EXTENSIONS.has(extension) ? extension : undefined;
+}
+
+// A label that tells an address's kind without its content: "https m3u8", "rtsp", "?".
+export function kindOfAddress(address: string): string {
+  const scheme = schemeOf(address);
+  const extension = knownExtensionOf(address);
+  return extension === undefined ? scheme : `${scheme} ${extension}`;
 }
