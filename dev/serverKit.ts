@@ -51,6 +51,8 @@ export type Faults = {
 };
 
 export const OVERSIZE_BYTES = 90_000_000;
+/** Clients refuse a declared length above this (80 MiB); a longer body goes out without one. */
+export const MOST_DECLARED_BYTES = 83_886_080;
 const MOST_BODY_BYTES = 1_048_576;
 const CONTROL_PATH = "/__standin/faults";
 
@@ -242,7 +244,7 @@ function send(res: http.ServerResponse, method: string, reply: Reply, faults: Fa
     return;
   }
   const bytes = wholeBody(reply.body);
-  if (faults.chunked) {
+  if (faults.chunked || bytes.length > MOST_DECLARED_BYTES) {
     res.writeHead(reply.status, headers);
     res.end(head ? undefined : bytes);
     return;
