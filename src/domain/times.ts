@@ -26,13 +26,25 @@ function digitsAt(text: string, at: number, count: number): number {
   return n;
 }
 
-// Milliseconds of a UTC date and time; fields beyond their range carry over, and years 0 to 99 stay
-// themselves (Date.UTC alone would move them into the 1900s).
+const DAY_MS = 86_400_000;
+
+// Days from 1970-01-01 to a date of the proleptic Gregorian calendar; a day beyond the month's end
+// carries over, and the month is already within 1 to 12.
+function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468;
+}
+
+// Milliseconds of a UTC date and time; fields beyond their range carry over into the next larger one.
 function utcMs(year: number, month: number, day: number, hour: number, minute: number, second: number): number {
-  const d = new Date(0);
-  d.setUTCFullYear(year, month - 1, day);
-  d.setUTCHours(hour, minute, second, 0);
-  return d.getTime();
+  const monthIndex = month - 1;
+  const carried = year + Math.floor(monthIndex / 12);
+  const inYear = monthIndex - Math.floor(monthIndex / 12) * 12 + 1;
+  return daysFromCivil(carried, inYear, day) * DAY_MS + ((hour * 60 + minute) * 60 + second) * 1000;
 }
 
 /** A panel's "2024-01-02 03:04:05" (or with "T", seconds optional) as milliseconds of that UTC time. */
@@ -67,9 +79,6 @@ function isWhiteSpace(c: number): boolean {
   );
 }
 
-// The zone part of an XMLTV stamp: "+0100", "-05:30", "+1".
-const OFFSET = /^([+-])(\d{1,2}):?(\d{2})?$/;
-
 /** An XMLTV time stamp ("20240102030405 +0100", "202401020304", "…Z") as Unix seconds. */
 export function parseXmltvTime(text: string | null | undefined): number | undefined {
   if (typeof text !== "string") return undefined;
@@ -90,13 +99,33 @@ export function parseXmltvTime(text: string | null | undefined): number | undefi
   while (i < s.length && isWhiteSpace(s.charCodeAt(i))) i++;
   let offset = 0;
   if (i < s.length) {
-    if (s[i] === "Z" && i + 1 === s.length) {
-      offset = 0;
+    const sign = s.charCodeAt(i);
+    if (sign === 90 /* Z */) {
+      i++;
+    } else if (sign === 43 /* + */ || sign === 45 /* - */) {
+      // 1 or 2 digits of hours, an optional ":", optionally 2 digits of minutes: "+1", "+0100", "+100", "+01:00".
+      const rest = s.length - i - 1;
+      const colon = s.indexOf(":", i + 1);
+      let hours: number;
+      let minutes = 0;
+      if (colon >= 0) {
+        const hourDigits = colon - i - 1;
+        const minuteDigits = s.length - colon - 1;
+        if (hourDigits < 1 || hourDigits > 2 || (minuteDigits !== 0 && minuteDigits !== 2)) return undefined;
+        hours = digitsAt(s, i + 1, hourDigits);
+        if (minuteDigits === 2) minutes = digitsAt(s, colon + 1, 2);
+      } else if (rest >= 1 && rest <= 4) {
+        const hourDigits = rest <= 2 ? rest : rest - 2;
+        hours = digitsAt(s, i + 1, hourDigits);
+        if (rest > 2) minutes = digitsAt(s, i + 1 + hourDigits, 2);
+      } else {
+        return undefined;
+      }
+      if (hours < 0 || minutes < 0) return undefined;
+      offset = (sign === 45 ? -1 : 1) * (hours * 60 + minutes);
+      i = s.length;
     } else {
-      const m = OFFSET.exec(s.slice(i));
-      if (!m) return undefined;
-      const minutes = Number(m[2]) * 60 + Number(m[3] ?? 0);
-      offset = m[1] === "-" ? -minutes : minutes;
+      return undefined;
     }
   }
   const ms = utcMs(year, month, day, hour, minute, second) - offset * MINUTE_MS;
