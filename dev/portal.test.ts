@@ -118,7 +118,7 @@ describe("lists and links", () => {
     const total = standins.catalog.size.live;
     expect(first).toMatchObject({ total_items: total, max_page_items: 14 });
     const pages = Math.ceil(total / 14);
-    const last = (await page(pages)).json?.js as { data: { id: string }[] };
+    const last = jsOf<{ data: { id: string }[] }>(await page(pages));
     expect(last.data).toHaveLength(total - (pages - 1) * 14);
     expect(last.data.at(-1)?.id).toBe(String(total));
     expect(jsOf<{ data: unknown[] }>(await page(pages + 1)).data).toEqual([]);
@@ -128,7 +128,7 @@ describe("lists and links", () => {
     const token = await handshake();
     const category = standins.catalog.film(0).category.id;
     const answer = await portal({ type: "vod", action: "get_ordered_list", category, p: "1" }, { token });
-    const js = answer.json?.js as { total_items: number; data: { category_id: string }[] };
+    const js = jsOf<{ total_items: number; data: { category_id: string }[] }>(answer);
     const inCategory = Array.from({ length: standins.catalog.size.films }, (_, i) => standins.catalog.film(i)).filter(
       (f) => f.category.id === category,
     ).length;
