@@ -4,13 +4,20 @@ export { classifyByUrl, decodeSafely, extensionOf, getScheme, isPlayableUrl } fr
 export { DEFAULT_ADULT_RULES, isAdultCategoryName } from "./adultNames.ts";
 export { countryFromTvgId } from "./countries.ts";
 export { decodeBase64, decodeBase64OrPassThrough } from "./decode.ts";
+export { schemeAWebEngineCannotOpen, schemeExoPlayerCannotOpen } from "./engineSchemes.ts";
+export type { EpisodeMarker } from "./episodes.ts";
+export { parseEpisodeMarker, tidyEpisodeTitle } from "./episodes.ts";
+export { askGuideAgainIn, GUIDE_ASK_GAP_MS, guideCoversNow, mergeProgrammes, shiftProgrammes } from "./guideMerge.ts";
 export { hex, hmacHex, hmacSha256, sha256, sha256Hex, utf8 } from "./hashing.ts";
+export { safeHeaderValue, safeReferrer } from "./headerValues.ts";
 export { fnv1a32, stableId, uniqueId } from "./ids.ts";
 export { aLogThatFits, MOST_OF_A_LOG_SENT } from "./log.ts";
 export type { NoticeLike, NoticeStorage } from "./notices.ts";
 export { NOTICES_READ_KEY, NOTICES_REMEMBERED, noticeRead, noticeToShow, readNoticesRead } from "./notices.ts";
+export { programmeAt, programmesFrom } from "./onAir.ts";
 export { categoryNeedsPin, lockedByHand, mayRemoveLock } from "./parental.ts";
 export { entriesOf, looksLikePlaylist, resolveAddress } from "./playlistText.ts";
+export { nothingPrivate } from "./privacy.ts";
 export type {
   AdultRules,
   CatalogItem,
@@ -28,6 +35,7 @@ export type {
   VirtualKind,
   VodItem,
 } from "./records.ts";
+export { normalizeForSearch, searchItems } from "./search.ts";
 export type { SectionOptions } from "./sections.ts";
 export {
   ALL_ID,
@@ -40,7 +48,21 @@ export {
 } from "./sections.ts";
 export type { ReasonedError, ShutOut } from "./serviceRules.ts";
 export { mendedByRegistering, newerVersion, serviceUnreachable, shutOut } from "./serviceRules.ts";
+export type { SortKey } from "./sort.ts";
+export { SORT_KEYS, sortItems, sortKeysFor } from "./sort.ts";
+export * as stalker from "./stalker.ts";
+export { readStalkerCommand, STALKER_SCHEME, stalkerCommand } from "./stalkerItems.ts";
+export type { DrmLabel } from "./streamLabels.ts";
+export { drmLocking, kindOfAddress, playbackOptionsOf } from "./streamLabels.ts";
 export { synopsis } from "./synopsis.ts";
+export type { ServerClock } from "./times.ts";
+export {
+  formatTimeshiftStart,
+  parseNaiveDateTime,
+  parseXmltvTime,
+  readServerClock,
+  zoneOffsetMinutesAt,
+} from "./times.ts";
 export {
   emptyUserData,
   pushRecent,
@@ -51,25 +73,9 @@ export {
   toggleFavourite,
   userDataFrom,
 } from "./userData.ts";
-export { youtubeEmbedUrl, youtubeVideoId } from "./youtube.ts";
-export type { ServerClock } from "./times.ts";
-export {
-  formatTimeshiftStart,
-  parseNaiveDateTime,
-  parseXmltvTime,
-  readServerClock,
-  zoneOffsetMinutesAt,
-} from "./times.ts";
-export { askGuideAgainIn, GUIDE_ASK_GAP_MS, guideCoversNow, mergeProgrammes, shiftProgrammes } from "./guideMerge.ts";
-export { normalizeForSearch, searchItems } from "./search.ts";
-export type { SortKey } from "./sort.ts";
-export { SORT_KEYS, sortItems, sortKeysFor } from "./sort.ts";
-export type { EpisodeMarker } from "./episodes.ts";
-export { parseEpisodeMarker, tidyEpisodeTitle } from "./episodes.ts";
-export { schemeAWebEngineCannotOpen, schemeExoPlayerCannotOpen } from "./engineSchemes.ts";
-export { safeHeaderValue, safeReferrer } from "./headerValues.ts";
-export type { DrmLabel } from "./streamLabels.ts";
-export { drmLocking, kindOfAddress, playbackOptionsOf } from "./streamLabels.ts";
+export { decodeXmlEntities } from "./xmlText.ts";
+export type { Guide, GuideKeep, Programme, XmltvOptions, XmltvReader } from "./xmltv.ts";
+export { createXmltvReader, parseXmltv } from "./xmltv.ts";
 export type { ApiParams, PanelCredentials, PanelStream, StreamKind } from "./xtream.ts";
 export {
   apiUrl,
@@ -93,8 +99,7 @@ export {
   normalizeVodInfo,
   normalizeVodStreams,
 } from "./xtreamAnswers.ts";
-export { programmeAt, programmesFrom } from "./onAir.ts";
-export { decodeXmlEntities } from "./xmlText.ts";
-export type { Guide, GuideKeep, Programme, XmltvOptions, XmltvReader } from "./xmltv.ts";
-export { createXmltvReader, parseXmltv } from "./xmltv.ts";
-export { nothingPrivate } from "./privacy.ts";
+export { youtubeEmbedUrl, youtubeVideoId } from "./youtube.ts";
+export type { M3uOptions, ParsedPlaylist, ParseStats, ParseWarning } from "./m3u.ts";
+export { emptyPlaylist, parseM3u } from "./m3u.ts";
+export { splitGroupTitle } from "./m3uCatalog.ts";

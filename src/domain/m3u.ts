@@ -1,0 +1,313 @@
+// Extended M3U playlists read into live channels, films and series, in one pass over the text.
+import { decodeSafely, isPlayableUrl } from "./addresses.ts";
+import { safeHeaderValue, safeReferrer } from "./headerValues.ts";
+import { buildCatalog } from "./m3uCatalog.ts";
+import type { Category, LiveItem, PlaybackOptions, SeriesItem, VodItem } from "./records.ts";
+
+export type ParseWarning = {
+  // 1-based line number in the text.
+  line: number;
+  reason: "Entry has no URL line" | "Unsupported or malformed URL";
+  sample?: string;
+};
+
+export type ParseStats = {
+  // Entries that reached an accepted address line.
+  parsed: number;
+  // Entries and lines dropped; counts on after the warning list is full.
+  skipped: number;
+  warnings: ParseWarning[];
+};
+
+export type ParsedPlaylist = {
+  live: LiveItem[];
+  vod: VodItem[];
+  // In the order in which each series' first episode stands.
+  series: SeriesItem[];
+  categories: { live: Category[]; vod: Category[]; series: Category[] };
+  stats: ParseStats;
+  // The last "#EXTM3U" line, cut to 300 characters.
+  header?: string;
+  // May be the empty text.
+  epgUrl?: string;
+};
+
+export type M3uOptions = {
+  uncategorizedName?: string;
+  groupSeries?: boolean;
+  maxWarnings?: number;
+};
+
+export type ResolvedM3uOptions = Required<M3uOptions>;
+
+// One entry between reading and building.
+export type M3uEntry = {
+  name: string;
+  attrs: Map<string, string>;
+  line: number;
+  url: string;
+  group?: string;
+  options?: PlaybackOptions;
+};
+
+const DEFAULTS: ResolvedM3uOptions = { uncategorizedName: "Uncategorized", groupSeries: true, maxWarnings: 200 };
+
+const HEADER_TAG = "#EXTM3U";
+const ENTRY_TAG = "#EXTINF:";
+const GROUP_TAG = "#EXTGRP:";
+const VLC_TAG = "#EXTVLCOPT:";
+const PROP_TAG = "#KODIPROP:";
+// Header attributes that name the guide, in order of preference.
+const GUIDE_KEYS = ["x-tvg-url", "url-tvg", "tvg-url", "url-epg"] as const;
+
+const HEADER_LENGTH = 300;
+const SAMPLE_LENGTH = 120;
+
+export function emptyPlaylist(): ParsedPlaylist {
+  return {
+    live: [],
+    vod: [],
+    series: [],
+    categories: { live: [], vod: [], series: [] },
+    stats: { parsed: 0, skipped: 0, warnings: [] },
+  };
+}
+
+// The Unicode white-space set that trimming removes.
+function isWhiteCode(c: number): boolean {
+  return (
+    (c >= 9 && c <= 13) ||
+    c === 32 ||
+    c === 0xa0 ||
+    c === 0x1680 ||
+    (c >= 0x2000 && c <= 0x200a) ||
+    c === 0x2028 ||
+    c === 0x2029 ||
+    c === 0x202f ||
+    c === 0x205f ||
+    c === 0x3000 ||
+    c === 0xfeff
+  );
+}
+
+function isKeyChar(c: number): boolean {
+  return (c >= 97 && c <= 122) || (c >= 65 && c <= 90) || (c >= 48 && c <= 57) || c === 95 || c === 46 || c === 45;
+}
+
+// The attributes of an "#EXTM3U" or "#EXTINF:" head, keys lower-cased; a later key replaces an earlier one.
+export function parseAttributes(text: string): Map<string, string> {
+  const attrs = new Map<string, string>();
+  const n = text.length;
+  let i = 0;
+  while (i < n) {
+    if (!isKeyChar(text.charCodeAt(i))) {
+      i++;
+      continue;
+    }
+    const keyStart = i;
+    while (i < n && isKeyChar(text.charCodeAt(i))) i++;
+    let j = i;
+    while (j < n && isWhiteCode(text.charCodeAt(j))) j++;
+    // A key without "=" (the duration "-1", a stray word) is dropped.
+    if (text.charCodeAt(j) !== 61) continue;
+    const key = text.slice(keyStart, i).toLowerCase();
+    j++;
+    while (j < n && isWhiteCode(text.charCodeAt(j))) j++;
+    const quote = text.charCodeAt(j);
+    if (quote === 34 || quote === 39) {
+      const close = text.indexOf(text.charAt(j), j + 1);
+      if (close >= 0) {
+        attrs.set(key, text.slice(j + 1, close).trim());
+        i = close + 1;
+        continue;
+      }
+    }
+    let end = j;
+    while (end < n && !isWhiteCode(text.charCodeAt(end))) end++;
+    if (end > j) attrs.set(key, text.slice(j, end));
+    i = end;
+  }
+  return attrs;
+}
+
+// The head (attributes) and title of an "#EXTINF:" line: split at the first comma outside quotes.
+function splitEntryLine(rest: string): { head: string; title: string } {
+  const n = rest.length;
+  let i = 0;
+  while (i < n) {
+    const c = rest.charCodeAt(i);
+    if (c === 44) return { head: rest.slice(0, i), title: rest.slice(i + 1) };
+    if (c === 34 || c === 39) {
+      const close = rest.indexOf(rest.charAt(i), i + 1);
+      // An unclosed quote runs to the end, so no comma follows.
+      if (close < 0) break;
+      i = close + 1;
+    } else {
+      i++;
+    }
+  }
+  return { head: rest, title: "" };
+}
+
+function readEntryLine(rest: string, line: number): M3uEntry {
+  const { head, title } = splitEntryLine(rest);
+  const attrs = parseAttributes(head);
+  let name = title.trim();
+  if (name === "") name = (attrs.get("tvg-name") ?? "").trim();
+  return { name, attrs, line, url: "" };
+}
+
+// "key=value" of an option line; nothing without "=" or with "=" first.
+function optionOf(rest: string): [string, string] | null {
+  const eq = rest.indexOf("=");
+  if (eq <= 0) return null;
+  return [rest.slice(0, eq).trim().toLowerCase(), rest.slice(eq + 1).trim()];
+}
+
+// Property maps have no prototype, so a key such as "__proto__" is kept as the playlist wrote it.
+function newProps(): Record<string, string> {
+  return Object.create(null) as Record<string, string>;
+}
+
+function addVlcOption(entry: M3uEntry, rest: string): void {
+  const option = optionOf(rest);
+  if (option === null) return;
+  entry.options ??= {};
+  const [key, value] = option;
+  if (key === "http-user-agent") {
+    const agent = safeHeaderValue(value);
+    if (agent !== undefined) entry.options.userAgent = agent;
+  } else if (key === "http-referrer" || key === "http-referer") {
+    const referrer = safeReferrer(value);
+    if (referrer !== undefined) entry.options.referrer = referrer;
+  }
+}
+
+function addEntryProp(entry: M3uEntry, rest: string): void {
+  const option = optionOf(rest);
+  if (option === null) return;
+  entry.options ??= {};
+  entry.options.props ??= newProps();
+  entry.options.props[option[0]] = option[1];
+}
+
+const UNDERSCORES_AND_PLUSES = /[_+]+/g;
+
+// A name for an entry that has none: the address's last path piece without its extension.
+function nameFromAddress(address: string): string {
+  let end = address.length;
+  for (let i = 0; i < end; i++) {
+    const c = address.charCodeAt(i);
+    if (c === 63 || c === 35) end = i;
+  }
+  const front = address.slice(0, end);
+  let pieceEnd = front.length;
+  while (pieceEnd > 0 && front.charCodeAt(pieceEnd - 1) === 47) pieceEnd--;
+  const pieceStart = front.lastIndexOf("/", pieceEnd - 1) + 1;
+  let piece = pieceEnd === 0 ? front : front.slice(pieceStart, pieceEnd);
+  const dot = piece.lastIndexOf(".");
+  if (dot > 0) piece = piece.slice(0, dot);
+  const name = decodeSafely(piece).replace(UNDERSCORES_AND_PLUSES, " ").trim();
+  return name === "" ? address : name;
+}
+
+export function parseM3u(text: string, options?: M3uOptions): ParsedPlaylist {
+  const settings: ResolvedM3uOptions = {
+    uncategorizedName: options?.uncategorizedName ?? DEFAULTS.uncategorizedName,
+    groupSeries: options?.groupSeries ?? DEFAULTS.groupSeries,
+    maxWarnings: options?.maxWarnings ?? DEFAULTS.maxWarnings,
+  };
+  const playlist = emptyPlaylist();
+  const { stats } = playlist;
+  const warn = (line: number, reason: ParseWarning["reason"], sample: string): void => {
+    stats.skipped++;
+    if (stats.warnings.length < settings.maxWarnings) {
+      stats.warnings.push({ line, reason, sample: sample.slice(0, SAMPLE_LENGTH).trim() });
+    }
+  };
+
+  const entries: M3uEntry[] = [];
+  let open: M3uEntry | null = null;
+  let pendingProps: Record<string, string> | null = null;
+
+  const body = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+  const length = body.length;
+  // The next line feed and carriage return, searched again only once passed: one pass over the text.
+  let nextLf = body.indexOf("\n");
+  let nextCr = body.indexOf("\r");
+  let pos = 0;
+  let lineNumber = 0;
+  while (pos <= length) {
+    if (nextLf >= 0 && nextLf < pos) nextLf = body.indexOf("\n", pos);
+    if (nextCr >= 0 && nextCr < pos) nextCr = body.indexOf("\r", pos);
+    let end: number;
+    let next: number;
+    if (nextCr >= 0 && (nextLf < 0 || nextCr < nextLf)) {
+      end = nextCr;
+      next = body.charCodeAt(nextCr + 1) === 10 ? nextCr + 2 : nextCr + 1;
+    } else if (nextLf >= 0) {
+      end = nextLf;
+      next = nextLf + 1;
+    } else {
+      end = length;
+      next = length + 1;
+    }
+    lineNumber++;
+    const line = body.slice(pos, end).trim();
+    pos = next;
+    if (line === "") continue;
+
+    if (line.charCodeAt(0) === 35) {
+      if (line.startsWith(HEADER_TAG)) {
+        playlist.header = line.slice(0, HEADER_LENGTH);
+        const attrs = parseAttributes(line.slice(HEADER_TAG.length));
+        const key = GUIDE_KEYS.find((k) => attrs.has(k));
+        const guide = key === undefined ? "" : (attrs.get(key) ?? "");
+        if (guide !== "") {
+          const comma = guide.indexOf(",");
+          playlist.epgUrl = (comma < 0 ? guide : guide.slice(0, comma)).trim();
+        }
+      } else if (line.startsWith(ENTRY_TAG)) {
+        if (open !== null) warn(open.line, "Entry has no URL line", open.name);
+        open = readEntryLine(line.slice(ENTRY_TAG.length), lineNumber);
+        if (pendingProps !== null) {
+          open.options = { props: pendingProps };
+          pendingProps = null;
+        }
+      } else if (open === null) {
+        // Only properties wait for the next entry; other lines before an entry are lost.
+        if (line.startsWith(PROP_TAG)) {
+          const option = optionOf(line.slice(PROP_TAG.length));
+          if (option !== null) {
+            pendingProps ??= newProps();
+            pendingProps[option[0]] = option[1];
+          }
+        }
+      } else if (line.startsWith(GROUP_TAG)) {
+        open.group = line.slice(GROUP_TAG.length).trim();
+      } else if (line.startsWith(VLC_TAG)) {
+        addVlcOption(open, line.slice(VLC_TAG.length));
+      } else if (line.startsWith(PROP_TAG)) {
+        addEntryProp(open, line.slice(PROP_TAG.length));
+      }
+      continue;
+    }
+
+    if (isPlayableUrl(line)) {
+      const entry: M3uEntry = open ?? { name: "", attrs: new Map(), line: lineNumber, url: "" };
+      entry.url = line;
+      if (entry.name === "") entry.name = nameFromAddress(line);
+      entries.push(entry);
+      open = null;
+      continue;
+    }
+
+    warn(lineNumber, "Unsupported or malformed URL", line);
+    open = null;
+  }
+  if (open !== null) warn(open.line, "Entry has no URL line", open.name);
+
+  stats.parsed = entries.length;
+  buildCatalog(entries, playlist, settings);
+  return playlist;
+}

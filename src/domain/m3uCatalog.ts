@@ -1,0 +1,274 @@
+// The entries of an M3U playlist built into catalogue records: live channels, films, series with seasons.
+import { classifyByUrl, extensionOf } from "./addresses.ts";
+import { countryFromTvgId } from "./countries.ts";
+import type { EpisodeMarker } from "./episodes.ts";
+import { parseEpisodeMarker } from "./episodes.ts";
+import { stableId, uniqueId } from "./ids.ts";
+import type { M3uEntry, ParsedPlaylist, ResolvedM3uOptions } from "./m3u.ts";
+import type { Catchup, Category, Episode, ItemKind, LiveItem, Season, SeriesItem, VodItem } from "./records.ts";
+import { parseXtreamStreamUrl } from "./xtream.ts";
+
+// The group names of a group title: split at ";", trimmed, empty and case-blind repeats dropped.
+export function splitGroupTitle(text: string): string[] {
+  const names: string[] = [];
+  const seen = new Set<string>();
+  for (const piece of text.split(";")) {
+    const name = piece.trim();
+    if (name === "") continue;
+    const folded = name.toLowerCase();
+    if (seen.has(folded)) continue;
+    seen.add(folded);
+    names.push(name);
+  }
+  return names;
+}
+
+// The longest leading decimal literal; anchored and without nested repeats, so it cannot backtrack far.
+const LEADING_NUMBER = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?/;
+
+export function readNumber(text: string | undefined): number | undefined {
+  if (text === undefined) return undefined;
+  const found = LEADING_NUMBER.exec(text.trimStart());
+  if (found === null) return undefined;
+  const value = Number(found[0]);
+  return Number.isFinite(value) ? value : undefined;
+}
+
+export function readCatchup(attrs: Map<string, string>): Catchup | undefined {
+  const type = attrs.has("catchup") ? attrs.get("catchup") : attrs.get("catchup-type");
+  const source = attrs.get("catchup-source");
+  const days = readNumber(attrs.has("catchup-days") ? attrs.get("catchup-days") : attrs.get("tvg-rec"));
+  if (type === undefined && source === undefined && days === undefined) return undefined;
+  const catchup: Catchup = { type: type ?? "default" };
+  if (source !== undefined) catchup.source = source;
+  if (days !== undefined) catchup.days = days;
+  return catchup;
+}
+
+const PANEL_KINDS: ReadonlySet<string> = new Set(["live", "movie", "series"]);
+
+// The fourth non-empty path segment from the end, lower-cased: the kind word of a panel stream address.
+function kindSegmentOf(address: string): string | undefined {
+  let end = address.length;
+  for (let i = 0; i < end; i++) {
+    const c = address.charCodeAt(i);
+    if (c === 63 || c === 35) end = i;
+  }
+  const scheme = address.indexOf("://");
+  const pathStart = scheme >= 0 && scheme < end ? address.indexOf("/", scheme + 3) : 0;
+  if (pathStart < 0 || pathStart >= end) return undefined;
+  let seen = 0;
+  let segmentEnd = end;
+  for (let i = end - 1; i >= pathStart; i--) {
+    if (address.charCodeAt(i) !== 47) continue;
+    if (segmentEnd > i + 1 && ++seen === 4) return address.slice(i + 1, segmentEnd).toLowerCase();
+    segmentEnd = i;
+  }
+  return undefined;
+}
+
+// The stream id of a panel stream address whose kind segment is "live", "movie" or "series".
+export function thePanelsOwnId(address: string): string | undefined {
+  // The cheap segment test first: most addresses of a large list are not panel addresses.
+  const kind = kindSegmentOf(address);
+  if (kind === undefined || !PANEL_KINDS.has(kind)) return undefined;
+  return parseXtreamStreamUrl(address)?.streamId;
+}
+
+function categoriesOf(entry: M3uEntry, uncategorizedName: string): string[] {
+  const title = entry.attrs.has("group-title") ? entry.attrs.get("group-title") : entry.group;
+  const names = splitGroupTitle(title ?? "");
+  return names.length > 0 ? names : [uncategorizedName];
+}
+
+function logoOf(entry: M3uEntry): string | undefined {
+  const logo = entry.attrs.has("tvg-logo") ? entry.attrs.get("tvg-logo") : entry.attrs.get("logo");
+  return logo === "" ? undefined : logo;
+}
+
+type GroupedEpisode = { marker: EpisodeMarker; entry: M3uEntry };
+
+type SeriesGroup = {
+  firstCategory: string;
+  categories: string[];
+  episodes: GroupedEpisode[];
+};
+
+function addAll(target: Set<string>, names: readonly string[]): void {
+  for (const name of names) target.add(name);
+}
+
+function categoryList(names: Set<string>, kind: ItemKind): Category[] {
+  return Array.from(names, (id) => ({ id, name: id, kind }));
+}
+
+function seasonsOf(episodes: readonly Episode[], seasonNumbers: readonly number[]): Season[] {
+  const bySeason = new Map<number, Episode[]>();
+  episodes.forEach((episode, i) => {
+    const number = seasonNumbers[i] as number;
+    const list = bySeason.get(number);
+    if (list === undefined) bySeason.set(number, [episode]);
+    else list.push(episode);
+  });
+  return Array.from(bySeason.keys())
+    .sort((a, b) => a - b)
+    .map((number) => ({
+      number,
+      name: `Season ${number}`,
+      // Stable: equal episode numbers keep playlist order.
+      episodes: (bySeason.get(number) as Episode[]).sort((a, b) => a.number - b.number),
+    }));
+}
+
+function seriesOf(group: SeriesGroup, num: number, id: string, spread: boolean): SeriesItem {
+  const first = group.episodes[0] as GroupedEpisode;
+  const series: SeriesItem = {
+    kind: "series",
+    id,
+    name: first.marker.seriesName,
+    num,
+    categoryId: group.firstCategory,
+    seasons: [],
+  };
+  if (group.categories.length > 1) series.categoryIds = group.categories;
+  const cover = logoOf(first.entry);
+  if (cover !== undefined) {
+    series.cover = cover;
+    series.logo = cover;
+  }
+  const usedIds = new Set<string>();
+  const episodes: Episode[] = [];
+  const seasonNumbers: number[] = [];
+  for (const { marker, entry } of group.episodes) {
+    const numbers = `S${marker.season}E${marker.episode}`;
+    const base = spread ? `${marker.seriesName}|${group.firstCategory}|${numbers}` : `${marker.seriesName}|${numbers}`;
+    const episode: Episode = {
+      id: uniqueId(stableId(base), usedIds),
+      number: marker.episode,
+      title: marker.episodeTitle ?? `Episode ${marker.episode}`,
+      url: entry.url,
+    };
+    if (entry.options !== undefined) episode.options = entry.options;
+    episodes.push(episode);
+    seasonNumbers.push(marker.season);
+  }
+  series.seasons = seasonsOf(episodes, seasonNumbers);
+  return series;
+}
+
+// Fills the playlist's lists from the kept entries, in their order.
+export function buildCatalog(
+  entries: readonly M3uEntry[],
+  playlist: ParsedPlaylist,
+  options: ResolvedM3uOptions,
+): void {
+  const kinds = entries.map((entry) => classifyByUrl(entry.url));
+
+  // A guide id that two live entries carry cannot tell them apart.
+  const seenTvgIds = new Set<string>();
+  const sharedTvgIds = new Set<string>();
+  entries.forEach((entry, i) => {
+    const tvgId = entry.attrs.get("tvg-id");
+    if (kinds[i] !== "live" || tvgId === undefined || tvgId === "") return;
+    if (seenTvgIds.has(tvgId)) sharedTvgIds.add(tvgId);
+    else seenTvgIds.add(tvgId);
+  });
+
+  const liveCategories = new Set<string>();
+  const filmCategories = new Set<string>();
+  const seriesCategories = new Set<string>();
+  const liveIds = new Set<string>();
+  const filmIds = new Set<string>();
+  // Series groups by first category, then by lower-cased series name, and in order of first appearance.
+  const groupIndex = new Map<string, Map<string, SeriesGroup>>();
+  const groups: SeriesGroup[] = [];
+  const categoriesPerName = new Map<string, number>();
+
+  entries.forEach((entry, i) => {
+    const categories = categoriesOf(entry, options.uncategorizedName);
+    const firstCategory = categories[0] as string;
+    const addressKind = kinds[i] as ItemKind;
+    const marker = options.groupSeries ? parseEpisodeMarker(entry.name) : null;
+
+    if (marker !== null && addressKind !== "live") {
+      const folded = marker.seriesName.toLowerCase();
+      let byName = groupIndex.get(firstCategory);
+      if (byName === undefined) {
+        byName = new Map();
+        groupIndex.set(firstCategory, byName);
+      }
+      let group = byName.get(folded);
+      if (group === undefined) {
+        group = { firstCategory, categories, episodes: [] };
+        byName.set(folded, group);
+        groups.push(group);
+        categoriesPerName.set(folded, (categoriesPerName.get(folded) ?? 0) + 1);
+      }
+      group.episodes.push({ marker, entry });
+      addAll(seriesCategories, categories);
+      return;
+    }
+
+    const ownId = thePanelsOwnId(entry.url);
+    const logo = logoOf(entry);
+    if (addressKind === "live") {
+      const tvgId = entry.attrs.get("tvg-id") ?? "";
+      const base =
+        ownId ?? (tvgId !== "" && !sharedTvgIds.has(tvgId) ? tvgId : stableId(`${entry.name}|${firstCategory}`));
+      const item: LiveItem = {
+        kind: "live",
+        id: uniqueId(base, liveIds),
+        name: entry.name,
+        num: playlist.live.length + 1,
+        categoryId: firstCategory,
+        url: entry.url,
+      };
+      if (categories.length > 1) item.categoryIds = categories;
+      if (logo !== undefined) item.logo = logo;
+      if (tvgId !== "") {
+        item.epgChannelId = tvgId;
+        const country = countryFromTvgId(tvgId);
+        if (country !== undefined) item.country = country;
+      }
+      const shift = readNumber(entry.attrs.get("tvg-shift"));
+      if (shift !== undefined) item.epgShiftHours = shift;
+      if (entry.attrs.get("radio")?.toLowerCase() === "true") item.radio = true;
+      const catchup = readCatchup(entry.attrs);
+      if (catchup !== undefined) item.catchup = catchup;
+      if (entry.options !== undefined) item.options = entry.options;
+      playlist.live.push(item);
+      addAll(liveCategories, categories);
+      return;
+    }
+
+    const film: VodItem = {
+      kind: "vod",
+      id: uniqueId(ownId ?? stableId(`${entry.name}|${firstCategory}`), filmIds),
+      name: entry.name,
+      num: playlist.vod.length + 1,
+      categoryId: firstCategory,
+      url: entry.url,
+    };
+    if (categories.length > 1) film.categoryIds = categories;
+    if (logo !== undefined) film.logo = logo;
+    const extension = extensionOf(entry.url);
+    if (extension !== undefined) film.extension = extension;
+    if (entry.options !== undefined) film.options = entry.options;
+    playlist.vod.push(film);
+    addAll(filmCategories, categories);
+  });
+
+  const seriesIds = new Set<string>();
+  groups.forEach((group, i) => {
+    const first = group.episodes[0] as GroupedEpisode;
+    const id = uniqueId(stableId(`${first.marker.seriesName}|${group.firstCategory}`), seriesIds);
+    const spread = (categoriesPerName.get(first.marker.seriesName.toLowerCase()) ?? 0) > 1;
+    playlist.series.push(seriesOf(group, i + 1, id, spread));
+  });
+
+  playlist.categories = {
+    live: categoryList(liveCategories, "live"),
+    vod: categoryList(filmCategories, "vod"),
+    series: categoryList(seriesCategories, "series"),
+  };
+}
