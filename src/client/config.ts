@@ -82,6 +82,10 @@ export type PlatformServices = {
   note?: (line: string) => void;
   /** False on a platform that cannot send a Cookie request header. */
   sendsCookieHeader?: boolean;
+  /** Seals a text for storage at rest; raises when it cannot (no key), and then nothing may be stored. */
+  protect?: (text: string) => string;
+  /** The plain text of a stored value, sealed or written plain by earlier versions; raises when unreadable. */
+  unprotect?: (text: string) => string;
 };
 
 export const NOT_CONFIGURED =
