@@ -171,7 +171,7 @@ describe("buildSection", () => {
     const categories = [cat("constructor", "C"), cat("__proto__", "P")];
     const section = buildSection(items, categories, emptyUserData(), { includeVirtual: false });
     expect(Object.keys(section.items)).toEqual(["constructor", "__proto__", "undefined"]);
-    expect(ids(section.items.constructor)).toEqual(["1"]);
+    expect(ids(section.items["constructor"] ?? [])).toEqual(["1"]);
     expect(ids(Object.getOwnPropertyDescriptor(section.items, "__proto__")?.value)).toEqual(["2"]);
     expect(ids(section.items.undefined)).toEqual(["3"]);
   });
