@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Guide } from "../domain/index.ts";
 import {
   configure,
   type FetchAnswer,
@@ -132,7 +133,11 @@ describe("configured", () => {
   });
 
   it("with them the platform's are used with the same arguments", async () => {
-    const guide = { byChannel: { bbc: [] }, channelNames: { bbc: "BBC One" }, stats: {} };
+    const guide: Guide = {
+      byChannel: { bbc: [] },
+      channelNames: { bbc: "BBC One" },
+      stats: { parsed: 0, skipped: 0, warnings: [] },
+    };
     const reader = vi.fn(async () => guide);
     const files = { read: async () => null, write: async () => {}, remove: async () => {} };
     configure(services({ readGuide: reader, files }));

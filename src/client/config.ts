@@ -1,7 +1,10 @@
 // The platform services the client core is given once at start-up, and the accessors through which
 // every other file of the core reaches them.
 
+import type { Guide, GuideKeep } from "../domain/index.ts";
 import { agentFor } from "./userAgents.ts";
+
+export type { GuideKeep } from "../domain/index.ts";
 
 /** The answer of the platform's text fetch; it never fails, a failure is an answer with `ok` false. */
 export type FetchAnswer = {
@@ -46,22 +49,12 @@ export type FileStore = {
   list?: () => Promise<string[]>;
 };
 
-/** Asked once with every guide channel read so far (id to display name): the ids to keep, or null for all. */
-export type GuideKeep = (channelNames: Readonly<Record<string, string>>) => ReadonlySet<string> | null;
-
-/** A guide as a native reader answers it: programmes grouped by guide channel. */
-export type NativeGuide = {
-  byChannel: Record<string, unknown[]>;
-  channelNames: Record<string, string>;
-  stats: unknown;
-};
-
 export type GuideReader = (
   url: string,
   windowStart: number,
   windowEnd: number,
   keep?: GuideKeep,
-) => Promise<NativeGuide | null>;
+) => Promise<Guide | null>;
 
 export type MessageParams = Readonly<Record<string, string | number>>;
 
@@ -137,7 +130,7 @@ export async function readGuide(
   windowStart: number,
   windowEnd: number,
   keep?: GuideKeep,
-): Promise<NativeGuide | null> {
+): Promise<Guide | null> {
   const reader = platform().readGuide;
   if (!reader) return null;
   return reader(url, windowStart, windowEnd, keep);

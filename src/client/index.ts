@@ -9,22 +9,11 @@ export type {
   GuideKeep,
   GuideReader,
   MessageParams,
-  NativeGuide,
   PlatformServices,
   TextFetch,
   TextStorage,
 } from "./config.ts";
 export { configure } from "./config.ts";
-export { agentFor, forgetAgents, rememberAgent } from "./userAgents.ts";
-export type {
-  HttpMethod,
-  RequestHeaders,
-  ServiceAnswer,
-  ServiceError,
-  ServiceFault,
-  SigningIdentity,
-} from "./signedApi.ts";
-export { API_TIMEOUT_MS, readAnswer, SignedApi, signedHeaders, signingMessage, unreachable } from "./signedApi.ts";
 export type {
   DeviceDescription,
   DeviceFacts,
@@ -42,3 +31,13 @@ export type {
 } from "./deviceSession.ts";
 export { createDeviceSession, LAST_GOOD_KEY } from "./deviceSession.ts";
 export type { Playlist, PlaylistKind } from "./playlistRecord.ts";
+export type {
+  HttpMethod,
+  RequestHeaders,
+  ServiceAnswer,
+  ServiceError,
+  ServiceFault,
+  SigningIdentity,
+} from "./signedApi.ts";
+export { API_TIMEOUT_MS, readAnswer, SignedApi, signedHeaders, signingMessage, unreachable } from "./signedApi.ts";
+export { agentFor, forgetAgents, rememberAgent } from "./userAgents.ts";
