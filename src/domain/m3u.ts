@@ -40,10 +40,26 @@ export type M3uOptions = {
 
 export type ResolvedM3uOptions = Required<M3uOptions>;
 
+// The attributes of an entry that the catalogue reads; an absent one is undefined, an empty one "".
+export type EntryAttrs = {
+  tvgId: string | undefined;
+  tvgName: string | undefined;
+  tvgLogo: string | undefined;
+  logo: string | undefined;
+  groupTitle: string | undefined;
+  tvgShift: string | undefined;
+  radio: string | undefined;
+  catchup: string | undefined;
+  catchupType: string | undefined;
+  catchupSource: string | undefined;
+  catchupDays: string | undefined;
+  tvgRec: string | undefined;
+};
+
 // One entry between reading and building.
 export type M3uEntry = {
   name: string;
-  attrs: Map<string, string>;
+  attrs: EntryAttrs;
   line: number;
   url: string;
   group?: string;
@@ -94,9 +110,8 @@ function isKeyChar(c: number): boolean {
   return (c >= 97 && c <= 122) || (c >= 65 && c <= 90) || (c >= 48 && c <= 57) || c === 95 || c === 46 || c === 45;
 }
 
-// The attributes of an "#EXTM3U" or "#EXTINF:" head, keys lower-cased; a later key replaces an earlier one.
-export function parseAttributes(text: string): Map<string, string> {
-  const attrs = new Map<string, string>();
+// Every key of an attribute text with its value, in order; a later key replaces an earlier one.
+function scanAttributes<T>(text: string, target: T, store: (target: T, key: string, value: string) => void): void {
   const n = text.length;
   let i = 0;
   while (i < n) {
@@ -117,17 +132,86 @@ export function parseAttributes(text: string): Map<string, string> {
     if (quote === 34 || quote === 39) {
       const close = text.indexOf(text.charAt(j), j + 1);
       if (close >= 0) {
-        attrs.set(key, text.slice(j + 1, close).trim());
+        store(target, key, text.slice(j + 1, close).trim());
         i = close + 1;
         continue;
       }
     }
     let end = j;
     while (end < n && !isWhiteCode(text.charCodeAt(end))) end++;
-    if (end > j) attrs.set(key, text.slice(j, end));
+    if (end > j) store(target, key, text.slice(j, end));
     i = end;
   }
+}
+
+function storeInMap(map: Map<string, string>, key: string, value: string): void {
+  map.set(key, value);
+}
+
+// The attributes of an "#EXTM3U" or "#EXTINF:" head, keys lower-cased.
+export function parseAttributes(text: string): Map<string, string> {
+  const attrs = new Map<string, string>();
+  scanAttributes(text, attrs, storeInMap);
   return attrs;
+}
+
+// One record of fixed shape per entry, far lighter than a map on lists of 200,000 entries.
+function noAttrs(): EntryAttrs {
+  return {
+    tvgId: undefined,
+    tvgName: undefined,
+    tvgLogo: undefined,
+    logo: undefined,
+    groupTitle: undefined,
+    tvgShift: undefined,
+    radio: undefined,
+    catchup: undefined,
+    catchupType: undefined,
+    catchupSource: undefined,
+    catchupDays: undefined,
+    tvgRec: undefined,
+  };
+}
+
+function storeEntryAttr(attrs: EntryAttrs, key: string, value: string): void {
+  switch (key) {
+    case "tvg-id":
+      attrs.tvgId = value;
+      break;
+    case "tvg-name":
+      attrs.tvgName = value;
+      break;
+    case "tvg-logo":
+      attrs.tvgLogo = value;
+      break;
+    case "logo":
+      attrs.logo = value;
+      break;
+    case "group-title":
+      attrs.groupTitle = value;
+      break;
+    case "tvg-shift":
+      attrs.tvgShift = value;
+      break;
+    case "radio":
+      attrs.radio = value;
+      break;
+    case "catchup":
+      attrs.catchup = value;
+      break;
+    case "catchup-type":
+      attrs.catchupType = value;
+      break;
+    case "catchup-source":
+      attrs.catchupSource = value;
+      break;
+    case "catchup-days":
+      attrs.catchupDays = value;
+      break;
+    case "tvg-rec":
+      attrs.tvgRec = value;
+      break;
+  }
 }
 
 // The head (attributes) and title of an "#EXTINF:" line: split at the first comma outside quotes.
@@ -151,9 +235,10 @@ function splitEntryLine(rest: string): { head: string; title: string } {
 
 function readEntryLine(rest: string, line: number): M3uEntry {
   const { head, title } = splitEntryLine(rest);
-  const attrs = parseAttributes(head);
+  const attrs = noAttrs();
+  scanAttributes(head, attrs, storeEntryAttr);
   let name = title.trim();
-  if (name === "") name = (attrs.get("tvg-name") ?? "").trim();
+  if (name === "") name = (attrs.tvgName ?? "").trim();
   return { name, attrs, line, url: "" };
 }
 
@@ -294,7 +379,7 @@ export function parseM3u(text: string, options?: M3uOptions): ParsedPlaylist {
     }
 
     if (isPlayableUrl(line)) {
-      const entry: M3uEntry = open ?? { name: "", attrs: new Map(), line: lineNumber, url: "" };
+      const entry: M3uEntry = open ?? { name: "", attrs: noAttrs(), line: lineNumber, url: "" };
       entry.url = line;
       if (entry.name === "") entry.name = nameFromAddress(line);
       entries.push(entry);

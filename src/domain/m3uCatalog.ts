@@ -4,7 +4,7 @@ import { countryFromTvgId } from "./countries.ts";
 import type { EpisodeMarker } from "./episodes.ts";
 import { parseEpisodeMarker } from "./episodes.ts";
 import { stableId, uniqueId } from "./ids.ts";
-import type { M3uEntry, ParsedPlaylist, ResolvedM3uOptions } from "./m3u.ts";
+import type { EntryAttrs, M3uEntry, ParsedPlaylist, ResolvedM3uOptions } from "./m3u.ts";
 import type { Catchup, Category, Episode, ItemKind, LiveItem, Season, SeriesItem, VodItem } from "./records.ts";
 import { parseXtreamStreamUrl } from "./xtream.ts";
 
@@ -34,10 +34,10 @@ export function readNumber(text: string | undefined): number | undefined {
   return Number.isFinite(value) ? value : undefined;
 }
 
-export function readCatchup(attrs: Map<string, string>): Catchup | undefined {
-  const type = attrs.has("catchup") ? attrs.get("catchup") : attrs.get("catchup-type");
-  const source = attrs.get("catchup-source");
-  const days = readNumber(attrs.has("catchup-days") ? attrs.get("catchup-days") : attrs.get("tvg-rec"));
+export function readCatchup(attrs: EntryAttrs): Catchup | undefined {
+  const type = attrs.catchup ?? attrs.catchupType;
+  const source = attrs.catchupSource;
+  const days = readNumber(attrs.catchupDays ?? attrs.tvgRec);
   if (type === undefined && source === undefined && days === undefined) return undefined;
   const catchup: Catchup = { type: type ?? "default" };
   if (source !== undefined) catchup.source = source;
@@ -75,14 +75,23 @@ export function thePanelsOwnId(address: string): string | undefined {
   return parseXtreamStreamUrl(address)?.streamId;
 }
 
-function categoriesOf(entry: M3uEntry, uncategorizedName: string): string[] {
-  const title = entry.attrs.has("group-title") ? entry.attrs.get("group-title") : entry.group;
-  const names = splitGroupTitle(title ?? "");
-  return names.length > 0 ? names : [uncategorizedName];
+// Group titles repeat across a list, so each distinct one is split once; items share the result.
+function categoriesReader(uncategorizedName: string): (entry: M3uEntry) => string[] {
+  const split = new Map<string, string[]>();
+  return (entry) => {
+    const title = entry.attrs.groupTitle ?? entry.group ?? "";
+    let names = split.get(title);
+    if (names === undefined) {
+      names = splitGroupTitle(title);
+      if (names.length === 0) names = [uncategorizedName];
+      split.set(title, names);
+    }
+    return names;
+  };
 }
 
 function logoOf(entry: M3uEntry): string | undefined {
-  const logo = entry.attrs.has("tvg-logo") ? entry.attrs.get("tvg-logo") : entry.attrs.get("logo");
+  const logo = entry.attrs.tvgLogo ?? entry.attrs.logo;
   return logo === "" ? undefined : logo;
 }
 
@@ -168,7 +177,7 @@ export function buildCatalog(
   const seenTvgIds = new Set<string>();
   const sharedTvgIds = new Set<string>();
   entries.forEach((entry, i) => {
-    const tvgId = entry.attrs.get("tvg-id");
+    const tvgId = entry.attrs.tvgId;
     if (kinds[i] !== "live" || tvgId === undefined || tvgId === "") return;
     if (seenTvgIds.has(tvgId)) sharedTvgIds.add(tvgId);
     else seenTvgIds.add(tvgId);
@@ -184,8 +193,9 @@ export function buildCatalog(
   const groups: SeriesGroup[] = [];
   const categoriesPerName = new Map<string, number>();
 
+  const categoriesOf = categoriesReader(options.uncategorizedName);
   entries.forEach((entry, i) => {
-    const categories = categoriesOf(entry, options.uncategorizedName);
+    const categories = categoriesOf(entry);
     const firstCategory = categories[0] as string;
     const addressKind = kinds[i] as ItemKind;
     const marker = options.groupSeries ? parseEpisodeMarker(entry.name) : null;
@@ -212,7 +222,7 @@ export function buildCatalog(
     const ownId = thePanelsOwnId(entry.url);
     const logo = logoOf(entry);
     if (addressKind === "live") {
-      const tvgId = entry.attrs.get("tvg-id") ?? "";
+      const tvgId = entry.attrs.tvgId ?? "";
       const base =
         ownId ?? (tvgId !== "" && !sharedTvgIds.has(tvgId) ? tvgId : stableId(`${entry.name}|${firstCategory}`));
       const item: LiveItem = {
@@ -230,9 +240,9 @@ export function buildCatalog(
         const country = countryFromTvgId(tvgId);
         if (country !== undefined) item.country = country;
       }
-      const shift = readNumber(entry.attrs.get("tvg-shift"));
+      const shift = readNumber(entry.attrs.tvgShift);
       if (shift !== undefined) item.epgShiftHours = shift;
-      if (entry.attrs.get("radio")?.toLowerCase() === "true") item.radio = true;
+      if (entry.attrs.radio?.toLowerCase() === "true") item.radio = true;
       const catchup = readCatchup(entry.attrs);
       if (catchup !== undefined) item.catchup = catchup;
       if (entry.options !== undefined) item.options = entry.options;
