@@ -40,4 +40,5 @@ export type {
   SigningIdentity,
 } from "./signedApi.ts";
 export { API_TIMEOUT_MS, readAnswer, SignedApi, signedHeaders, signingMessage, unreachable } from "./signedApi.ts";
+export { linkToPlay } from "./stalker.ts";
 export { agentFor, forgetAgents, rememberAgent } from "./userAgents.ts";
