@@ -1,0 +1,174 @@
+// One snapshot file per playlist with the last catalogue that loaded, so the next start shows it at once.
+// Files are sealed at rest; work on one file name runs in the order it was asked for.
+
+import type { CatalogData } from "./catalogRecords.ts";
+import { type FileStore, filesOrNone, note } from "./config.ts";
+import type { Playlist } from "./localPlaylists.ts";
+import { openText, sealText } from "./sealedValues.ts";
+
+export const SNAPSHOT_VERSION = 3;
+export const SNAPSHOT_MAX_AGE_MS = 1_209_600_000;
+
+/** A snapshot file's content: the catalogue data, the list settings it came from, its layout and time. */
+export type CatalogSnapshot = CatalogData & {
+  /** `listShape` of the playlist it was made from. */
+  from: string;
+  version: number;
+  /** Milliseconds since 1970-01-01 UTC. */
+  at: number;
+};
+
+const SNAPSHOT_NAME = /^catalog-.*\.json$/s;
+const FNV_PRIME = 0x01000193;
+const FIRST_BASIS = 0x811c9dc5;
+const SECOND_BASIS = 0x2f4a7c15;
+
+function fnv1a(text: string, basis: number): string {
+  let hash = basis;
+  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), FNV_PRIME) >>> 0;
+  return hash.toString(16).padStart(8, "0");
+}
+
+/** The fingerprint of a playlist's list settings; its name, User-Agent and guide override are not part of it. */
+export function listShape(playlist: Playlist): string {
+  const parts = [
+    playlist.kind,
+    playlist.url,
+    playlist.username ?? "",
+    playlist.password ?? "",
+    playlist.mac ?? "",
+    playlist.epgUrl ?? "",
+    playlist.info ?? "",
+    ...(playlist.backups ?? []),
+  ];
+  const text = parts.join("\u0000");
+  return fnv1a(text, FIRST_BASIS) + fnv1a(text, SECOND_BASIS);
+}
+
+/** The file name of a playlist's snapshot. */
+export function snapshotFileName(playlistId: string): string {
+  return `catalog-${playlistId.replace(/[^A-Za-z0-9_-]/g, "_")}.json`;
+}
+
+export function snapshotOf(fingerprint: string, data: CatalogData): CatalogSnapshot {
+  return { ...data, from: fingerprint, version: SNAPSHOT_VERSION, at: Date.now() };
+}
+
+// The last operation queued per file name; a name leaves the map when its last operation has finished.
+const queue = new Map<string, Promise<void>>();
+let wipes = 0;
+
+function enqueue(name: string, work: () => Promise<void>): Promise<void> {
+  const before = queue.get(name) ?? Promise.resolve();
+  const mine = before.then(work).catch(() => {
+    // A failed write or removal is lost; the next operation on the name runs all the same.
+  });
+  queue.set(name, mine);
+  void mine.then(() => {
+    if (queue.get(name) === mine) queue.delete(name);
+  });
+  return mine;
+}
+
+/** Writes the snapshot in the background of a load; nothing without a file store or while a wipe runs. */
+export async function rememberCatalog(playlistId: string, snapshot: CatalogSnapshot): Promise<void> {
+  const files = filesOrNone();
+  if (files === null || wipes > 0) return;
+  const name = snapshotFileName(playlistId);
+  // The text is taken now, so later changes to the catalogue do not reach the file.
+  const text = JSON.stringify(snapshot);
+  await enqueue(name, async () => {
+    let sealed: string;
+    try {
+      sealed = sealText(text);
+    } catch (error) {
+      note(`× snapshot not kept: ${error instanceof Error ? error.message : String(error)}`);
+      return;
+    }
+    await files.write(name, sealed);
+  });
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+async function readText(files: FileStore, name: string): Promise<string | null> {
+  try {
+    const text = await files.read(name);
+    return typeof text === "string" ? text : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The playlist's snapshot when it is usable for these list settings now, else null. */
+export async function rememberedCatalog(playlistId: string, fingerprint: string): Promise<CatalogSnapshot | null> {
+  const files = filesOrNone();
+  if (files === null) return null;
+  const text = await readText(files, snapshotFileName(playlistId));
+  if (text === null) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(openText(text));
+  } catch {
+    return null;
+  }
+  if (!isRecord(value)) return null;
+  if (value.version !== SNAPSHOT_VERSION || value.from !== fingerprint) return null;
+  if (!Array.isArray(value.live) || !Array.isArray(value.vod) || !Array.isArray(value.series)) return null;
+  if (typeof value.at !== "number" || Number.isNaN(value.at)) return null;
+  if (Date.now() - value.at > SNAPSHOT_MAX_AGE_MS) return null;
+  return value as CatalogSnapshot;
+}
+
+/** Removes the playlist's snapshot file. */
+export async function forgetCatalog(playlistId: string): Promise<void> {
+  const files = filesOrNone();
+  if (files === null) return;
+  await enqueue(snapshotFileName(playlistId), () => files.remove(snapshotFileName(playlistId)));
+}
+
+/** Removes every snapshot; holds new snapshot writes off until it is done. */
+export async function forgetEveryCatalog(playlistIds: readonly string[]): Promise<void> {
+  let files: FileStore | null;
+  try {
+    files = filesOrNone();
+  } catch {
+    return;
+  }
+  if (files === null) return;
+  wipes++;
+  try {
+    await Promise.all([...queue.values()]);
+    if (files.removeAll) {
+      try {
+        await files.removeAll();
+        return;
+      } catch {
+        // Fall back to the snapshot of each playlist.
+      }
+    }
+    for (const id of playlistIds) await forgetCatalog(id);
+  } finally {
+    wipes--;
+  }
+}
+
+/** Removes the snapshot files that belong to none of the given playlists; other files stay. */
+export async function forgetStrayCatalogs(playlistIds: readonly string[]): Promise<void> {
+  const files = filesOrNone();
+  if (files === null || !files.list) return;
+  let names: unknown;
+  try {
+    names = await files.list();
+  } catch {
+    return;
+  }
+  if (!Array.isArray(names)) return;
+  const kept = new Set(playlistIds.map(snapshotFileName));
+  for (const name of names) {
+    if (typeof name !== "string" || !SNAPSHOT_NAME.test(name) || kept.has(name)) continue;
+    await enqueue(name, () => files.remove(name));
+  }
+}

@@ -1,0 +1,179 @@
+// What the browse screen shows of one section: the user's virtual groups without what the parental lock
+// guards, the categories as shown, the items of the chosen category searched and sorted, and how many
+// search hits lie outside it. Pure; the memories below go with the section and list objects they serve.
+
+import {
+  ALL_ID,
+  type CatalogItem,
+  type CatalogSection,
+  categoryNeedsPin,
+  FAVOURITES_ID,
+  RECENT_ID,
+  type SectionCategory,
+  searchItems,
+  sortItems,
+  UNCATEGORIZED_ID,
+  type UserData,
+} from "../domain/index.ts";
+
+export type VirtualGroups = {
+  favourites: readonly CatalogItem[];
+  recents: readonly CatalogItem[];
+  all: readonly CatalogItem[];
+};
+
+/** The shown names of the categories the app makes itself, in the interface language. */
+export type CategoryNames = { favourites: string; recent: string; uncategorized: string };
+
+type SectionIndex = { byId: Map<string, CatalogItem>; all: CatalogItem[] };
+
+const NO_ITEMS: readonly CatalogItem[] = Object.freeze([]);
+const NO_GROUPS: VirtualGroups = Object.freeze({ favourites: NO_ITEMS, recents: NO_ITEMS, all: NO_ITEMS });
+const VIRTUAL_IDS: ReadonlySet<string> = new Set([FAVOURITES_ID, RECENT_ID, ALL_ID]);
+
+const indexes = new WeakMap<CatalogSection, SectionIndex>();
+const sorted = new WeakMap<readonly CatalogItem[], Map<string, CatalogItem[]>>();
+
+function indexOf(section: CatalogSection): SectionIndex {
+  const known = indexes.get(section);
+  if (known) return known;
+  const byId = new Map<string, CatalogItem>();
+  const add = (list: readonly CatalogItem[] | undefined) => {
+    // A Map keeps the place where an id was first met and the record that came last.
+    for (const item of list ?? NO_ITEMS) byId.set(item.id, item);
+  };
+  const seen = new Set<string>();
+  // The categories' order first (an object's integer-like keys would come out sorted by value).
+  for (const category of section.categories) {
+    if (VIRTUAL_IDS.has(category.id) || seen.has(category.id)) continue;
+    seen.add(category.id);
+    add(section.items[category.id]);
+  }
+  for (const id of Object.keys(section.items)) if (!VIRTUAL_IDS.has(id) && !seen.has(id)) add(section.items[id]);
+  const index = { byId, all: [...byId.values()] };
+  indexes.set(section, index);
+  return index;
+}
+
+function inGuarded(item: CatalogItem, guarded: ReadonlySet<string>): boolean {
+  const ids = item.categoryIds !== undefined && item.categoryIds.length > 0 ? item.categoryIds : [item.categoryId];
+  return ids.some((id) => guarded.has(id));
+}
+
+/** The ids of the section's categories behind the PIN, but the open one, which the user has unlocked. */
+export function guardedCategories(
+  section: CatalogSection | null | undefined,
+  userData: UserData,
+  openCategoryId: string | null | undefined,
+): Set<string> {
+  const guarded = new Set<string>();
+  if (!section) return guarded;
+  for (const category of section.categories) {
+    if (category.id !== openCategoryId && categoryNeedsPin(category, userData.lockedCategories)) {
+      guarded.add(category.id);
+    }
+  }
+  return guarded;
+}
+
+export function virtualGroups(
+  section: CatalogSection | null | undefined,
+  userData: UserData,
+  guarded: ReadonlySet<string>,
+): VirtualGroups {
+  if (!section) return NO_GROUPS;
+  const index = indexOf(section);
+  const pick = (ids: readonly string[]) => {
+    const out: CatalogItem[] = [];
+    for (const id of ids) {
+      const item = index.byId.get(id);
+      if (item && !inGuarded(item, guarded)) out.push(item);
+    }
+    return out;
+  };
+  return {
+    favourites: pick(userData.favourites),
+    recents: pick(userData.recents),
+    all: guarded.size === 0 ? index.all : index.all.filter((item) => !inGuarded(item, guarded)),
+  };
+}
+
+/** The section's categories as shown: the app's own names and counts, and the user's hidden marks. */
+export function categoriesFor(
+  section: CatalogSection | null | undefined,
+  userData: UserData,
+  groups: VirtualGroups,
+  allName: string,
+  names?: CategoryNames | null,
+): SectionCategory[] {
+  if (!section) return [];
+  const hidden = new Set(userData.hiddenCategories);
+  return section.categories.map((category) => {
+    switch (category.id) {
+      case FAVOURITES_ID:
+        return {
+          ...category,
+          name: names ? names.favourites : category.name,
+          itemCount: groups.favourites.length,
+          hidden: false,
+        };
+      case RECENT_ID:
+        return {
+          ...category,
+          name: names ? names.recent : category.name,
+          itemCount: groups.recents.length,
+          hidden: false,
+        };
+      case ALL_ID:
+        return { ...category, name: allName, itemCount: groups.all.length, hidden: false };
+      case UNCATEGORIZED_ID:
+        return { ...category, name: names ? names.uncategorized : category.name, hidden: hidden.has(category.id) };
+      default:
+        return { ...category, hidden: hidden.has(category.id) };
+    }
+  });
+}
+
+function sourceOf(section: CatalogSection, categoryId: string, groups: VirtualGroups): readonly CatalogItem[] {
+  if (categoryId === FAVOURITES_ID) return groups.favourites;
+  if (categoryId === RECENT_ID) return groups.recents;
+  if (categoryId === ALL_ID) return groups.all;
+  return (Object.hasOwn(section.items, categoryId) ? section.items[categoryId] : undefined) ?? NO_ITEMS;
+}
+
+/** The items of the category to show, searched when there is a query, in the chosen order. */
+export function itemsFor(
+  section: CatalogSection | null | undefined,
+  categoryId: string,
+  groups: VirtualGroups,
+  query: string,
+  sortKey = "default",
+): readonly CatalogItem[] {
+  if (!section) return NO_ITEMS;
+  const source = sourceOf(section, categoryId, groups);
+  if (query.trim() !== "") return sortItems(searchItems(source, query), sortKey);
+  // Recently watched keeps the viewer's own order whatever the sort.
+  if (categoryId === RECENT_ID) return source.slice();
+  let byKey = sorted.get(source);
+  if (!byKey) {
+    byKey = new Map();
+    sorted.set(source, byKey);
+  }
+  const known = byKey.get(sortKey);
+  if (known) return known;
+  const list = sortItems(source, sortKey);
+  byKey.set(sortKey, list);
+  return list;
+}
+
+/** How many search hits lie among all items when the chosen category has none; else 0. */
+export function foundElsewhere(
+  section: CatalogSection | null | undefined,
+  categoryId: string,
+  groups: VirtualGroups,
+  query: string,
+): number {
+  if (!section || query.trim() === "" || categoryId === ALL_ID) return 0;
+  if (searchItems(sourceOf(section, categoryId, groups), query).length > 0) return 0;
+  return searchItems(groups.all, query).length;
+}

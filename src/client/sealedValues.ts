@@ -1,0 +1,62 @@
+// Values kept at rest under the platform's protection: JSON texts sealed before they are stored and
+// opened after they are read. Values written plain by earlier versions are opened as they stand.
+
+import { platform, store } from "./config.ts";
+
+/** A stored value as read: absent, read, or present but unreadable (with the reason, free of secrets). */
+export type SealedRead =
+  { state: "missing" } | { state: "read"; value: unknown } | { state: "unreadable"; why: string };
+
+const MISSING: SealedRead = { state: "missing" };
+
+function reasonOf(error: unknown): string {
+  return error instanceof Error && error.message !== "" ? error.message : String(error);
+}
+
+/** The plain text of a sealed (or plain) stored text; raises when it cannot be opened. */
+export function openText(text: string): string {
+  const unprotect = platform().unprotect;
+  return unprotect ? unprotect(text) : text;
+}
+
+/** The sealed form of a text; raises when the platform cannot seal it just now. */
+export function sealText(text: string): string {
+  const protect = platform().protect;
+  return protect ? protect(text) : text;
+}
+
+/** Reads and opens the JSON value under the key. */
+export function readSealed(key: string): SealedRead {
+  const text = store.get(key);
+  if (text === null) return MISSING;
+  let plain: string;
+  try {
+    plain = openText(text);
+  } catch (error) {
+    return { state: "unreadable", why: reasonOf(error) };
+  }
+  try {
+    return { state: "read", value: JSON.parse(plain) };
+  } catch {
+    return { state: "unreadable", why: "the stored text is not JSON" };
+  }
+}
+
+/** Seals and stores the JSON text of the value: null once handed to storage, else why nothing was written. */
+export function writeSealed(key: string, value: unknown): string | null {
+  let text: string | undefined;
+  try {
+    text = JSON.stringify(value);
+  } catch (error) {
+    return reasonOf(error);
+  }
+  if (typeof text !== "string") return "the value has no JSON text";
+  let sealed: string;
+  try {
+    sealed = sealText(text);
+  } catch (error) {
+    return reasonOf(error);
+  }
+  store.set(key, sealed);
+  return null;
+}

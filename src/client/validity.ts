@@ -1,0 +1,69 @@
+// The end of each playlist's provider account as the provider last reported it, and the days left.
+
+import { store } from "./config.ts";
+
+export const VALIDITY_KEY = "tavrin.playlistValidity";
+/** The validity of an account without end. */
+export const UNLIMITED = "unlimited";
+/** At most this many days left counts as soon. */
+export const SOON_DAYS = 7;
+
+// The end of the standard date range; a later end is as good as none.
+const LATEST_INSTANT_MS = 8_640_000_000_000_000;
+const DAY_MS = 86_400_000;
+
+function readRecord(): Record<string, string> {
+  const text = store.get(VALIDITY_KEY);
+  // Without a prototype, a playlist id such as "__proto__" is an ordinary key.
+  const record = Object.create(null) as Record<string, string>;
+  if (text === null) return record;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return record;
+  }
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return record;
+  for (const [id, entry] of Object.entries(value)) if (typeof entry === "string") record[id] = entry;
+  return record;
+}
+
+function writeRecord(record: Record<string, string>): void {
+  store.set(VALIDITY_KEY, JSON.stringify(record));
+}
+
+/** Records the account's end, given in Unix seconds as the provider reports it; none means unlimited. */
+export function rememberValidity(playlistId: string, endSeconds?: number | null): void {
+  let validity = UNLIMITED;
+  if (typeof endSeconds === "number" && Number.isFinite(endSeconds) && endSeconds > 0) {
+    const endMs = endSeconds * 1000;
+    if (endMs <= LATEST_INSTANT_MS) validity = new Date(endMs).toISOString();
+  }
+  const record = readRecord();
+  record[playlistId] = validity;
+  writeRecord(record);
+}
+
+export function forgetValidity(playlistId: string): void {
+  const record = readRecord();
+  if (!Object.hasOwn(record, playlistId)) return;
+  delete record[playlistId];
+  writeRecord(record);
+}
+
+/** "unlimited", the UTC date-time text of the end, or null when nothing is recorded. */
+export function validityOf(playlistId: string): string | null {
+  const record = readRecord();
+  return Object.hasOwn(record, playlistId) ? (record[playlistId] ?? null) : null;
+}
+
+/** Whole days from now to the date, rounded up, never below 0; the fallback when there is no date. */
+export function daysLeft(dateText: string | null, fallback?: number | null, now: number = Date.now()): number {
+  const at = dateText === null ? Number.NaN : Date.parse(dateText);
+  if (Number.isNaN(at)) return fallback ?? 0;
+  return Math.max(0, Math.ceil((at - now) / DAY_MS));
+}
+
+export function runningOutSoon(days: number): boolean {
+  return days > 0 && days <= SOON_DAYS;
+}
