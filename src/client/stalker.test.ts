@@ -513,6 +513,17 @@ describe("linkToPlay", () => {
     expect(notes).toContain("← create_link gave http");
   });
 
+  it("plays over the session the catalogue load signed in with", async () => {
+    const portal = use(scriptedPortal());
+    const playlist = portalPlaylist();
+    const data = await loadStalker(playlist, noProgress);
+    portal.calls.length = 0;
+    await expect(linkToPlay(playlist, data.live[0]?.url ?? "")).resolves.toBe(
+      `http://cdn.test/play/${encodeURIComponent("ffrt http://localhost/ch/1")}`,
+    );
+    expect(portal.calls.map((c) => [c.route, c.headers.Authorization])).toEqual([["itv/create_link", "Bearer TOKEN1"]]);
+  });
+
   it("does not look at the Cookie flag, which only the catalogue load heeds", async () => {
     use(scriptedPortal(), { sendsCookieHeader: false });
     await expect(linkToPlay(portalPlaylist(), channel)).resolves.toMatch(/^http:\/\/cdn\.test\//);
