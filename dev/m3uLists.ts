@@ -4,7 +4,7 @@
 import { checkAccount } from "./accounts.ts";
 import type { Channel } from "./catalog.ts";
 import { xmltvDocument } from "./guide.ts";
-import { film as filmMedia, livePlaylist, transportStream } from "./media.ts";
+import { film as filmMedia, livePlaylist, liveStream, recordingStream } from "./media.ts";
 import { nowSeconds, originOf, type ProviderContext, segmentsOf } from "./providerContext.ts";
 import type { Incoming, Reply } from "./serverKit.ts";
 import { text } from "./serverKit.ts";
@@ -123,18 +123,14 @@ function plainMedia(request: Incoming, context: ProviderContext): Reply | null {
   switch (kind) {
     case "live":
       if (!catalog.channelById(id)) return text(404, "No such channel");
-      return extension === "m3u8"
-        ? livePlaylist(context.now())
-        : extension === "ts"
-          ? transportStream(context.media)
-          : null;
+      return extension === "m3u8" ? livePlaylist(context.now()) : extension === "ts" ? liveStream(context.media) : null;
     case "info":
       return extension === "m3u8" && (id === 1 || id === 2)
         ? livePlaylist(context.now())
         : text(404, "No such channel");
     case "catchup":
       return catalog.channelById(id)?.catchupDays && extension === "ts"
-        ? transportStream(context.media)
+        ? recordingStream(context.media)
         : text(404, "No recording");
     case "vod":
       return catalog.filmById(id)?.extension === extension

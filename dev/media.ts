@@ -2,6 +2,7 @@
 // same segments joined as one MPEG-TS stream, the short MP4 served with byte ranges, and drawn logos and
 // posters.
 import { readFileSync } from "node:fs";
+import { type LoopedStream, loopedStream, paced } from "./liveTs.ts";
 import { hash32 } from "./seeded.ts";
 import type { Incoming, Reply } from "./serverKit.ts";
 import { text } from "./serverKit.ts";
@@ -14,14 +15,23 @@ const LIVE_WINDOW = 5;
 
 export type Media = {
   segments: readonly Buffer[];
+  /** The segments joined: one recording of twelve seconds. */
   transportStream: Buffer;
+  /** The recording played over and over as a live channel. */
+  live: LoopedStream;
   film: Buffer;
 };
 
 export function loadMedia(): Media {
   const segments: Buffer[] = [];
   for (let i = 0; i < SEGMENT_COUNT; i++) segments.push(readFileSync(new URL(`hls/seg${i}.ts`, MEDIA_DIR)));
-  return { segments, transportStream: Buffer.concat(segments), film: readFileSync(new URL("film.mp4", MEDIA_DIR)) };
+  const transportStream = Buffer.concat(segments);
+  return {
+    segments,
+    transportStream,
+    live: loopedStream(transportStream),
+    film: readFileSync(new URL("film.mp4", MEDIA_DIR)),
+  };
 }
 
 const HLS_TYPE = "application/vnd.apple.mpegurl";
@@ -52,7 +62,18 @@ export function segment(media: Media, n: number): Reply {
   return { status: 200, type: TS_TYPE, body: bytes, headers: { "cache-control": "max-age=3600" } };
 }
 
-export function transportStream(media: Media): Reply {
+/** A live channel in its MPEG-TS form: one endless stream. */
+export function liveStream(media: Media): Reply {
+  return {
+    status: 200,
+    type: TS_TYPE,
+    body: { endless: () => paced(media.live) },
+    headers: { "cache-control": "no-cache" },
+  };
+}
+
+/** A catch-up recording in its MPEG-TS form: the recording once. */
+export function recordingStream(media: Media): Reply {
   return { status: 200, type: TS_TYPE, body: media.transportStream };
 }
 

@@ -39,6 +39,22 @@ function rawGet(
   });
 }
 
+/** The status, type and the first bytes of an answer whose body may never end; the rest is left unread. */
+async function opening(url: string, bytes = 188 * 8) {
+  const res = await fetch(url);
+  const reader = res.body?.getReader();
+  const parts: Uint8Array[] = [];
+  let got = 0;
+  while (reader && got < bytes) {
+    const next = await reader.read();
+    if (next.done) break;
+    parts.push(next.value);
+    got += next.value.length;
+  }
+  await reader?.cancel();
+  return { status: res.status, type: res.headers.get("content-type"), head: Buffer.concat(parts) };
+}
+
 beforeAll(async () => {
   standins = await startStandins({ size: "tiny", ports: { device: 0, provider: 0, backup: 0 } });
   base = standins.provider.url;
@@ -117,9 +133,10 @@ describe("Xtream Codes panel", () => {
   });
 
   it("serves the live channel in both forms", async () => {
-    const ts = await fetch(`${base}/live/demo/demo-pass/1.ts`);
-    expect(ts.headers.get("content-type")).toBe("video/mp2t");
-    expect(new Uint8Array(await ts.arrayBuffer())[0]).toBe(0x47);
+    const ts = await opening(`${base}/live/demo/demo-pass/1.ts`);
+    expect(ts.type).toBe("video/mp2t");
+    expect(ts.head[0]).toBe(0x47);
+    expect(ts.head[188]).toBe(0x47);
     const hls = await (await fetch(`${base}/live/demo/demo-pass/1.m3u8`)).text();
     expect(hls.startsWith("#EXTM3U")).toBe(true);
     const segmentPath = hls.split("\n").find((line) => line.startsWith("/hls/"));
@@ -157,7 +174,7 @@ describe("Xtream Codes panel", () => {
 
   it("takes a name and password that need encoding, in a path and in a query", async () => {
     const path = `/live/${encodeURIComponent("trial user")}/${encodeURIComponent("p+ss/w rd&é")}/1.ts`;
-    expect((await fetch(base + path)).status).toBe(200);
+    expect((await opening(base + path)).status).toBe(200);
     const { json } = await getJson(api({ username: "trial user", password: "p+ss/w rd&é" }));
     expect(json.user_info).toMatchObject({ auth: 1, is_trial: "1" });
   });

@@ -179,7 +179,7 @@ describe("the panel read through the client's text fetch", () => {
     );
     const episode = standins.catalog.episodesOf(standins.catalog.show(0))[0]?.[0];
     const addresses = [
-      streamUrl(demo(), "live", "1", "ts"),
+      streamUrl(demo(), "live", "1", "m3u8"),
       streamUrl(odd, "live", "1", "m3u8"),
       streamUrl(odd, "movie", String(standins.catalog.film(0).streamId), "mp4"),
       streamUrl(demo(), "series", String(episode?.id), "mp4"),
@@ -251,6 +251,13 @@ describe("the speed probes over the stand-in media", () => {
     const result = await probes.throughput(`${standins.provider.url}/live/demo/demo-pass/1.m3u8`, 1500);
     expect(result.ok).toBe(true);
     expect(result.bytes).toBeGreaterThan(30_000);
+  });
+
+  it("counts a live channel's MPEG-TS form for as long as the window lasts", async () => {
+    const address = `${standins.provider.url}/live/demo/demo-pass/1.ts`;
+    const result = await probes.throughput(address, 800, "plain");
+    expect(result.ok).toBe(true);
+    expect(result.bytes).toBeGreaterThan(300_000);
   });
 
   it("measures the service's speed-test download and its latency", async () => {

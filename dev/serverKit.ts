@@ -14,8 +14,11 @@ export type Incoming = {
   body: Buffer;
 };
 
+/** A body that never ends on its own (a live channel): sent without a length until the client goes. */
+export type EndlessBody = { endless: () => AsyncIterable<Uint8Array> };
+
 /** A body given whole, or produced piece by piece (large lists are never held as one text). */
-export type Body = string | Uint8Array | (() => Iterable<string | Uint8Array>);
+export type Body = string | Uint8Array | (() => Iterable<string | Uint8Array>) | EndlessBody;
 
 export type Reply = {
   status: number;
@@ -92,7 +95,11 @@ export function jsonList<T>(count: number, entry: (index: number) => T | null): 
   };
 }
 
-function wholeBody(body: Body | undefined): Buffer {
+function isEndless(body: Body | undefined): body is EndlessBody {
+  return typeof body === "object" && body !== null && "endless" in body;
+}
+
+function wholeBody(body: Exclude<Body, EndlessBody> | undefined): Buffer {
   if (body === undefined) return Buffer.alloc(0);
   if (typeof body === "string") return Buffer.from(body, "utf8");
   if (body instanceof Uint8Array) return Buffer.from(body.buffer, body.byteOffset, body.byteLength);
@@ -237,6 +244,12 @@ function send(res: http.ServerResponse, method: string, reply: Reply, faults: Fa
     return;
   }
   const head = method === "HEAD";
+  if (isEndless(reply.body)) {
+    res.writeHead(reply.status, headers);
+    if (head) return void res.end();
+    streamEndless(res, reply.body);
+    return;
+  }
   if (faults.chunked && typeof reply.body === "function") {
     res.writeHead(reply.status, headers);
     if (head) return void res.end();
@@ -271,6 +284,24 @@ function streamOut(res: http.ServerResponse, body: () => Iterable<string | Uint8
   };
   res.on("close", () => pieces.return?.());
   pump();
+}
+
+function streamEndless(res: http.ServerResponse, body: EndlessBody): void {
+  const pieces = body.endless()[Symbol.asyncIterator]();
+  let closed = false;
+  res.on("close", () => {
+    closed = true;
+    pieces.return?.();
+  });
+  const pump = async () => {
+    while (!closed) {
+      const next = await pieces.next();
+      if (next.done || closed) break;
+      if (!res.write(next.value)) await new Promise<void>((resolve) => res.once("drain", resolve));
+    }
+    if (!closed) res.end();
+  };
+  pump().catch(() => res.destroy());
 }
 
 export type Listening = {

@@ -3,7 +3,7 @@
 import { type Account, checkAccount } from "./accounts.ts";
 import type { Channel, Film, Show } from "./catalog.ts";
 import { epgTable, naiveTime, xmltvDocument } from "./guide.ts";
-import { film as filmMedia, livePlaylist, transportStream } from "./media.ts";
+import { film as filmMedia, livePlaylist, liveStream, recordingStream } from "./media.ts";
 import { nowSeconds, originOf, type ProviderContext, segmentsOf } from "./providerContext.ts";
 import { type Incoming, json, jsonList, type Reply, text } from "./serverKit.ts";
 
@@ -297,7 +297,7 @@ function stream(request: Incoming, context: ProviderContext): Reply | null {
     if (!m || !c || !TIMESHIFT_START.test(start ?? "") || !(Number(minutes) >= 1))
       return text(404, "No such recording");
     if (!c.catchupDays) return text(404, "This channel keeps no recordings");
-    return m[2] === "ts" ? transportStream(media) : m[2] === "m3u8" ? recordingPlaylist() : text(404, "No such form");
+    return m[2] === "ts" ? recordingStream(media) : m[2] === "m3u8" ? recordingPlaylist() : text(404, "No such form");
   }
   if (rest.length !== 1) return null;
   const m = STREAM_FILE.exec(rest[0] as string);
@@ -306,7 +306,7 @@ function stream(request: Incoming, context: ProviderContext): Reply | null {
   const extension = m[2] as string;
   if (kind === "live") {
     if (!catalog.channelById(id)) return text(404, "No such channel");
-    if (extension === "ts") return transportStream(media);
+    if (extension === "ts") return liveStream(media);
     if (extension === "m3u8") return livePlaylist(context.now());
     return text(404, "No such form");
   }
@@ -323,7 +323,7 @@ function timeshiftQuery(request: Incoming, context: ProviderContext): Reply {
   if (!c?.catchupDays || !TIMESHIFT_START.test(q.get("start") ?? "") || !(Number(q.get("duration")) >= 1)) {
     return text(404, "No such recording");
   }
-  return transportStream(context.media);
+  return recordingStream(context.media);
 }
 
 /** The panel's answer to a request, or null when the address is not one of the panel's. */
