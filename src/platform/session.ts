@@ -7,8 +7,9 @@ import { http } from "../native/http";
 import { keystore } from "../native/keystore";
 import { getRandomBytes } from "../native/random";
 import { ApiClient } from "./apiClient.ts";
-import { readJson, store, writeJson } from "./deviceStore.ts";
+import { store } from "./deviceStore.ts";
 import { identityOver } from "./identity.ts";
+import { protection, readSealedJson, writeSealedJson } from "./protection.ts";
 
 // A build may name another service (the web build against the local stand-in does) through this global.
 declare const __TAVRIN_DEVICE_SERVICE__: string | undefined;
@@ -36,14 +37,15 @@ export const {
   clearIdentity,
 } = identity;
 
-// The session stores nothing but the last good answer, which carries provider passwords: every read and
-// write of it passes through these two, the one place where protection at rest wraps it.
+// The session stores nothing but the last good answer, which carries provider passwords, so it is kept
+// sealed. One that cannot be opened (no key yet, damaged) reads as none; one that cannot be sealed is not
+// written, so the passwords never reach storage in the clear.
 function readLastGood(key: string, fallback: unknown): unknown {
-  return readJson(key, fallback);
+  return readSealedJson(store, protection, key, fallback);
 }
 
 function writeLastGood(key: string, value: unknown): void {
-  writeJson(key, value);
+  writeSealedJson(store, protection, key, value);
 }
 
 const lastGoodStore: JsonStore = {
