@@ -42,3 +42,5 @@ export type {
 export { API_TIMEOUT_MS, readAnswer, SignedApi, signedHeaders, signingMessage, unreachable } from "./signedApi.ts";
 export { linkToPlay } from "./stalker.ts";
 export { agentFor, forgetAgents, rememberAgent } from "./userAgents.ts";
+export type { Catalog, CatalogData, GuideSource, Sayable, ServerList, ServerMove } from "./catalogRecords.ts";
+export { moveOrigin, originOf, SaidError, ServerDown, sayableOf, serverDidNotAnswer } from "./catalogRecords.ts";
