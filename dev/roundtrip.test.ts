@@ -14,6 +14,7 @@ import {
   normalizeSeriesList,
   normalizeVodStreams,
   type PanelCredentials,
+  parseM3u,
   parseXmltv,
   readServerClock,
   serviceUnreachable,
@@ -222,6 +223,49 @@ describe("the panel read through the client's text fetch", () => {
     expect(guide.channelNames[channel.guideId]).toBe(channel.guideName);
     expect(guide.byChannel[channel.guideId]?.length).toBeGreaterThan(10);
     expect(guide.stats.warnings).toEqual([]);
+  });
+});
+
+describe("the M3U lists read by the client's parser", () => {
+  it.each([
+    ["the plain list", () => `${standins.provider.url}/lists/demo.m3u`, "PROVIDER/lists/demo.xml"],
+    [
+      "the panel's list",
+      () => `${standins.provider.url}/get.php?username=demo&password=demo-pass&type=m3u_plus&output=ts`,
+      "PROVIDER/xmltv.php?username=demo&password=demo-pass",
+    ],
+  ])("reads every entry of %s", async (_, address, guide) => {
+    const answer = await fetchText(address(), 30_000);
+    const list = parseM3u(answer.text);
+    const { catalog } = standins;
+    const shows = Array.from({ length: catalog.size.series }, (_, i) => catalog.show(i));
+    const groups = new Set(shows.map((s) => `${s.name.toLowerCase()}|${s.category.name}`));
+    expect(list.stats).toMatchObject({ skipped: 0, warnings: [] });
+    expect([list.live.length, list.vod.length, list.series.length]).toEqual([
+      catalog.size.live,
+      catalog.size.films,
+      groups.size,
+    ]);
+    const episodes = shows.reduce((n, s) => n + catalog.episodesOf(s).flat().length, 0);
+    expect(list.series.reduce((n, s) => n + s.seasons.reduce((m, season) => m + season.episodes.length, 0), 0)).toBe(
+      episodes,
+    );
+    expect(list.epgUrl).toBe(guide.replace("PROVIDER", standins.provider.url));
+    const tagged = Array.from({ length: catalog.size.live }, (_, i) => catalog.channel(i)).find((c) => c.epgId);
+    expect(list.live.find((item) => item.name === tagged?.name)?.epgChannelId).toBe(tagged?.epgId);
+  });
+
+  it("gives the plain list's catch-up channels their days and source", async () => {
+    const list = parseM3u((await fetchText(`${standins.provider.url}/lists/demo.m3u`, 30_000)).text);
+    const channel = Array.from({ length: standins.catalog.size.live }, (_, i) => standins.catalog.channel(i)).find(
+      (c) => c.catchupDays,
+    );
+    const item = list.live.find((i) => i.name === channel?.name);
+    expect(item?.catchup).toMatchObject({
+      type: "default",
+      days: channel?.catchupDays,
+      source: expect.stringContaining("/media/catchup/"),
+    });
   });
 });
 
