@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { deadAddress, type Loopback, sendBytes, startLoopback } from "../platform/loopback.ts";
 import { nodeHttp } from "./http.node.ts";
 import type { HttpHead } from "./http.ts";
+import { deadAddress, type Loopback, sendBytes, startLoopback } from "./loopback.ts";
 
 let server: Loopback;
 

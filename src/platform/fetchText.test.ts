@@ -2,8 +2,8 @@ import { rememberAgent } from "@fennick/client";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { nodeHttp } from "../native/http.node.ts";
 import type { Http, HttpOutcome } from "../native/http.ts";
+import { deadAddress, type Loopback, sendBytes, startLoopback } from "../native/loopback.ts";
 import { asksFor, FALLBACK_AGENT, TOO_BIG_BYTES, textFetchOver, vetAgent } from "./fetchText.ts";
-import { deadAddress, type Loopback, sendBytes, startLoopback } from "./loopback.ts";
 
 let server: Loopback;
 const fetchText = textFetchOver(nodeHttp);

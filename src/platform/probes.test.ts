@@ -2,8 +2,8 @@ import type { ServerResponse } from "node:http";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { nodeHttp } from "../native/http.node.ts";
 import type { Http, HttpRequest } from "../native/http.ts";
+import { deadAddress, type Loopback, sendBytes, startLoopback } from "../native/loopback.ts";
 import { FALLBACK_AGENT } from "./fetchText.ts";
-import { deadAddress, type Loopback, sendBytes, startLoopback } from "./loopback.ts";
 import { PULL_CAP_BYTES, probesOver } from "./probes.ts";
 
 const ENGLISH: Record<string, string> = {
