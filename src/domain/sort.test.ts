@@ -99,3 +99,23 @@ describe("sortKeysFor", () => {
     for (const key of offered) expect(SORT_KEYS).toContain(key);
   });
 });
+
+describe("sortItems on long lists", () => {
+  it("gives the collator's order with ties in the given order, accented and plain names mixed", () => {
+    const words = ["Émile", "emile", "Channel 2", "channel 10", "Zoë", "zoe", "Ångström", "A-Team", "a team", "Ωmega"];
+    const items = Array.from({ length: 3000 }, (_, i) =>
+      film(`${words[i % words.length]} ${i % 7}`, { id: String(i) }),
+    );
+    const compare = new Intl.Collator(undefined, { numeric: true, sensitivity: "base" }).compare;
+    const expected = items
+      .map((item, i) => [item, i] as const)
+      .sort(([a, i], [b, j]) => compare(a.name, b.name) || i - j)
+      .map(([item]) => item.id);
+    expect(sortItems(items, "name_asc").map((i) => i.id)).toEqual(expected);
+    const descending = items
+      .map((item, i) => [item, i] as const)
+      .sort(([a, i], [b, j]) => compare(b.name, a.name) || i - j)
+      .map(([item]) => item.id);
+    expect(sortItems(items, "name_desc").map((i) => i.id)).toEqual(descending);
+  });
+});

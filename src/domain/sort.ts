@@ -1,4 +1,5 @@
 // The orders a user can choose for a kind's items.
+import { collationKeys } from "./collationKeys.ts";
 import type { CatalogItem, ItemKind } from "./records.ts";
 
 export const SORT_KEYS = ["default", "name_asc", "name_desc", "number", "rating", "added"] as const;
@@ -17,9 +18,25 @@ export function sortKeysFor(kind: ItemKind | (string & {})): SortKey[] {
 let collator: Intl.Collator | undefined;
 
 // The device's locale, digit runs by value, case and accents ignored. Made once: building one is slow.
-function compareNames(a: string, b: string): number {
+function collation(): (a: string, b: string) => number {
   collator ??= new Intl.Collator(undefined, { numeric: true, sensitivity: "base" });
-  return collator.compare(a, b);
+  return collator.compare;
+}
+
+// Below this many items the collator alone is quick enough.
+const KEYED_FROM = 2000;
+
+// Compares the names at two positions: by precomputed keys where both have one, else by the collator.
+function nameComparison(names: readonly string[]): (a: number, b: number) => number {
+  const compare = collation();
+  if (names.length < KEYED_FROM) return (a, b) => compare(names[a] as string, names[b] as string);
+  const keys = collationKeys(names, compare);
+  return (a, b) => {
+    const ka = keys[a];
+    const kb = keys[b];
+    if (ka !== null && kb !== null && ka !== undefined && kb !== undefined) return ka < kb ? -1 : ka > kb ? 1 : 0;
+    return compare(names[a] as string, names[b] as string);
+  };
 }
 
 function numberOr0(value: unknown): number {
@@ -45,13 +62,16 @@ export function sortItems<T extends CatalogItem>(items: readonly T[], key: strin
   const names: string[] = new Array(n);
   for (let i = 0; i < n; i++) names[i] = (items[i] as T).name;
   let compare: (a: number, b: number) => number;
+  const byName = (): ((a: number, b: number) => number) => nameComparison(names);
   switch (key) {
     case "name_asc":
-      compare = (a, b) => compareNames(names[a] as string, names[b] as string);
+      compare = byName();
       break;
-    case "name_desc":
-      compare = (a, b) => compareNames(names[b] as string, names[a] as string);
+    case "name_desc": {
+      const ascending = byName();
+      compare = (a, b) => ascending(b, a);
       break;
+    }
     case "number": {
       const nums = items.map((item) => item.num);
       compare = (a, b) => ascending(nums[a] as number, nums[b] as number);
@@ -59,14 +79,14 @@ export function sortItems<T extends CatalogItem>(items: readonly T[], key: strin
     }
     case "rating": {
       const ratings = items.map(ratingOf);
-      compare = (a, b) =>
-        ascending(ratings[b] as number, ratings[a] as number) || compareNames(names[a] as string, names[b] as string);
+      const names = byName();
+      compare = (a, b) => ascending(ratings[b] as number, ratings[a] as number) || names(a, b);
       break;
     }
     case "added": {
       const added = items.map(addedAtOf);
-      compare = (a, b) =>
-        ascending(added[b] as number, added[a] as number) || compareNames(names[a] as string, names[b] as string);
+      const names = byName();
+      compare = (a, b) => ascending(added[b] as number, added[a] as number) || names(a, b);
       break;
     }
     default:
