@@ -7,11 +7,23 @@ export { decodeBase64, decodeBase64OrPassThrough } from "./decode.ts";
 export { schemeAWebEngineCannotOpen, schemeExoPlayerCannotOpen } from "./engineSchemes.ts";
 export type { EpisodeMarker } from "./episodes.ts";
 export { parseEpisodeMarker, tidyEpisodeTitle } from "./episodes.ts";
+export type { GuideChannels, GuideIndex, WantedChannel } from "./guideMatch.ts";
+export {
+  buildGuideIndex,
+  guideCandidatesFor,
+  matchGuideChannel,
+  simplifyChannelName,
+  stripFeedQualifier,
+  stripListPrefix,
+} from "./guideMatch.ts";
 export { askGuideAgainIn, GUIDE_ASK_GAP_MS, guideCoversNow, mergeProgrammes, shiftProgrammes } from "./guideMerge.ts";
 export { hex, hmacHex, hmacSha256, sha256, sha256Hex, utf8 } from "./hashing.ts";
 export { safeHeaderValue, safeReferrer } from "./headerValues.ts";
 export { fnv1a32, stableId, uniqueId } from "./ids.ts";
 export { aLogThatFits, MOST_OF_A_LOG_SENT } from "./log.ts";
+export type { M3uOptions, ParsedPlaylist, ParseStats, ParseWarning } from "./m3u.ts";
+export { emptyPlaylist, parseM3u } from "./m3u.ts";
+export { splitGroupTitle } from "./m3uCatalog.ts";
 export type { NoticeLike, NoticeStorage } from "./notices.ts";
 export { NOTICES_READ_KEY, NOTICES_REMEMBERED, noticeRead, noticeToShow, readNoticesRead } from "./notices.ts";
 export { programmeAt, programmesFrom } from "./onAir.ts";
@@ -100,6 +112,3 @@ export {
   normalizeVodStreams,
 } from "./xtreamAnswers.ts";
 export { youtubeEmbedUrl, youtubeVideoId } from "./youtube.ts";
-export type { M3uOptions, ParsedPlaylist, ParseStats, ParseWarning } from "./m3u.ts";
-export { emptyPlaylist, parseM3u } from "./m3u.ts";
-export { splitGroupTitle } from "./m3uCatalog.ts";
