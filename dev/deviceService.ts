@@ -68,7 +68,8 @@ export type DeviceServiceOptions = {
   latestVersion?: string;
   notices?: Notice[];
   storefront?: { website: string; supportEmail: string };
-  speedTestUrl: string;
+  /** The download the connection test measures. */
+  speedTestUrl: () => string;
   switches?: DeviceSwitches;
 };
 
@@ -219,7 +220,7 @@ export function createDeviceService(options: DeviceServiceOptions): DeviceServic
       deviceKey: device.deviceKey,
       claimed: claimed(device),
       notifications: options.notices ?? [],
-      speedTestUrl: options.speedTestUrl,
+      speedTestUrl: options.speedTestUrl(),
       storefront: options.storefront ?? { website: "https://www.example.com", supportEmail: "support@example.com" },
     };
   }

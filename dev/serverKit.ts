@@ -143,7 +143,7 @@ export function faultSwitch(initial: Faults = {}): FaultSwitch {
 /** The faults that apply to this request, counting it against `times`. */
 function faultsFor(faults: FaultSwitch, rawUrl: string): Faults {
   const now = faults.get();
-  if (now.match !== undefined && !rawUrl.includes(now.match)) return { chunked: now.chunked };
+  if (now.match !== undefined && !rawUrl.includes(now.match)) return {};
   if (now.times !== undefined) {
     if (now.times <= 1) faults.set({});
     else faults.set({ ...now, times: now.times - 1 });

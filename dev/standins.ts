@@ -141,9 +141,7 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
       now,
       latestVersion: options.latestVersion,
       notices: options.notices,
-      get speedTestUrl() {
-        return `${deviceUrl}${SPEED_TEST_PATH}`;
-      },
+      speedTestUrl: () => `${deviceUrl}${SPEED_TEST_PATH}`,
       switches: options.deviceSwitches,
     });
     let downloads: ReturnType<typeof createDownloads> | null = null;
