@@ -122,6 +122,7 @@ describe("parseM3u lines", () => {
 
   it("gives an empty playlist for an empty text, and a fresh record each time", () => {
     expect(parseM3u("")).toEqual(emptyPlaylist());
+    expect(parseM3u(undefined as unknown as string)).toEqual(emptyPlaylist());
     const a = emptyPlaylist();
     a.live.push({ kind: "live", id: "x", name: "x", num: 1, categoryId: "c", url: "" });
     expect(emptyPlaylist().live).toEqual([]);

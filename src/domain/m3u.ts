@@ -315,7 +315,9 @@ export function parseM3u(text: string, options?: M3uOptions): ParsedPlaylist {
   let open: M3uEntry | null = null;
   let pendingProps: Record<string, string> | null = null;
 
-  const body = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+  // Callers pass what a server sent; anything but text reads as an empty playlist.
+  const source = typeof text === "string" ? text : "";
+  const body = source.charCodeAt(0) === 0xfeff ? source.slice(1) : source;
   const length = body.length;
   // The next line feed and carriage return, searched again only once passed: one pass over the text.
   let nextLf = body.indexOf("\n");

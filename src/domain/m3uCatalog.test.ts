@@ -1,0 +1,48 @@
+import { describe, expect, it } from "vitest";
+import { readNumber, splitGroupTitle, thePanelsOwnId } from "./m3uCatalog.ts";
+
+describe("splitGroupTitle", () => {
+  it.each([
+    ["News;Sport;news", ["News", "Sport"]],
+    [" A ; ;B;; a ", ["A", "B"]],
+    ["", []],
+    [";;", []],
+    ["Kids & Family", ["Kids & Family"]],
+  ])("%j gives %j", (title, names) => {
+    expect(splitGroupTitle(title)).toEqual(names);
+  });
+});
+
+describe("readNumber", () => {
+  it.each([
+    ["+2", 2],
+    ["-1.5", -1.5],
+    ["2h", 2],
+    [" 3", 3],
+    [".5", 0.5],
+    ["1e2x", 100],
+    ["1e", 1],
+    ["abc", undefined],
+    ["", undefined],
+    ["  ", undefined],
+    [undefined, undefined],
+    ["1e400", undefined],
+  ])("%j reads as %j", (text, value) => {
+    expect(readNumber(text)).toBe(value);
+  });
+});
+
+describe("thePanelsOwnId", () => {
+  it.each([
+    ["http://h/live/u/p/7.ts", "7"],
+    ["https://h:8443/base/Movie/u/p/81.mkv?token=1", "81"],
+    ["http://h/series/u/p/9", "9"],
+    ["http://h/u/p/7.ts", undefined],
+    ["http://h/live/u/p/x7.ts", undefined],
+    ["http://h/live/u/p/60/7.ts", undefined],
+    ["rtmp://h/live/u/p/7", undefined],
+    ["not an address", undefined],
+  ])("%s gives %j", (address, id) => {
+    expect(thePanelsOwnId(address)).toBe(id);
+  });
+});
