@@ -1,0 +1,71 @@
+// What every group of store actions is built over: the dependencies, the container's merge and read, and
+// the hidden counters that let a long action notice that newer state has overtaken it.
+
+import type { Catalog, DeviceSession, Sayable, ServerMove } from "@fennick/client";
+import type { PlayerStore } from "./playerStore.ts";
+import type { StoreStorage } from "./storedValues.ts";
+
+export type StoreDevice = Pick<
+  DeviceSession,
+  | "whatAmI"
+  | "appVersion"
+  | "ensure"
+  | "heartbeat"
+  | "playlists"
+  | "releaseLists"
+  | "removePlaylist"
+  | "reset"
+  | "lastGood"
+>;
+
+export type StoreDeps = {
+  storage: StoreStorage;
+  device: StoreDevice;
+  /** SHA-256 of the text's UTF-8 bytes, as hexadecimal text. */
+  sha256Hex: (text: string) => string;
+  /** Waits in milliseconds before each further try of a start-up step; none means one try. */
+  startupPatience?: readonly number[];
+  /**
+   * Moves a catalogue to the provider's next server address (the client core's mover); without one, a
+   * failing stream has no other server to go to.
+   */
+  catalogOnNextServer?: (catalog: Catalog, playingUrl?: string) => ServerMove | null;
+};
+
+export type Merge = (change: Partial<PlayerStore> | ((state: PlayerStore) => Partial<PlayerStore>)) => void;
+
+export type Read = () => PlayerStore;
+
+export type HeldFailure = { said: Sayable; saidAs: string };
+
+/** Kept outside the record: nothing on screen depends on them, and they only grow. */
+export type HiddenState = {
+  storeGeneration: number;
+  deviceGeneration: number;
+  refreshGeneration: number;
+  refreshDueAt: number;
+  heldFailure: HeldFailure | null;
+  sleepTimer: ReturnType<typeof setTimeout> | null;
+};
+
+export type StoreKit = {
+  storage: StoreStorage;
+  device: StoreDevice;
+  sha256Hex: (text: string) => string;
+  startupPatience: readonly number[];
+  catalogOnNextServer: StoreDeps["catalogOnNextServer"];
+  merge: Merge;
+  read: Read;
+  hidden: HiddenState;
+};
+
+export function newHiddenState(): HiddenState {
+  return {
+    storeGeneration: 0,
+    deviceGeneration: 0,
+    refreshGeneration: 0,
+    refreshDueAt: 0,
+    heldFailure: null,
+    sleepTimer: null,
+  };
+}
