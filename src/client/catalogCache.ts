@@ -41,7 +41,11 @@ export function listShape(playlist: Playlist): string {
     playlist.info ?? "",
     ...(playlist.backups ?? []),
   ];
-  const text = parts.join("\u0000");
+  return fingerprintOf(parts.join("\u0000"));
+}
+
+/** Two 32-bit FNV-1a hashes of the text's UTF-16 code units, from two bases, as 16 hexadecimal digits. */
+export function fingerprintOf(text: string): string {
   return fnv1a(text, FIRST_BASIS) + fnv1a(text, SECOND_BASIS);
 }
 

@@ -1,0 +1,281 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  fingerprintOf,
+  forgetCatalog,
+  forgetEveryCatalog,
+  forgetStrayCatalogs,
+  listShape,
+  rememberCatalog,
+  rememberedCatalog,
+  SNAPSHOT_MAX_AGE_MS,
+  snapshotFileName,
+  snapshotOf,
+} from "./catalogCache.ts";
+import type { CatalogData } from "./catalogRecords.ts";
+import { type FileStore, NOT_CONFIGURED } from "./config.ts";
+import { fakeSeal, memoryCore, memoryFiles } from "./fixtures/memoryCore.ts";
+import type { Playlist } from "./localPlaylists.ts";
+
+const NOW = Date.parse("2026-05-01T00:00:00Z");
+
+function data(): CatalogData {
+  return {
+    live: [{ kind: "live", id: "1", name: "One", num: 1, categoryId: "c", url: "http://p.example/live/u/pw/1.ts" }],
+    vod: [],
+    series: [],
+    categories: { live: [{ id: "c", name: "News", kind: "live" }], vod: [], series: [] },
+    stats: { parsed: 1, skipped: 0, warnings: [] },
+    credentials: { host: "http://p.example", username: "u", password: "pw" },
+  };
+}
+
+const playlist: Playlist = {
+  id: "local:abc",
+  name: "Panel",
+  kind: "xtream",
+  url: "http://p.example",
+  username: "u",
+  password: "pw",
+};
+
+// A file store whose every call waits until the test lets it go, recording the order of events.
+function heldFiles() {
+  const files = new Map<string, string>();
+  const events: string[] = [];
+  const gates: Array<() => void> = [];
+  const held = <T>(event: string, work: () => T) =>
+    new Promise<T>((resolve) => {
+      gates.push(() => {
+        events.push(event);
+        resolve(work());
+      });
+    });
+  const store: Required<FileStore> = {
+    read: async (name) => files.get(name) ?? null,
+    write: (name, text) => held(`write ${name}`, () => void files.set(name, text)),
+    remove: (name) => held(`remove ${name}`, () => void files.delete(name)),
+    removeAll: () => held("removeAll", () => files.clear()),
+    list: async () => [...files.keys()],
+  };
+  const releaseAll = async () => {
+    for (let round = 0; round < 20; round++) {
+      await new Promise((done) => setTimeout(done, 0));
+      while (gates.length > 0) gates.shift()?.();
+    }
+  };
+  return { files, events, store, releaseAll };
+}
+
+describe("list settings fingerprint", () => {
+  it("hashes the text abc as two FNV-1a words", () => {
+    expect(fingerprintOf("abc")).toBe("1a47e90b44023a3b");
+  });
+
+  it.each([
+    ["the password", { password: "other" }, true],
+    ["the guide address", { epgUrl: "http://guide.example/x.xml" }, true],
+    ["the information address", { info: "http://info.example/list.m3u" }, true],
+    ["the MAC", { mac: "00:1A:79:00:00:01" }, true],
+    ["the backup list", { backups: ["http://b.example"] }, true],
+    ["the name", { name: "Renamed" }, false],
+    ["the User-Agent", { userAgent: "UA/2" }, false],
+  ])("changing %s changes it: %s", (_, change, changes) => {
+    expect(listShape({ ...playlist, ...change }) !== listShape(playlist)).toBe(changes);
+  });
+
+  it("tells a field apart from the next one", () => {
+    const a = listShape({ ...playlist, username: "ab", password: "" });
+    const b = listShape({ ...playlist, username: "a", password: "b" });
+    expect(a).not.toBe(b);
+    expect(a).toMatch(/^[0-9a-f]{16}$/);
+  });
+
+  it.each([
+    ["local:abc", "catalog-local_abc.json"],
+    ["a/b.c d", "catalog-a_b_c_d.json"],
+    ["Az_9-", "catalog-Az_9-.json"],
+  ])("the file of %s is %s", (id, name) => {
+    expect(snapshotFileName(id)).toBe(name);
+  });
+});
+
+describe("snapshots", () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ now: NOW, toFake: ["Date"] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("round-trips sealed, with nothing of the catalogue readable in the file", async () => {
+    const core = memoryCore(fakeSeal);
+    const shape = listShape(playlist);
+    await rememberCatalog(playlist.id, snapshotOf(shape, data()));
+    const text = core.files.get("catalog-local_abc.json") ?? "";
+    expect(text.startsWith("SEALED:")).toBe(true);
+    expect(text).not.toContain('"password":"pw"');
+    expect(await rememberedCatalog(playlist.id, shape)).toEqual({ ...data(), from: shape, version: 3, at: NOW });
+  });
+
+  it("round-trips plain on a platform without protection, and reads a plain file of earlier versions", async () => {
+    const plain = memoryCore();
+    const shape = listShape(playlist);
+    await rememberCatalog(playlist.id, snapshotOf(shape, data()));
+    const text = plain.files.get("catalog-local_abc.json") ?? "";
+    expect(JSON.parse(text)).toMatchObject({ from: shape, version: 3 });
+    const sealed = memoryCore(fakeSeal);
+    sealed.files.set("catalog-local_abc.json", text);
+    expect(await rememberedCatalog(playlist.id, shape)).toMatchObject({ live: data().live, from: shape });
+  });
+
+  it("takes the text at the call, so later changes to the catalogue do not reach the file", async () => {
+    const core = memoryCore();
+    const snapshot = snapshotOf("f", data());
+    const written = rememberCatalog("p", snapshot);
+    snapshot.live.length = 0;
+    await written;
+    expect(JSON.parse(core.files.get("catalog-p.json") ?? "{}").live).toHaveLength(1);
+  });
+
+  it.each([
+    ["exactly 14 days old", -SNAPSHOT_MAX_AGE_MS, true],
+    ["a millisecond older", -SNAPSHOT_MAX_AGE_MS - 1, false],
+    ["made in the future", 60_000, true],
+  ])("a snapshot %s is used: %s", async (_, age, used) => {
+    const core = memoryCore();
+    core.files.set("catalog-p.json", JSON.stringify({ ...snapshotOf("f", data()), at: NOW + age }));
+    expect((await rememberedCatalog("p", "f")) !== null).toBe(used);
+  });
+
+  it.each([
+    ["another version", { version: 2 }],
+    ["other list settings", { from: "other" }],
+    ["films that are not a list", { vod: {} }],
+    ["no series", { series: undefined }],
+    ["a time that is not a number", { at: "2026-05-01" }],
+  ])("a snapshot with %s is not used", async (_, change) => {
+    const core = memoryCore();
+    core.files.set("catalog-p.json", JSON.stringify({ ...snapshotOf("f", data()), ...change }));
+    expect(await rememberedCatalog("p", "f")).toBeNull();
+  });
+
+  it.each([
+    ["damaged sealed text", async () => "SEALED:garbage"],
+    ["text that is not JSON", async () => "{catalog"],
+    ["a list", async () => "[]"],
+    ["no file", async () => null],
+    ["a failing read", async () => Promise.reject(new Error("io"))],
+  ])("reading %s gives null", async (_, read) => {
+    memoryCore({ ...fakeSeal, files: { ...memoryFiles(new Map()), read } });
+    expect(await rememberedCatalog("p", "f")).toBeNull();
+  });
+
+  it("shares one file between ids that differ only outside the allowed characters", async () => {
+    memoryCore();
+    await rememberCatalog("a:b", snapshotOf("f", data()));
+    expect(await rememberedCatalog("a/b", "f")).not.toBeNull();
+    expect(await rememberedCatalog("a/b", "other")).toBeNull();
+  });
+
+  it("does nothing without a file store, and fails before configure", async () => {
+    memoryCore({ files: undefined });
+    await expect(rememberCatalog("p", snapshotOf("f", data()))).resolves.toBeUndefined();
+    expect(await rememberedCatalog("p", "f")).toBeNull();
+    await expect(forgetStrayCatalogs(["p"])).resolves.toBeUndefined();
+    vi.resetModules();
+    const fresh = await import("./catalogCache.ts");
+    await expect(fresh.rememberedCatalog("p", "f")).rejects.toThrow(NOT_CONFIGURED);
+    await expect(fresh.rememberCatalog("p", snapshotOf("f", data()))).rejects.toThrow(NOT_CONFIGURED);
+    await expect(fresh.forgetCatalog("p")).rejects.toThrow(NOT_CONFIGURED);
+    await expect(fresh.forgetEveryCatalog(["p"])).resolves.toBeUndefined();
+  });
+
+  it("writes nothing it cannot seal, and keeps the file it had", async () => {
+    const core = memoryCore({
+      protect: () => {
+        throw new Error("no key loaded");
+      },
+    });
+    core.files.set("catalog-p.json", "earlier");
+    await rememberCatalog("p", snapshotOf("f", data()));
+    expect(core.files.get("catalog-p.json")).toBe("earlier");
+    expect(core.notes.join("\n")).toContain("no key loaded");
+  });
+});
+
+describe("the queue of file work", () => {
+  it("runs work on one name in the order asked, and a failure does not stop the next", async () => {
+    const held = heldFiles();
+    let failNext = true;
+    const store: FileStore = {
+      ...held.store,
+      write: (name, text) => {
+        if (failNext) {
+          failNext = false;
+          return Promise.reject(new Error("disk full"));
+        }
+        return held.store.write(name, text);
+      },
+    };
+    memoryCore({ files: store });
+    const done = Promise.all([
+      rememberCatalog("p", snapshotOf("first", data())),
+      rememberCatalog("p", snapshotOf("second", data())),
+      forgetCatalog("p"),
+      rememberCatalog("p", snapshotOf("third", data())),
+    ]);
+    await held.releaseAll();
+    await done;
+    expect(held.events).toEqual(["write catalog-p.json", "remove catalog-p.json", "write catalog-p.json"]);
+    expect(JSON.parse(held.files.get("catalog-p.json") ?? "{}").from).toBe("third");
+  });
+
+  it("in a wipe, writes a snapshot queued before it and then removes it, and never one asked for after", async () => {
+    const held = heldFiles();
+    memoryCore({ files: held.store });
+    const before = rememberCatalog("p", snapshotOf("f", data()));
+    const wipe = forgetEveryCatalog(["p"]);
+    const after = rememberCatalog("q", snapshotOf("f", data()));
+    await held.releaseAll();
+    await Promise.all([before, wipe, after]);
+    expect(held.events).toEqual(["write catalog-p.json", "removeAll"]);
+    expect(held.files.size).toBe(0);
+    const later = rememberCatalog("q", snapshotOf("f", data()));
+    await held.releaseAll();
+    await later;
+    expect(held.files.has("catalog-q.json")).toBe(true);
+  });
+
+  it("removes each playlist's file when removing everything fails", async () => {
+    const files = new Map([
+      ["catalog-a.json", "1"],
+      ["catalog-b.json", "2"],
+      ["catalog-c.json", "3"],
+    ]);
+    memoryCore({ files: { ...memoryFiles(files), removeAll: () => Promise.reject(new Error("unsupported")) } });
+    await forgetEveryCatalog(["a", "b"]);
+    expect([...files.keys()]).toEqual(["catalog-c.json"]);
+  });
+
+  it("removes stray snapshots only, and leaves every file when listing fails", async () => {
+    const files = new Map([
+      ["catalog-keep.json", "1"],
+      ["catalog-local_1.json", "2"],
+      ["catalog-gone.json", "3"],
+      ["catalog-.json", "4"],
+      ["notes.json", "5"],
+      ["catalog-gone.json.tmp", "6"],
+    ]);
+    const core = memoryCore({ files: memoryFiles(files) });
+    await forgetStrayCatalogs(["keep", "local:1"]);
+    expect([...files.keys()]).toEqual([
+      "catalog-keep.json",
+      "catalog-local_1.json",
+      "notes.json",
+      "catalog-gone.json.tmp",
+    ]);
+    core.services.files = { ...memoryFiles(files), list: () => Promise.reject(new Error("io")) };
+    await forgetStrayCatalogs([]);
+    expect(files.size).toBe(4);
+  });
+});
