@@ -75,7 +75,6 @@ export {
   readServerClock,
   zoneOffsetMinutesAt,
 } from "./times.ts";
-export type { LiveForm } from "./timing.ts";
 export { ASK_AGAIN_MS, liveUrlAs, RETRIES, RETRY_MS, STALL_MS, STEADY_MS, WATCH_EVERY_MS } from "./timing.ts";
 export {
   emptyUserData,
