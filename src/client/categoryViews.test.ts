@@ -1,0 +1,191 @@
+import { describe, expect, it } from "vitest";
+import {
+  type CatalogSection,
+  emptyUserData,
+  type SectionCategory,
+  type UserData,
+  type VodItem,
+} from "../domain/index.ts";
+import { categoriesFor, foundElsewhere, guardedCategories, itemsFor, virtualGroups } from "./categoryViews.ts";
+
+const film = (id: string, name: string, categoryId: string, extra: Partial<VodItem> = {}): VodItem => ({
+  kind: "vod",
+  id,
+  name,
+  num: Number(id),
+  categoryId,
+  url: `http://p.example/movie/u/p/${id}.mp4`,
+  ...extra,
+});
+
+const category = (id: string, name: string, extra: Partial<SectionCategory> = {}): SectionCategory => ({
+  id,
+  name,
+  kind: "vod",
+  itemCount: 0,
+  hidden: false,
+  adult: false,
+  ...extra,
+});
+
+const zeta = film("1", "Zeta Force", "action");
+const alpha = film("2", "Alpha Dawn", "action", { categoryIds: ["action", "drama"] });
+const nightly = film("3", "Nightly Heat", "night", { categoryIds: ["night"] });
+const beta = film("4", "Beta Story", "drama");
+const loose = film("5", "Loose Alpha", "undefined");
+const alphaAgain = { ...alpha, name: "Alpha Dawn (restored)" };
+
+// A film section as the loader builds it: the virtual categories first, their lists from the user data.
+function section(): CatalogSection {
+  return {
+    categories: [
+      category("__recent", "Recently watched", { virtual: "recent" }),
+      category("__favourites", "Favourites", { virtual: "favourites" }),
+      category("__all", "All", { virtual: "all" }),
+      category("action", "Action"),
+      category("night", "After Dark", { adult: true }),
+      category("drama", "Drama"),
+      category("undefined", "Uncategorized"),
+    ],
+    items: {
+      __recent: [beta, zeta],
+      __favourites: [nightly, zeta],
+      __all: [zeta, alpha, nightly, beta, loose],
+      action: [zeta, alpha],
+      night: [nightly],
+      drama: [alphaAgain, beta],
+      undefined: [loose],
+    },
+  };
+}
+
+const user = (extra: Partial<UserData> = {}): UserData => ({ ...emptyUserData(), ...extra });
+const names = { favourites: "Favoris", recent: "Récents", uncategorized: "Sans catégorie" };
+const ids = (list: readonly { id: string }[]) => list.map((item) => item.id);
+
+describe("guardedCategories", () => {
+  it("holds adult and locked categories, by id or name, but not the open one", () => {
+    const s = section();
+    const data = user({ lockedCategories: ["Drama"] });
+    expect([...guardedCategories(s, data, null)].sort()).toEqual(["drama", "night"]);
+    expect([...guardedCategories(s, data, "night")]).toEqual(["drama"]);
+    expect(guardedCategories(null, data, null).size).toBe(0);
+  });
+});
+
+describe("virtualGroups", () => {
+  it("looks the user's ids up once per item, drops unknown and guarded ones, and keeps the user's order", () => {
+    const s = section();
+    const data = user({ favourites: ["3", "1", "gone"], recents: ["4", "2", "1"] });
+    const groups = virtualGroups(s, data, guardedCategories(s, data, null));
+    expect(ids(groups.favourites)).toEqual(["1"]);
+    expect(ids(groups.recents)).toEqual(["4", "2", "1"]);
+    // Every item once, in the order first met, the later record of an id met twice.
+    expect(ids(groups.all)).toEqual(["1", "2", "4", "5"]);
+    expect(groups.all.find((item) => item.id === "2")?.name).toBe("Alpha Dawn (restored)");
+  });
+
+  it("shows a guarded favourite once its category is the open one", () => {
+    const s = section();
+    const data = user({ favourites: ["3"] });
+    expect(virtualGroups(s, data, guardedCategories(s, data, null)).favourites).toEqual([]);
+    expect(ids(virtualGroups(s, data, guardedCategories(s, data, "night")).favourites)).toEqual(["3"]);
+  });
+
+  it("drops an item guarded by any of its categories", () => {
+    const s = section();
+    const groups = virtualGroups(s, user({ favourites: ["2"] }), new Set(["drama"]));
+    expect(groups.favourites).toEqual([]);
+    expect(ids(groups.all)).toEqual(["1", "3", "5"]);
+  });
+
+  it("answers the same records again: the index list without guards, one empty record without a section", () => {
+    const s = section();
+    const first = virtualGroups(s, user(), new Set());
+    expect(virtualGroups(s, user(), new Set()).all).toBe(first.all);
+    expect(virtualGroups(null, user(), new Set())).toBe(virtualGroups(undefined, user(), new Set()));
+    expect(virtualGroups(null, user(), new Set()).all).toEqual([]);
+  });
+});
+
+describe("categoriesFor", () => {
+  it("names and counts the app's own categories and marks only the provider's as hidden", () => {
+    const s = section();
+    const data = user({
+      favourites: ["1"],
+      recents: ["4", "2"],
+      hiddenCategories: ["__favourites", "__all", "drama", "undefined"],
+    });
+    const groups = virtualGroups(s, data, new Set());
+    const shown = categoriesFor(s, data, groups, "Tout", names);
+    expect(shown.map(({ id, name, itemCount, hidden }) => [id, name, itemCount, hidden])).toEqual([
+      ["__recent", "Récents", 2, false],
+      ["__favourites", "Favoris", 1, false],
+      ["__all", "Tout", 5, false],
+      ["action", "Action", 0, false],
+      ["night", "After Dark", 0, false],
+      ["drama", "Drama", 0, true],
+      ["undefined", "Sans catégorie", 0, true],
+    ]);
+    expect(shown[4]).toMatchObject({ adult: true, kind: "vod" });
+  });
+
+  it("keeps the section's names without names given, but for the all group", () => {
+    const s = section();
+    const shown = categoriesFor(s, user(), virtualGroups(s, user(), new Set()), "Everything");
+    expect(shown.map((c) => c.name)).toEqual([
+      "Recently watched",
+      "Favourites",
+      "Everything",
+      "Action",
+      "After Dark",
+      "Drama",
+      "Uncategorized",
+    ]);
+    expect(categoriesFor(null, user(), virtualGroups(null, user(), new Set()), "All", names)).toEqual([]);
+  });
+});
+
+describe("itemsFor and foundElsewhere", () => {
+  const s = section();
+  const data = user({ favourites: ["2", "1"], recents: ["4", "5", "1"] });
+  const guarded = guardedCategories(s, data, null);
+  const groups = virtualGroups(s, data, guarded);
+
+  it.each([
+    ["__favourites", "name_asc", ["2", "1"]],
+    ["__all", "name_desc", ["1", "5", "4", "2"]],
+    ["action", "default", ["1", "2"]],
+    ["action", "name_asc", ["2", "1"]],
+    ["__recent", "name_asc", ["4", "5", "1"]],
+    ["missing", "default", []],
+  ])("lists %s in the %s order", (categoryId, sortKey, expected) => {
+    expect(ids(itemsFor(s, categoryId, groups, "", sortKey))).toEqual(expected);
+  });
+
+  it("sorts a list once per order, treats a query of blanks as none and searches afresh each time", () => {
+    const sorted = itemsFor(s, "__all", groups, "", "name_asc");
+    expect(itemsFor(s, "__all", groups, "   ", "name_asc")).toBe(sorted);
+    expect(itemsFor(s, "__recent", groups, "", "default")).not.toBe(itemsFor(s, "__recent", groups, "", "default"));
+    const found = itemsFor(s, "__all", groups, "alpha", "name_asc");
+    expect(ids(found)).toEqual(["2", "5"]);
+    expect(itemsFor(s, "__all", groups, "alpha", "name_asc")).not.toBe(found);
+    expect(ids(itemsFor(s, "__recent", groups, " ALPHA ", "name_desc"))).toEqual(["5"]);
+    expect(itemsFor(null, "__all", groups, "", "default")).toEqual([]);
+  });
+
+  it.each([
+    ["a hit in the chosen category", "action", "zeta", 0],
+    ["hits only elsewhere", "undefined", "beta", 1],
+    ["hits elsewhere, but only behind the lock", "action", "nightly", 0],
+    ["the all category", "__all", "zzz", 0],
+    ["a blank query", "action", "  ", 0],
+    ["hits in two other categories", "night", "alpha", 2],
+  ])("counts %s", (_, categoryId, query, count) => {
+    expect(foundElsewhere(s, categoryId, groups, query)).toBe(count);
+  });
+
+  it("gives 0 without a section", () => {
+    expect(foundElsewhere(null, "action", groups, "alpha")).toBe(0);
+  });
+});
