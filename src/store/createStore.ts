@@ -14,7 +14,10 @@ import { userDataActions } from "./userDataActions.ts";
 
 type Container<T> = StoreApi<T>;
 
-/** Gives further fields and actions, laid over the base record (a field of the same name replaces it). */
+/**
+ * Gives further fields and actions, laid over the base record (a field of the same name replaces it).
+ * Declare an extension with this type so its fields are known to the store it is given to.
+ */
 export type StoreExtension<E extends object> = (
   merge: Container<PlayerStore & E>["setState"],
   read: Container<PlayerStore & E>["getState"],

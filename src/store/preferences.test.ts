@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createPlayerStore } from "./createStore.ts";
+import { createPlayerStore, type StoreExtension } from "./createStore.ts";
 import { fakeDeps, memoryStorage } from "./fakeDeps.ts";
 import { defaultPreferences, readPreferences, readShelfAs, readSortBy, UNTOUCHED_PICTURE } from "./preferences.ts";
 
@@ -122,11 +122,13 @@ describe("a new store", () => {
   });
 
   it("lays an extension's fields over its own", () => {
-    const useStore = createPlayerStore(fakeDeps(), (merge, read) => ({
-      update: null as string | null,
-      tab: "settings" as const,
+    type Offer = { update: string | null; tab: "settings"; offer: () => void };
+    const offering: StoreExtension<Offer> = (merge, read) => ({
+      update: null,
+      tab: "settings",
       offer: () => merge({ update: `for ${read().version || "nobody"}` }),
-    }));
+    });
+    const useStore = createPlayerStore(fakeDeps(), offering);
     expect(useStore.getState().tab).toBe("settings");
     useStore.getState().offer();
     expect(useStore.getState().update).toBe("for nobody");
