@@ -1,8 +1,12 @@
 // The client package front ("@fennick/client"): the store, the screens and the platform layer reach the
 // client core only through these names.
 
+export type { CatalogSnapshot } from "./catalogCache.ts";
+export { forgetCatalog, forgetEveryCatalog, forgetStrayCatalogs } from "./catalogCache.ts";
 export type { Catalog, CatalogData, GuideSource, Sayable, ServerList, ServerMove } from "./catalogRecords.ts";
 export { moveOrigin, originOf, SaidError, ServerDown, sayableOf, serverDidNotAnswer } from "./catalogRecords.ts";
+export type { VirtualGroups } from "./categoryViews.ts";
+export { categoriesFor, foundElsewhere, guardedCategories, itemsFor, virtualGroups } from "./categoryViews.ts";
 export type {
   FetchAnswer,
   FileStore,
@@ -34,7 +38,25 @@ export type {
 export { createDeviceSession, LAST_GOOD_KEY } from "./deviceSession.ts";
 export type { GuideAnswer, GuideCatalog, GuideFailure } from "./guide.ts";
 export { guideIdFor, loadXmltvGuide } from "./guide.ts";
-export type { Playlist, PlaylistKind } from "./playlistRecord.ts";
+export type { Playlist, PlaylistFormValues, PlaylistKind } from "./localPlaylists.ts";
+export {
+  addLocalPlaylist,
+  asForm,
+  DEMO_PLAYLIST_ID,
+  firstToOpen,
+  hostOf,
+  isLocal,
+  LocalPlaylistsUnreadable,
+  localPlaylists,
+  mayBeRelayed,
+  playlistAfterRefresh,
+  removeLocalPlaylist,
+  updateLocalPlaylist,
+  validate,
+} from "./localPlaylists.ts";
+export { forgetPanel, panelFor, rememberPanel } from "./panels.ts";
+export type { SeriesPlace } from "./seriesPlace.ts";
+export { rememberSeriesPlace, seriesPlace } from "./seriesPlace.ts";
 export type {
   HttpMethod,
   RequestHeaders,
@@ -46,3 +68,12 @@ export type {
 export { API_TIMEOUT_MS, readAnswer, SignedApi, signedHeaders, signingMessage, unreachable } from "./signedApi.ts";
 export { linkToPlay } from "./stalker.ts";
 export { agentFor, forgetAgents, rememberAgent } from "./userAgents.ts";
+export {
+  daysLeft,
+  forgetValidity,
+  rememberValidity,
+  runningOutSoon,
+  SOON_DAYS,
+  UNLIMITED,
+  validityOf,
+} from "./validity.ts";

@@ -1,17 +1,2 @@
-// One provider list of the device, as the device service delivers it and as the device stores its own.
-
-export type PlaylistKind = "m3u" | "xtream" | "stalker";
-
-export type Playlist = {
-  id: string;
-  name: string;
-  kind: PlaylistKind;
-  url: string;
-  username?: string;
-  password?: string;
-  epgUrl?: string;
-  userAgent?: string;
-  mac?: string;
-  backups?: string[];
-  info?: string;
-};
+// The playlist record lives with the device's own playlists; this path stays for the files that import it.
+export type { Playlist, PlaylistKind } from "./localPlaylists.ts";

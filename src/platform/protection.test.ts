@@ -1,0 +1,211 @@
+import { randomBytes } from "node:crypto";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { addLocalPlaylist, configure, LocalPlaylistsUnreadable, localPlaylists } from "../client/index.ts";
+import type { Credential, Keystore } from "../native/keystore";
+import {
+  KEY_NOT_LOADED,
+  PROTECTION_SERVICE,
+  type Protection,
+  protectionOver,
+  readSealedJson,
+  SEALED_DAMAGED,
+  SEALED_PREFIX,
+  writeSealedJson,
+} from "./protection.ts";
+
+const bytes = (count: number) => new Uint8Array(randomBytes(count));
+
+function memoryKeystore(entries = new Map<string, Credential>()) {
+  const keystore: Keystore = {
+    read: vi.fn(async (service: string) => entries.get(service) ?? null),
+    write: vi.fn(
+      async (service: string, account: string, secret: string) => void entries.set(service, { account, secret }),
+    ),
+    remove: vi.fn(async (service: string) => void entries.delete(service)),
+  };
+  return { entries, keystore };
+}
+
+async function loaded(keystore: Keystore = memoryKeystore().keystore): Promise<Protection> {
+  const protection = protectionOver({ keystore, randomBytes: bytes });
+  expect(await protection.ready()).toBe(true);
+  return protection;
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("the protection key", () => {
+  it("is made once, kept in the keystore, and found again by the next start", async () => {
+    const { entries, keystore } = memoryKeystore();
+    const first = await loaded(keystore);
+    expect(entries.get(PROTECTION_SERVICE)?.secret).toMatch(/^[0-9a-f]{64}$/);
+    const sealed = first.protect('{"password":"pw"}');
+    const next = await loaded(keystore);
+    expect(next.unprotect(sealed)).toBe('{"password":"pw"}');
+    expect(keystore.write).toHaveBeenCalledTimes(1);
+  });
+
+  it("is not replaced while the keystore cannot be read, and is loaded at a later try", async () => {
+    const { entries, keystore } = memoryKeystore();
+    const kept = await loaded(keystore);
+    const sealed = kept.protect("[1]");
+    const key = entries.get(PROTECTION_SERVICE);
+    vi.mocked(keystore.read).mockRejectedValueOnce(new Error("locked"));
+    const protection = protectionOver({ keystore, randomBytes: bytes });
+    expect(await protection.ready()).toBe(false);
+    expect(entries.get(PROTECTION_SERVICE)).toEqual(key);
+    expect(() => protection.protect("[2]")).toThrow(KEY_NOT_LOADED);
+    expect(() => protection.unprotect(sealed)).toThrow(KEY_NOT_LOADED);
+    expect(await protection.ready()).toBe(true);
+    expect(protection.unprotect(sealed)).toBe("[1]");
+  });
+
+  it("is not used when the keystore will not keep it, since nothing sealed under it could be opened later", async () => {
+    const { entries, keystore } = memoryKeystore();
+    vi.mocked(keystore.write).mockRejectedValueOnce(new Error("refused"));
+    const protection = protectionOver({ keystore, randomBytes: bytes });
+    expect(await protection.ready()).toBe(false);
+    expect(protection.hasKey()).toBe(false);
+    expect(entries.size).toBe(0);
+  });
+
+  it("replaces a keystore entry that cannot be a key", async () => {
+    const { entries, keystore } = memoryKeystore(
+      new Map([[PROTECTION_SERVICE, { account: "key", secret: "not a key" }]]),
+    );
+    await loaded(keystore);
+    expect(entries.get(PROTECTION_SERVICE)?.secret).toMatch(/^[0-9a-f]{64}$/);
+  });
+
+  it("stops holding up the start when the keystore does not answer, and is held once it does", async () => {
+    vi.useFakeTimers();
+    const { keystore } = memoryKeystore();
+    let answer: (found: Credential | null) => void = () => {};
+    vi.mocked(keystore.read).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const protection = protectionOver({ keystore, randomBytes: bytes, waitMs: 5_000 });
+    const ready = protection.ready();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(await ready).toBe(false);
+    answer(null);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(protection.hasKey()).toBe(true);
+  });
+});
+
+describe("sealing", () => {
+  it.each([
+    ["an empty text", ""],
+    ["JSON with accents and emoji", '{"name":"Ça va 📺","list":[1,2]}'],
+    ["a long text", "x".repeat(200_000) + "é"],
+  ])("round-trips %s, with a fresh nonce each time", async (_, text) => {
+    const protection = await loaded();
+    const one = protection.protect(text);
+    const two = protection.protect(text);
+    expect(one.startsWith(SEALED_PREFIX)).toBe(true);
+    expect(one).not.toBe(two);
+    expect(protection.unprotect(one)).toBe(text);
+  });
+
+  it("passes plain values of earlier versions through as they stand", async () => {
+    const protection = await loaded();
+    for (const plain of ['[{"id":"local:1"}]', "{}", '"text"', "  [1]", "null"]) {
+      expect(protection.unprotect(plain)).toBe(plain);
+    }
+  });
+
+  it.each([
+    [
+      "a changed character",
+      (sealed: string) => sealed.slice(0, -6) + (sealed.at(-6) === "A" ? "B" : "A") + sealed.slice(-5),
+    ],
+    ["a cut text", (sealed: string) => sealed.slice(0, SEALED_PREFIX.length + 20)],
+    ["characters outside base64", (sealed: string) => `${sealed.slice(0, -4)}*!*!`],
+  ])("refuses a sealed value with %s", async (_, damage) => {
+    const protection = await loaded();
+    expect(() => protection.unprotect(damage(protection.protect('{"a":1}')))).toThrow(SEALED_DAMAGED);
+  });
+
+  it("refuses a value sealed under another key", async () => {
+    const sealed = (await loaded()).protect("[1]");
+    const other = await loaded();
+    expect(() => other.unprotect(sealed)).toThrow(SEALED_DAMAGED);
+  });
+});
+
+describe("sealed JSON in the device store", () => {
+  function memoryStore(entries = new Map<string, string>()) {
+    return {
+      entries,
+      getItem: (key: string) => entries.get(key) ?? null,
+      setItem: (key: string, value: string) => void entries.set(key, value),
+    };
+  }
+
+  it("reads a plain value of earlier versions and seals it at the next write", async () => {
+    const protection = await loaded();
+    const store = memoryStore(new Map([["tavrin.lastGood", '{"verifiedAt":1}']]));
+    expect(readSealedJson(store, protection, "tavrin.lastGood", null)).toEqual({ verifiedAt: 1 });
+    expect(writeSealedJson(store, protection, "tavrin.lastGood", { verifiedAt: 2 })).toBe(true);
+    expect(store.entries.get("tavrin.lastGood")?.startsWith(SEALED_PREFIX)).toBe(true);
+    expect(readSealedJson(store, protection, "tavrin.lastGood", null)).toEqual({ verifiedAt: 2 });
+  });
+
+  it("reads an unopenable value as missing, and without the key writes nothing in the clear", async () => {
+    const sealed = memoryStore(new Map([["k", (await loaded()).protect("[1]")]]));
+    const withoutKey = protectionOver({ keystore: memoryKeystore().keystore, randomBytes: bytes });
+    expect(readSealedJson(sealed, withoutKey, "k", "fallback")).toBe("fallback");
+    expect(writeSealedJson(sealed, withoutKey, "k", { password: "pw" })).toBe(false);
+    expect(sealed.entries.get("k")?.startsWith(SEALED_PREFIX)).toBe(true);
+    expect(readSealedJson(memoryStore(new Map([["k", "{broken"]])), withoutKey, "k", "fallback")).toBe("fallback");
+  });
+});
+
+describe("the start-up order", () => {
+  it("reads the kept playlists only once the key has loaded, and changes nothing before", async () => {
+    const { keystore } = memoryKeystore();
+    const entries = new Map<string, string>();
+    const notes: string[] = [];
+    const earlier = await loaded(keystore);
+    const kept = [{ id: "local:1", name: "Kept", kind: "m3u", url: "http://a.example/tv.m3u", password: "pw" }];
+    entries.set("tavrin.localPlaylists", earlier.protect(JSON.stringify(kept)));
+
+    const protection = protectionOver({ keystore, randomBytes: bytes });
+    configure({
+      storage: {
+        getItem: (key) => entries.get(key) ?? null,
+        setItem: (key, value) => void entries.set(key, value),
+        removeItem: (key) => void entries.delete(key),
+      },
+      fetchText: async () => ({ ok: false, status: 0, text: "" }),
+      films: async () => ({}),
+      t: (key) => key,
+      note: (line) => void notes.push(line),
+      protect: protection.protect,
+      unprotect: protection.unprotect,
+    });
+    const form = {
+      name: "New",
+      kind: "m3u",
+      url: "http://b.example/tv.m3u",
+      username: "",
+      password: "",
+      epgUrl: "",
+      userAgent: "",
+    } as const;
+
+    const ready = protection.ready();
+    const before = entries.get("tavrin.localPlaylists");
+    expect(localPlaylists()).toEqual([]);
+    expect(() => addLocalPlaylist(form)).toThrow(LocalPlaylistsUnreadable);
+    expect(entries.get("tavrin.localPlaylists")).toBe(before);
+    expect(notes.join("\n")).toContain(KEY_NOT_LOADED);
+
+    expect(await ready).toBe(true);
+    expect(localPlaylists()).toEqual(kept);
+    const added = addLocalPlaylist(form);
+    expect(localPlaylists()).toEqual([...kept, added]);
+    expect(entries.get("tavrin.localPlaylists")).not.toContain("pw");
+  });
+});
