@@ -1,7 +1,7 @@
 // Extended M3U playlists read into live channels, films and series, in one pass over the text.
 import { decodeSafely, isPlayableUrl } from "./addresses.ts";
 import { safeHeaderValue, safeReferrer } from "./headerValues.ts";
-import { buildCatalog } from "./m3uCatalog.ts";
+import { catalogBuilder } from "./m3uCatalog.ts";
 import type { Category, LiveItem, PlaybackOptions, SeriesItem, VodItem } from "./records.ts";
 
 export type ParseWarning = {
@@ -110,8 +110,24 @@ function isKeyChar(c: number): boolean {
   return (c >= 97 && c <= 122) || (c >= 65 && c <= 90) || (c >= 48 && c <= 57) || c === 95 || c === 46 || c === 45;
 }
 
-// Every key of an attribute text with its value, in order; a later key replaces an earlier one.
-function scanAttributes<T>(text: string, target: T, store: (target: T, key: string, value: string) => void): void {
+// Where a value stands in the text: from `start` to `end`, trimmed when it was quoted.
+type Store<T> = (
+  target: T,
+  text: string,
+  keyStart: number,
+  keyEnd: number,
+  start: number,
+  end: number,
+  quoted: boolean,
+) => void;
+
+function valueAt(text: string, start: number, end: number, quoted: boolean): string {
+  const value = text.slice(start, end);
+  return quoted ? value.trim() : value;
+}
+
+// Every key of an attribute text with where its value stands, in order; a later key replaces an earlier one.
+function scanAttributes<T>(text: string, target: T, store: Store<T>): void {
   const n = text.length;
   let i = 0;
   while (i < n) {
@@ -121,31 +137,39 @@ function scanAttributes<T>(text: string, target: T, store: (target: T, key: stri
     }
     const keyStart = i;
     while (i < n && isKeyChar(text.charCodeAt(i))) i++;
+    const keyEnd = i;
     let j = i;
     while (j < n && isWhiteCode(text.charCodeAt(j))) j++;
     // A key without "=" (the duration "-1", a stray word) is dropped.
     if (text.charCodeAt(j) !== 61) continue;
-    const key = text.slice(keyStart, i).toLowerCase();
     j++;
     while (j < n && isWhiteCode(text.charCodeAt(j))) j++;
     const quote = text.charCodeAt(j);
     if (quote === 34 || quote === 39) {
       const close = text.indexOf(text.charAt(j), j + 1);
       if (close >= 0) {
-        store(target, key, text.slice(j + 1, close).trim());
+        store(target, text, keyStart, keyEnd, j + 1, close, true);
         i = close + 1;
         continue;
       }
     }
     let end = j;
     while (end < n && !isWhiteCode(text.charCodeAt(end))) end++;
-    if (end > j) store(target, key, text.slice(j, end));
+    if (end > j) store(target, text, keyStart, keyEnd, j, end, false);
     i = end;
   }
 }
 
-function storeInMap(map: Map<string, string>, key: string, value: string): void {
-  map.set(key, value);
+function storeInMap(
+  map: Map<string, string>,
+  text: string,
+  keyStart: number,
+  keyEnd: number,
+  start: number,
+  end: number,
+  quoted: boolean,
+): void {
+  map.set(text.slice(keyStart, keyEnd).toLowerCase(), valueAt(text, start, end, quoted));
 }
 
 // The attributes of an "#EXTM3U" or "#EXTINF:" head, keys lower-cased.
@@ -173,54 +197,74 @@ function noAttrs(): EntryAttrs {
   };
 }
 
-function storeEntryAttr(attrs: EntryAttrs, key: string, value: string): void {
-  switch (key) {
-    case "tvg-id":
-      attrs.tvgId = value;
-      break;
-    case "tvg-name":
-      attrs.tvgName = value;
-      break;
-    case "tvg-logo":
-      attrs.tvgLogo = value;
-      break;
-    case "logo":
-      attrs.logo = value;
-      break;
-    case "group-title":
-      attrs.groupTitle = value;
-      break;
-    case "tvg-shift":
-      attrs.tvgShift = value;
-      break;
-    case "radio":
-      attrs.radio = value;
-      break;
-    case "catchup":
-      attrs.catchup = value;
-      break;
-    case "catchup-type":
-      attrs.catchupType = value;
-      break;
-    case "catchup-source":
-      attrs.catchupSource = value;
-      break;
-    case "catchup-days":
-      attrs.catchupDays = value;
-      break;
-    case "tvg-rec":
-      attrs.tvgRec = value;
-      break;
+// Whether the key chars at `start` spell the lower-case `key` in any case. Key chars are letters,
+// digits, "_", "." and "-": setting bit 0x20 lower-cases the letters and changes no other key char into
+// one that a known key holds.
+function isKey(text: string, start: number, end: number, key: string): boolean {
+  if (end - start !== key.length) return false;
+  for (let k = 0; k < key.length; k++) {
+    if ((text.charCodeAt(start + k) | 0x20) !== key.charCodeAt(k)) return false;
+  }
+  return true;
+}
+
+// Attribute keys the catalogue reads, by length, so most keys are told apart without making a text.
+const ENTRY_KEYS: ReadonlyMap<number, readonly (readonly [string, keyof EntryAttrs])[]> = new Map([
+  [4, [["logo", "logo"]]],
+  [5, [["radio", "radio"]]],
+  [6, [["tvg-id", "tvgId"]]],
+  [
+    7,
+    [
+      ["catchup", "catchup"],
+      ["tvg-rec", "tvgRec"],
+    ],
+  ],
+  [
+    8,
+    [
+      ["tvg-name", "tvgName"],
+      ["tvg-logo", "tvgLogo"],
+    ],
+  ],
+  [9, [["tvg-shift", "tvgShift"]]],
+  [11, [["group-title", "groupTitle"]]],
+  [
+    12,
+    [
+      ["catchup-type", "catchupType"],
+      ["catchup-days", "catchupDays"],
+    ],
+  ],
+  [14, [["catchup-source", "catchupSource"]]],
+]);
+
+function storeEntryAttr(
+  attrs: EntryAttrs,
+  text: string,
+  keyStart: number,
+  keyEnd: number,
+  start: number,
+  end: number,
+  quoted: boolean,
+): void {
+  const candidates = ENTRY_KEYS.get(keyEnd - keyStart);
+  if (candidates === undefined) return;
+  for (const [key, field] of candidates) {
+    if (isKey(text, keyStart, keyEnd, key)) {
+      attrs[field] = valueAt(text, start, end, quoted);
+      return;
+    }
   }
 }
 
-// The head (attributes) and title of an "#EXTINF:" line: split at the first comma outside quotes.
-function splitEntryLine(rest: string): { head: string; title: string } {
+// Where the head (attributes) of an "#EXTINF:" line ends: at its first comma outside quotes, else at the end.
+function headEnd(rest: string): number {
   const n = rest.length;
   let i = 0;
   while (i < n) {
     const c = rest.charCodeAt(i);
-    if (c === 44) return { head: rest.slice(0, i), title: rest.slice(i + 1) };
+    if (c === 44) return i;
     if (c === 34 || c === 39) {
       const close = rest.indexOf(rest.charAt(i), i + 1);
       // An unclosed quote runs to the end, so no comma follows.
@@ -230,14 +274,14 @@ function splitEntryLine(rest: string): { head: string; title: string } {
       i++;
     }
   }
-  return { head: rest, title: "" };
+  return n;
 }
 
 function readEntryLine(rest: string, line: number): M3uEntry {
-  const { head, title } = splitEntryLine(rest);
+  const comma = headEnd(rest);
   const attrs = noAttrs();
-  scanAttributes(head, attrs, storeEntryAttr);
-  let name = title.trim();
+  scanAttributes(comma < rest.length ? rest.slice(0, comma) : rest, attrs, storeEntryAttr);
+  let name = comma < rest.length ? rest.slice(comma + 1).trim() : "";
   if (name === "") name = (attrs.tvgName ?? "").trim();
   return { name, attrs, line, url: "" };
 }
@@ -311,7 +355,7 @@ export function parseM3u(text: string, options?: M3uOptions): ParsedPlaylist {
     }
   };
 
-  const entries: M3uEntry[] = [];
+  const catalog = catalogBuilder(playlist, settings);
   let open: M3uEntry | null = null;
   let pendingProps: Record<string, string> | null = null;
 
@@ -384,7 +428,8 @@ export function parseM3u(text: string, options?: M3uOptions): ParsedPlaylist {
       const entry: M3uEntry = open ?? { name: "", attrs: noAttrs(), line: lineNumber, url: "" };
       entry.url = line;
       if (entry.name === "") entry.name = nameFromAddress(line);
-      entries.push(entry);
+      stats.parsed++;
+      catalog.add(entry);
       open = null;
       continue;
     }
@@ -394,7 +439,6 @@ export function parseM3u(text: string, options?: M3uOptions): ParsedPlaylist {
   }
   if (open !== null) warn(open.line, "Entry has no URL line", open.name);
 
-  stats.parsed = entries.length;
-  buildCatalog(entries, playlist, settings);
+  catalog.finish();
   return playlist;
 }

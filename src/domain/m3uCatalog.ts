@@ -165,120 +165,134 @@ function seriesOf(group: SeriesGroup, num: number, id: string, spread: boolean):
   return series;
 }
 
-// Fills the playlist's lists from the kept entries, in their order.
-export function buildCatalog(
-  entries: readonly M3uEntry[],
-  playlist: ParsedPlaylist,
-  options: ResolvedM3uOptions,
-): void {
-  const kinds = entries.map((entry) => classifyByUrl(entry.url));
+export type CatalogBuilder = {
+  // Adds one kept entry; entries come in playlist order.
+  add: (entry: M3uEntry) => void;
+  // Gives the live channels their ids and builds the series and the category lists.
+  finish: () => void;
+};
 
-  // A guide id that two live entries carry cannot tell them apart.
+// Builds the playlist's lists from the kept entries as they are read, so no entry outlives its reading
+// but episodes; live ids wait for the end, since a guide id that two live entries carry tells neither.
+export function catalogBuilder(playlist: ParsedPlaylist, options: ResolvedM3uOptions): CatalogBuilder {
   const seenTvgIds = new Set<string>();
   const sharedTvgIds = new Set<string>();
-  entries.forEach((entry, i) => {
-    const tvgId = entry.attrs.tvgId;
-    if (kinds[i] !== "live" || tvgId === undefined || tvgId === "") return;
-    if (seenTvgIds.has(tvgId)) sharedTvgIds.add(tvgId);
-    else seenTvgIds.add(tvgId);
-  });
-
+  // The panel's own stream id of each live channel, by position.
+  const liveOwnIds: (string | undefined)[] = [];
   const liveCategories = new Set<string>();
   const filmCategories = new Set<string>();
   const seriesCategories = new Set<string>();
-  const liveIds = new Set<string>();
   const filmIds = new Set<string>();
   // Series groups by first category, then by lower-cased series name, and in order of first appearance.
   const groupIndex = new Map<string, Map<string, SeriesGroup>>();
   const groups: SeriesGroup[] = [];
   const categoriesPerName = new Map<string, number>();
-
   const categoriesOf = categoriesReader(options.uncategorizedName);
-  entries.forEach((entry, i) => {
-    const categories = categoriesOf(entry);
+
+  const addEpisode = (entry: M3uEntry, marker: EpisodeMarker, categories: string[]): void => {
     const firstCategory = categories[0] as string;
-    const addressKind = kinds[i] as ItemKind;
-    const marker = options.groupSeries ? parseEpisodeMarker(entry.name) : null;
-
-    if (marker !== null && addressKind !== "live") {
-      const folded = marker.seriesName.toLowerCase();
-      let byName = groupIndex.get(firstCategory);
-      if (byName === undefined) {
-        byName = new Map();
-        groupIndex.set(firstCategory, byName);
-      }
-      let group = byName.get(folded);
-      if (group === undefined) {
-        group = { firstCategory, categories, episodes: [] };
-        byName.set(folded, group);
-        groups.push(group);
-        categoriesPerName.set(folded, (categoriesPerName.get(folded) ?? 0) + 1);
-      }
-      group.episodes.push({ marker, entry });
-      addAll(seriesCategories, categories);
-      return;
+    const folded = marker.seriesName.toLowerCase();
+    let byName = groupIndex.get(firstCategory);
+    if (byName === undefined) {
+      byName = new Map();
+      groupIndex.set(firstCategory, byName);
     }
+    let group = byName.get(folded);
+    if (group === undefined) {
+      group = { firstCategory, categories, episodes: [] };
+      byName.set(folded, group);
+      groups.push(group);
+      categoriesPerName.set(folded, (categoriesPerName.get(folded) ?? 0) + 1);
+    }
+    group.episodes.push({ marker, entry });
+    addAll(seriesCategories, categories);
+  };
 
-    const ownId = thePanelsOwnId(entry.url);
+  const addLive = (entry: M3uEntry, categories: string[]): void => {
+    const item: LiveItem = {
+      kind: "live",
+      id: "",
+      name: entry.name,
+      num: playlist.live.length + 1,
+      categoryId: categories[0] as string,
+      url: entry.url,
+    };
+    if (categories.length > 1) item.categoryIds = categories;
     const logo = logoOf(entry);
-    if (addressKind === "live") {
-      const tvgId = entry.attrs.tvgId ?? "";
-      const base =
-        ownId ?? (tvgId !== "" && !sharedTvgIds.has(tvgId) ? tvgId : stableId(`${entry.name}|${firstCategory}`));
-      const item: LiveItem = {
-        kind: "live",
-        id: uniqueId(base, liveIds),
-        name: entry.name,
-        num: playlist.live.length + 1,
-        categoryId: firstCategory,
-        url: entry.url,
-      };
-      if (categories.length > 1) item.categoryIds = categories;
-      if (logo !== undefined) item.logo = logo;
-      if (tvgId !== "") {
-        item.epgChannelId = tvgId;
-        const country = countryFromTvgId(tvgId);
-        if (country !== undefined) item.country = country;
-      }
-      const shift = readNumber(entry.attrs.tvgShift);
-      if (shift !== undefined) item.epgShiftHours = shift;
-      if (entry.attrs.radio?.toLowerCase() === "true") item.radio = true;
-      const catchup = readCatchup(entry.attrs);
-      if (catchup !== undefined) item.catchup = catchup;
-      if (entry.options !== undefined) item.options = entry.options;
-      playlist.live.push(item);
-      addAll(liveCategories, categories);
-      return;
+    if (logo !== undefined) item.logo = logo;
+    const tvgId = entry.attrs.tvgId;
+    if (tvgId !== undefined && tvgId !== "") {
+      item.epgChannelId = tvgId;
+      const country = countryFromTvgId(tvgId);
+      if (country !== undefined) item.country = country;
+      if (seenTvgIds.has(tvgId)) sharedTvgIds.add(tvgId);
+      else seenTvgIds.add(tvgId);
     }
+    const shift = readNumber(entry.attrs.tvgShift);
+    if (shift !== undefined) item.epgShiftHours = shift;
+    if (entry.attrs.radio?.toLowerCase() === "true") item.radio = true;
+    const catchup = readCatchup(entry.attrs);
+    if (catchup !== undefined) item.catchup = catchup;
+    if (entry.options !== undefined) item.options = entry.options;
+    playlist.live.push(item);
+    liveOwnIds.push(thePanelsOwnId(entry.url));
+    addAll(liveCategories, categories);
+  };
 
+  const addFilm = (entry: M3uEntry, categories: string[]): void => {
+    const firstCategory = categories[0] as string;
     const film: VodItem = {
       kind: "vod",
-      id: uniqueId(ownId ?? stableId(`${entry.name}|${firstCategory}`), filmIds),
+      id: uniqueId(thePanelsOwnId(entry.url) ?? stableId(`${entry.name}|${firstCategory}`), filmIds),
       name: entry.name,
       num: playlist.vod.length + 1,
       categoryId: firstCategory,
       url: entry.url,
     };
     if (categories.length > 1) film.categoryIds = categories;
+    const logo = logoOf(entry);
     if (logo !== undefined) film.logo = logo;
     const extension = extensionOf(entry.url);
     if (extension !== undefined) film.extension = extension;
     if (entry.options !== undefined) film.options = entry.options;
     playlist.vod.push(film);
     addAll(filmCategories, categories);
-  });
-
-  const seriesIds = new Set<string>();
-  groups.forEach((group, i) => {
-    const first = group.episodes[0] as GroupedEpisode;
-    const id = uniqueId(stableId(`${first.marker.seriesName}|${group.firstCategory}`), seriesIds);
-    const spread = (categoriesPerName.get(first.marker.seriesName.toLowerCase()) ?? 0) > 1;
-    playlist.series.push(seriesOf(group, i + 1, id, spread));
-  });
-
-  playlist.categories = {
-    live: categoryList(liveCategories, "live"),
-    vod: categoryList(filmCategories, "vod"),
-    series: categoryList(seriesCategories, "series"),
   };
+
+  const add = (entry: M3uEntry): void => {
+    const categories = categoriesOf(entry);
+    const addressKind = classifyByUrl(entry.url);
+    const marker = options.groupSeries ? parseEpisodeMarker(entry.name) : null;
+    // A marker makes an episode of a film or series address; a live address stays a channel.
+    if (marker !== null && addressKind !== "live") addEpisode(entry, marker, categories);
+    else if (addressKind === "live") addLive(entry, categories);
+    else addFilm(entry, categories);
+  };
+
+  const finish = (): void => {
+    const liveIds = new Set<string>();
+    playlist.live.forEach((item, i) => {
+      const tvgId = item.epgChannelId;
+      const base =
+        liveOwnIds[i] ??
+        (tvgId !== undefined && !sharedTvgIds.has(tvgId) ? tvgId : stableId(`${item.name}|${item.categoryId}`));
+      item.id = uniqueId(base, liveIds);
+    });
+
+    const seriesIds = new Set<string>();
+    groups.forEach((group, i) => {
+      const first = group.episodes[0] as GroupedEpisode;
+      const id = uniqueId(stableId(`${first.marker.seriesName}|${group.firstCategory}`), seriesIds);
+      const spread = (categoriesPerName.get(first.marker.seriesName.toLowerCase()) ?? 0) > 1;
+      playlist.series.push(seriesOf(group, i + 1, id, spread));
+    });
+
+    playlist.categories = {
+      live: categoryList(liveCategories, "live"),
+      vod: categoryList(filmCategories, "vod"),
+      series: categoryList(seriesCategories, "series"),
+    };
+  };
+
+  return { add, finish };
 }
