@@ -262,10 +262,13 @@ export function catalogBuilder(playlist: ParsedPlaylist, options: ResolvedM3uOpt
   const add = (entry: M3uEntry): void => {
     const categories = categoriesOf(entry);
     const addressKind = classifyByUrl(entry.url);
+    // A live address stays a channel whatever its name says, so its name is not read for a marker.
+    if (addressKind === "live") {
+      addLive(entry, categories);
+      return;
+    }
     const marker = options.groupSeries ? parseEpisodeMarker(entry.name) : null;
-    // A marker makes an episode of a film or series address; a live address stays a channel.
-    if (marker !== null && addressKind !== "live") addEpisode(entry, marker, categories);
-    else if (addressKind === "live") addLive(entry, categories);
+    if (marker !== null) addEpisode(entry, marker, categories);
     else addFilm(entry, categories);
   };
 
