@@ -54,34 +54,23 @@ function decodeByHand(bytes: Uint8Array): string {
   let i = 0;
   while (i < bytes.length) {
     const b = bytes[i] as number;
-    const need = b < 0x80 ? 0 : b >= 0xf0 && b < 0xf8 ? 3 : b >= 0xe0 ? 2 : b >= 0xc2 && b < 0xe0 ? 1 : -1;
-    if (need === 0) {
+    if (b < 0x80) {
       push(b);
       i++;
       continue;
     }
-    if (need < 0 || i + need >= bytes.length) {
-      push(0xfffd);
-      i++;
-      continue;
-    }
+    const need = b >= 0xf0 && b < 0xf5 ? 3 : b >= 0xe0 && b < 0xf0 ? 2 : b >= 0xc2 && b < 0xe0 ? 1 : 0;
     let code = b & (0x3f >> need);
-    let ok = true;
-    for (let j = 1; j <= need; j++) {
-      const c = bytes[i + j];
-      if (c === undefined || (c & 0xc0) !== 0x80) {
-        ok = false;
-        break;
-      }
+    let taken = 1;
+    while (taken <= need) {
+      const c = bytes[i + taken];
+      if (c === undefined || (c & 0xc0) !== 0x80) break;
       code = (code << 6) | (c & 63);
+      taken++;
     }
-    if (!ok) {
-      push(0xfffd);
-      i++;
-      continue;
-    }
-    push(code);
-    i += need + 1;
+    // A bad or cut sequence reads as one replacement character for the bytes it had.
+    push(need > 0 && taken === need + 1 ? code : 0xfffd);
+    i += taken;
   }
   if (units.length > 0) parts.push(String.fromCharCode(...units));
   return parts.join("");
