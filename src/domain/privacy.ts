@@ -63,7 +63,7 @@ function labelOfEncoded(address: string): string {
   return kindOfAddress(decodeSafely(decodeSafely(address)));
 }
 
-// Addresses with a scheme, plain or percent-encoded, and portal command addresses, become their label.
+// Addresses with a scheme, plain or percent-encoded, become their label.
 function hideAddresses(text: string): string {
   let out = "";
   let copied = 0;
