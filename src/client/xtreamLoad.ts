@@ -1,0 +1,176 @@
+// A catalogue from an Xtream Codes panel's player API: the account call, then the six lists one after
+// another. The first failure ends the load, so a panel never yields half a catalogue.
+
+import {
+  apiUrl,
+  type Category,
+  guideUrl,
+  type LiveItem,
+  normalizeAccount,
+  normalizeCategories,
+  normalizeLiveStreams,
+  normalizeSeriesList,
+  normalizeVodStreams,
+  type PanelCredentials,
+  readServerClock,
+  type SeriesItem,
+  type ServerClock,
+  streamUrl,
+  type VodItem,
+} from "../domain/index.ts";
+import {
+  type CatalogData,
+  SaidError,
+  ServerDown,
+  serverDidNotAnswer,
+  whyItFailed,
+  whyItSaysSo,
+} from "./catalogRecords.ts";
+import { fetchText, t } from "./config.ts";
+import type { Playlist } from "./playlistRecord.ts";
+import { rememberValidity } from "./validity.ts";
+
+export const PLAYER_API_MS = 180_000;
+
+export type Progress = (line: string) => void;
+export type EarlyData = (data: CatalogData) => void;
+
+/** One player API request, its answer read as JSON; failures carry the what key of the thing asked for. */
+export async function fetchJson(address: string, whatKey: string): Promise<unknown> {
+  const answer = await fetchText(address, PLAYER_API_MS);
+  if (!answer.ok) {
+    const message = whyItFailed(answer, t("catalog.couldNotLoad", { what: t(whatKey), status: answer.status }));
+    const said = whyItSaysSo(answer, "catalog.couldNotLoad", whatKey);
+    if (!answer.tooBig && serverDidNotAnswer(answer.status)) throw new ServerDown(message, said);
+    throw new SaidError(message, said);
+  }
+  try {
+    return JSON.parse(answer.text) as unknown;
+  } catch {
+    throw new SaidError(t("catalog.notExpected", { what: t(whatKey) }), { key: "catalog.notExpected", whatKey });
+  }
+}
+
+/** The container of live addresses: "m3u8" unless the account allows only other formats. */
+export function liveContainer(formats?: readonly string[] | null): string {
+  if (!formats || formats.length === 0 || formats.includes("m3u8")) return "m3u8";
+  return formats[0] ?? "m3u8";
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+function panelSeconds(value: unknown): number | undefined {
+  if (typeof value !== "number" && typeof value !== "string") return undefined;
+  const seconds = Number(value);
+  return Number.isFinite(seconds) && seconds !== 0 ? seconds : undefined;
+}
+
+/** The panel's clock from the account answer's server facts. */
+export function clockOfAnswer(answer: unknown, nowMs: number = Date.now()): ServerClock {
+  const info = isRecord(answer) && isRecord(answer.server_info) ? answer.server_info : {};
+  const time = typeof info.time_now === "string" ? info.time_now : undefined;
+  const zone = typeof info.timezone === "string" ? info.timezone : undefined;
+  return readServerClock(time, panelSeconds(info.timestamp_now), nowMs, zone);
+}
+
+/** The lists of a panel, each read into records as it arrives; the films and series only in a whole load. */
+export type XtreamLists = {
+  liveCategories: Category[];
+  live: LiveItem[];
+  vodCategories?: Category[];
+  vod?: VodItem[];
+  seriesCategories?: Category[];
+  series?: SeriesItem[];
+};
+
+/**
+ * The catalogue data of a panel's lists. The records are used as they are, not copied, so the live
+ * channels handed out early are the very ones of the whole catalogue.
+ */
+export function shapeXtream(
+  lists: XtreamLists,
+  credentials: PanelCredentials,
+  playlist: Playlist,
+  clock: ServerClock,
+  onlyLive: boolean,
+): CatalogData {
+  const vod = onlyLive ? [] : (lists.vod ?? []);
+  const series = onlyLive ? [] : (lists.series ?? []);
+  const data: CatalogData = {
+    live: lists.live,
+    vod,
+    series,
+    categories: {
+      live: lists.liveCategories,
+      vod: onlyLive ? [] : (lists.vodCategories ?? []),
+      series: onlyLive ? [] : (lists.seriesCategories ?? []),
+    },
+    stats: { parsed: lists.live.length + vod.length + series.length, skipped: 0, warnings: [] },
+    credentials,
+    serverClock: clock,
+  };
+  const ownGuide = playlist.epgUrl;
+  if (ownGuide === undefined || ownGuide.trim() === "") {
+    data.epgUrl = guideUrl(credentials);
+    data.epgFrom = "provider";
+  } else {
+    data.epgUrl = ownGuide;
+    data.epgFrom = "manual";
+  }
+  return data;
+}
+
+async function list(credentials: PanelCredentials, action: string, whatKey: string, progress: Progress) {
+  progress(t("catalog.loadingWhat", { what: t(whatKey) }));
+  return fetchJson(apiUrl(credentials, action), whatKey);
+}
+
+/** Loads the panel the playlist names; `early` gets the live channels before the films and series. */
+export async function loadXtream(playlist: Playlist, progress: Progress, early?: EarlyData): Promise<CatalogData> {
+  const credentials: PanelCredentials = {
+    host: playlist.url.replace(/\/+$/, ""),
+    username: playlist.username ?? "",
+    password: playlist.password ?? "",
+  };
+
+  progress(t("catalog.signingIn"));
+  const answer = await fetchJson(apiUrl(credentials), "catalog.theAccount");
+  const account = normalizeAccount(answer);
+  rememberValidity(playlist.id, account.expiresAt);
+  const clock = clockOfAnswer(answer);
+  if (!account.active) {
+    if (account.status !== undefined && account.status !== "") {
+      const params = { status: account.status };
+      throw new SaidError(t("catalog.accountStatus", params), { key: "catalog.accountStatus", params });
+    }
+    throw new SaidError(t("catalog.rejected"), { key: "catalog.rejected" });
+  }
+  const container = liveContainer(account.outputFormats);
+
+  // Each answer is read into records at once, so the parsed JSON of a big list need not outlive its turn.
+  const liveCategories = normalizeCategories(
+    await list(credentials, "get_live_categories", "catalog.liveCategories", progress),
+    "live",
+  );
+  const live = normalizeLiveStreams(await list(credentials, "get_live_streams", "catalog.channels", progress));
+  for (const item of live) item.url = streamUrl(credentials, "live", item.id, container);
+  const lists: XtreamLists = { liveCategories, live };
+  early?.(shapeXtream(lists, credentials, playlist, clock, true));
+
+  lists.vodCategories = normalizeCategories(
+    await list(credentials, "get_vod_categories", "catalog.movieCategories", progress),
+    "vod",
+  );
+  const vod = normalizeVodStreams(await list(credentials, "get_vod_streams", "catalog.movies", progress));
+  for (const item of vod) item.url = streamUrl(credentials, "movie", item.id, item.extension);
+  lists.vod = vod;
+  lists.seriesCategories = normalizeCategories(
+    await list(credentials, "get_series_categories", "catalog.seriesCategories", progress),
+    "series",
+  );
+  lists.series = normalizeSeriesList(await list(credentials, "get_series", "catalog.series", progress));
+
+  progress(t("catalog.organising"));
+  return shapeXtream(lists, credentials, playlist, clock, false);
+}
