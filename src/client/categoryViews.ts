@@ -56,8 +56,10 @@ function indexOf(section: CatalogSection): SectionIndex {
 }
 
 function inGuarded(item: CatalogItem, guarded: ReadonlySet<string>): boolean {
-  const ids = item.categoryIds !== undefined && item.categoryIds.length > 0 ? item.categoryIds : [item.categoryId];
-  return ids.some((id) => guarded.has(id));
+  const ids = item.categoryIds;
+  if (ids === undefined || ids.length === 0) return guarded.has(item.categoryId);
+  for (const id of ids) if (guarded.has(id)) return true;
+  return false;
 }
 
 /** The ids of the section's categories behind the PIN, but the open one, which the user has unlocked. */
