@@ -3,8 +3,13 @@
 
 export type { CatalogSnapshot } from "./catalogCache.ts";
 export { forgetCatalog, forgetEveryCatalog, forgetStrayCatalogs } from "./catalogCache.ts";
+export type { LoadOptions } from "./catalogLoad.ts";
+export { loadCatalog, rememberedCatalogFor } from "./catalogLoad.ts";
+export { catalogOnNextServer } from "./catalogMove.ts";
 export type { Catalog, CatalogData, GuideSource, Sayable, ServerList, ServerMove } from "./catalogRecords.ts";
 export { moveOrigin, originOf, SaidError, ServerDown, sayableOf, serverDidNotAnswer } from "./catalogRecords.ts";
+export type { UserDataByKind } from "./catalogShape.ts";
+export { INFO_ID, uniqueItemCount } from "./catalogShape.ts";
 export type { VirtualGroups } from "./categoryViews.ts";
 export { categoriesFor, foundElsewhere, guardedCategories, itemsFor, virtualGroups } from "./categoryViews.ts";
 export type {
@@ -38,6 +43,7 @@ export type {
 export { createDeviceSession, LAST_GOOD_KEY } from "./deviceSession.ts";
 export type { GuideAnswer, GuideCatalog, GuideFailure } from "./guide.ts";
 export { guideIdFor, loadXmltvGuide } from "./guide.ts";
+export { guideOverride, looksLikeUrl, setGuideOverride } from "./guideOverride.ts";
 export type { Playlist, PlaylistFormValues, PlaylistKind } from "./localPlaylists.ts";
 export {
   addLocalPlaylist,
