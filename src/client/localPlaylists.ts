@@ -52,7 +52,7 @@ export class LocalPlaylistsUnreadable extends Error {
   /** Why the list could not be read (never a secret). */
   readonly reason: string;
   constructor(reason: string) {
-    super("The playlists kept on this device cannot be read just now, so they were left unchanged.");
+    super("The playlists kept on this device cannot be read or written just now, so nothing was changed.");
     this.reason = reason;
   }
 }
