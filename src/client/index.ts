@@ -41,6 +41,8 @@ export type {
   ReleaseData,
 } from "./deviceSession.ts";
 export { createDeviceSession, LAST_GOOD_KEY } from "./deviceSession.ts";
+export type { FilmFacts } from "./filmFacts.ts";
+export { enrich } from "./filmFacts.ts";
 export type { GuideAnswer, GuideCatalog, GuideFailure } from "./guide.ts";
 export { guideIdFor, loadXmltvGuide } from "./guide.ts";
 export { guideOverride, looksLikeUrl, setGuideOverride } from "./guideOverride.ts";
@@ -83,3 +85,11 @@ export {
   UNLIMITED,
   validityOf,
 } from "./validity.ts";
+export {
+  archiveDays,
+  archiveStreamIds,
+  loadSeriesDetail,
+  loadSeriesFromPanel,
+  loadVodDetail,
+  serverClockFor,
+} from "./xtreamExtras.ts";
