@@ -43,7 +43,6 @@ export function createPlayerStore<E extends object = Record<never, never>>(
       device: deps.device,
       sha256Hex: deps.sha256Hex,
       startupPatience: deps.startupPatience ?? [],
-      catalogOnNextServer: deps.catalogOnNextServer,
       merge: set as Merge,
       read: get as Read,
       hidden: newHiddenState(),

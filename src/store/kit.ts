@@ -1,7 +1,7 @@
 // What every group of store actions is built over: the dependencies, the container's merge and read, and
 // the hidden counters that let a long action notice that newer state has overtaken it.
 
-import type { Catalog, DeviceSession, Sayable, ServerMove } from "@fennick/client";
+import type { DeviceSession, Sayable } from "@fennick/client";
 import type { PlayerStore } from "./playerStore.ts";
 import type { StoreStorage } from "./storedValues.ts";
 
@@ -25,11 +25,6 @@ export type StoreDeps = {
   sha256Hex: (text: string) => string;
   /** Waits in milliseconds before each further try of a start-up step; none means one try. */
   startupPatience?: readonly number[];
-  /**
-   * Moves a catalogue to the provider's next server address (the client core's mover); without one, a
-   * failing stream has no other server to go to.
-   */
-  catalogOnNextServer?: (catalog: Catalog, playingUrl?: string) => ServerMove | null;
 };
 
 export type Merge = (change: Partial<PlayerStore> | ((state: PlayerStore) => Partial<PlayerStore>)) => void;
@@ -53,7 +48,6 @@ export type StoreKit = {
   device: StoreDevice;
   sha256Hex: (text: string) => string;
   startupPatience: readonly number[];
-  catalogOnNextServer: StoreDeps["catalogOnNextServer"];
   merge: Merge;
   read: Read;
   hidden: HiddenState;

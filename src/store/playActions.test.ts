@@ -1,4 +1,3 @@
-import { type Catalog, moveOrigin, originOf, type ServerMove } from "@fennick/client";
 import { describe, expect, it } from "vitest";
 import type { CatalogItem } from "../domain/index.ts";
 import { createPlayerStore } from "./createStore.ts";
@@ -113,30 +112,6 @@ describe("enlarge and shrink", () => {
   });
 });
 
-// Moves the catalogue's items to the address after the one the playing address stands on.
-function moveToNextServer(catalog: Catalog, playingUrl?: string): ServerMove | null {
-  const servers = catalog.servers;
-  if (!servers || servers.addresses.length < 2) return null;
-  const playing = playingUrl === undefined ? null : originOf(playingUrl);
-  const found = servers.addresses.findIndex((address) => originOf(address) === playing);
-  const at = found < 0 ? servers.at : found;
-  const next = (at + 1) % servers.addresses.length;
-  const from = originOf(servers.addresses[at] ?? "");
-  const to = originOf(servers.addresses[next] ?? "");
-  if (from === null || to === null) return null;
-  const moved = new Set<CatalogItem>();
-  for (const section of [catalog.live, catalog.vod, catalog.series]) {
-    for (const list of Object.values(section.items)) {
-      for (const item of list) {
-        if (moved.has(item) || !("url" in item)) continue;
-        moved.add(item);
-        item.url = moveOrigin(item.url, from, to);
-      }
-    }
-  }
-  return { catalog: { ...catalog, servers: { addresses: servers.addresses, at: next } }, from, to };
-}
-
 const THREE_SERVERS = { addresses: ["http://main.test", "http://b1.test:8080", "http://b2.test"], at: 0 };
 
 function servedStore(servers = THREE_SERVERS) {
@@ -146,7 +121,7 @@ function servedStore(servers = THREE_SERVERS) {
     categories: [category("live", "c1", "News"), category("vod", "f1", "Films")],
     servers,
   });
-  const store = storeOver({ catalogOnNextServer: moveToNextServer });
+  const store = storeOver();
   store.useStore.setState({ catalog });
   return { ...store, items };
 }
@@ -206,12 +181,5 @@ describe("nextServer", () => {
     const before = s.state().nowPlaying;
     expect(s.state().nextServer(reason)).toBe(false);
     expect(s.state().nowPlaying).toBe(before);
-  });
-
-  it("answers false when the store was given no mover", () => {
-    const { useStore, state } = storeOver();
-    useStore.setState({ catalog: catalogOf({ items: [news], servers: THREE_SERVERS }) });
-    state().play(order(news));
-    expect(state().nextServer()).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 // What plays and where: the numbered play request, full screen or in the watch pane, and the move of a
 // failing stream to the provider's next server.
 
-import { moveOrigin, originOf } from "@fennick/client";
+import { catalogOnNextServer, moveOrigin, originOf } from "@fennick/client";
 import type { StoreKit } from "./kit.ts";
 import { tryingAgain } from "./playRules.ts";
 import { NOTHING_PLAYING, type PlayOrder } from "./state.ts";
@@ -63,7 +63,7 @@ export function playActions(kit: StoreKit): PlayActions {
       const servers = catalog.servers;
       const moved = nowPlaying.movedServers ?? 0;
       if (servers === undefined || moved >= servers.addresses.length - 1) return false;
-      const move = kit.catalogOnNextServer?.(catalog, nowPlaying.url) ?? null;
+      const move = catalogOnNextServer(catalog, nowPlaying.url);
       if (move === null) return false;
       merge({ catalog: move.catalog });
       const url = moveOrigin(nowPlaying.url, originOf(nowPlaying.url) ?? move.from, move.to);
