@@ -15,7 +15,6 @@ export {
   t,
   useT,
 } from "../i18n/index.ts";
-export type { PlayerStoreHook, StoreExtension } from "./createStore.ts";
 export { createPlayerStore } from "./createStore.ts";
 export type { StoreDeps } from "./kit.ts";
 export { behindPin, digitsOnly, pinTyped } from "./parental.ts";
