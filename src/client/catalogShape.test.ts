@@ -1,0 +1,92 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { emptyUserData, type LiveItem } from "../domain/index.ts";
+import type { CatalogData } from "./catalogRecords.ts";
+import { catalogFrom, INFO_ID, type UserDataByKind, uniqueItemCount } from "./catalogShape.ts";
+import { keyText } from "./fixtures/fakeProvider.ts";
+import { memoryCore } from "./fixtures/memoryCore.ts";
+
+const channel = (id: string, categoryIds: string[]): LiveItem => ({
+  kind: "live",
+  id,
+  name: id,
+  num: 1,
+  categoryId: categoryIds[0] ?? "x",
+  categoryIds,
+  url: `http://cdn.example/${id}.ts`,
+});
+
+function data(extra: Partial<CatalogData> = {}): CatalogData {
+  return {
+    live: [channel("a", ["news", "sport"]), channel("b", ["sport"]), channel("c", ["gone"])],
+    vod: [{ kind: "vod", id: "f", name: "F", num: 1, categoryId: "films", url: "http://cdn.example/f.mp4" }],
+    series: [],
+    categories: {
+      live: [
+        { id: "news", name: "News", kind: "live" },
+        { id: "sport", name: "Sport", kind: "live" },
+      ],
+      vod: [{ id: "films", name: "Films", kind: "vod" }],
+      series: [],
+    },
+    stats: { parsed: 4, skipped: 0, warnings: [] },
+    credentials: null,
+    ...extra,
+  };
+}
+
+const users = (): UserDataByKind => ({
+  live: { ...emptyUserData(), favourites: ["a"], recents: ["a"] },
+  vod: emptyUserData(),
+  series: emptyUserData(),
+});
+
+beforeEach(() => {
+  memoryCore({ t: keyText });
+});
+
+describe("catalogFrom", () => {
+  it("puts the information channels first among the live categories, ahead of the virtual ones", () => {
+    const info = [channel(`${INFO_ID}:0`, [INFO_ID]), channel(`${INFO_ID}:1`, [INFO_ID])];
+    const catalog = catalogFrom(data({ info, servers: { addresses: ["a", "b"], at: 1 } }), users());
+    expect(catalog.live.categories.map((c) => c.id)).toEqual([
+      INFO_ID,
+      "__recent",
+      "__favourites",
+      "news",
+      "sport",
+      "undefined",
+    ]);
+    expect(catalog.live.categories[0]).toEqual({
+      id: INFO_ID,
+      name: "catalog.info",
+      kind: "live",
+      itemCount: 2,
+      hidden: false,
+      adult: false,
+    });
+    expect(catalog.live.items[INFO_ID]).toBe(info);
+    expect(catalog.vod.categories.map((c) => c.id)).toEqual(["__recent", "__favourites", "__all", "films"]);
+    expect(catalog.servers).toEqual({ addresses: ["a", "b"], at: 1 });
+  });
+
+  it("adds no information category without information channels, and copies only what is there", () => {
+    const catalog = catalogFrom(data({ info: [], epgUrl: "http://g.example/x.xml", epgFrom: "manual" }), users());
+    expect(catalog.live.categories.some((c) => c.id === INFO_ID)).toBe(false);
+    expect(catalog).toMatchObject({ epgUrl: "http://g.example/x.xml", epgFrom: "manual" });
+    expect(Object.keys(catalog).sort()).toEqual(["credentials", "epgFrom", "epgUrl", "live", "series", "stats", "vod"]);
+  });
+});
+
+describe("uniqueItemCount", () => {
+  it("counts an item listed under several categories and among the favourites once, information never", () => {
+    const info = [channel(`${INFO_ID}:0`, [INFO_ID])];
+    const catalog = catalogFrom(data({ info }), users());
+    expect(uniqueItemCount(catalog.live)).toBe(3);
+    expect(uniqueItemCount(catalog.vod)).toBe(1);
+    expect(uniqueItemCount(catalog.series)).toBe(0);
+  });
+
+  it.each([null, undefined])("is 0 for %s", (section) => {
+    expect(uniqueItemCount(section)).toBe(0);
+  });
+});
