@@ -3,14 +3,18 @@
 
 import { create, type StoreApi, type UseBoundStore } from "zustand";
 import { readNoticesRead } from "../domain/index.ts";
+import { bootActions } from "./boot.ts";
+import { catalogActions, rewordOnLanguageChange } from "./catalogRefresh.ts";
 import { type Merge, newHiddenState, type Read, type StoreDeps, type StoreKit } from "./kit.ts";
 import { parentalActions } from "./parental.ts";
 import { playActions } from "./playActions.ts";
 import type { PlayerStore } from "./playerStore.ts";
+import { playlistChangeActions } from "./playlistChanges.ts";
 import { readParentalHash, readPreferences, readShelfAs, readSortBy } from "./preferences.ts";
 import { simpleActions } from "./simpleActions.ts";
 import { initialState } from "./state.ts";
 import { userDataActions } from "./userDataActions.ts";
+import { wipeActions } from "./wipe.ts";
 
 type Container<T> = StoreApi<T>;
 
@@ -43,6 +47,7 @@ export function createPlayerStore<E extends object = Record<never, never>>(
       device: deps.device,
       sha256Hex: deps.sha256Hex,
       startupPatience: deps.startupPatience ?? [],
+      protectionReady: deps.protectionReady ?? (() => Promise.resolve(true)),
       merge: set as Merge,
       read: get as Read,
       hidden: newHiddenState(),
@@ -53,7 +58,12 @@ export function createPlayerStore<E extends object = Record<never, never>>(
       ...playActions(kit),
       ...userDataActions(kit),
       ...parentalActions(kit),
+      ...bootActions(kit),
+      ...catalogActions(kit),
+      ...playlistChangeActions(kit),
+      ...wipeActions(kit),
     };
+    rewordOnLanguageChange(kit);
     const extra = extension ? extension(set, get) : ({} as E);
     return { ...base, ...extra };
   });

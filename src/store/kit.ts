@@ -25,6 +25,11 @@ export type StoreDeps = {
   sha256Hex: (text: string) => string;
   /** Waits in milliseconds before each further try of a start-up step; none means one try. */
   startupPatience?: readonly number[];
+  /**
+   * Completes once the key that seals stored records is held (or given up on); the start-up waits for it
+   * before it reads a sealed record. Absent where nothing is sealed.
+   */
+  protectionReady?: () => Promise<unknown>;
 };
 
 export type Merge = (change: Partial<PlayerStore> | ((state: PlayerStore) => Partial<PlayerStore>)) => void;
@@ -48,6 +53,7 @@ export type StoreKit = {
   device: StoreDevice;
   sha256Hex: (text: string) => string;
   startupPatience: readonly number[];
+  protectionReady: () => Promise<unknown>;
   merge: Merge;
   read: Read;
   hidden: HiddenState;

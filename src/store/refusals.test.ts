@@ -4,7 +4,7 @@ import { en } from "../i18n/index.ts";
 import { networkRefusal, providerAnswered, refusalSentence, refusalWords } from "./refusals.ts";
 
 const text = (key: string) => {
-  const message = en[key];
+  const message = (en as Readonly<Record<string, unknown>>)[key];
   if (typeof message !== "string") throw new Error(`no plain English text for ${key}`);
   return message;
 };

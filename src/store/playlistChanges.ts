@@ -1,0 +1,127 @@
+// The user's changes to the list of playlists: adding and editing the device's own, removing one (the
+// service is asked to drop its own), and releasing the service's lists for a new pairing key.
+
+import {
+  addLocalPlaylist,
+  DEMO_PLAYLIST_ID,
+  firstToOpen,
+  forgetCatalog,
+  forgetPanel,
+  forgetValidity,
+  isLocal,
+  localPlaylists,
+  type PlaylistFormValues,
+  removeLocalPlaylist,
+  updateLocalPlaylist,
+} from "@fennick/client";
+import { t } from "../i18n/index.ts";
+import { LAST_PLAYLIST_KEY, NOTHING_TO_OPEN } from "./catalogRefresh.ts";
+import type { StoreKit } from "./kit.ts";
+import { refusalSentence } from "./refusals.ts";
+import { NOTHING_PLAYING } from "./state.ts";
+import { USER_DATA_KINDS, userDataKey } from "./userData.ts";
+
+export type PlaylistChangeActions = {
+  /** Keeps the playlist on the device and lists it; raises when the kept list cannot be read or written. */
+  addPlaylist: (form: PlaylistFormValues) => string;
+  editPlaylist: (id: string, form: PlaylistFormValues) => Promise<void>;
+  /** Null once removed, else the text to show. */
+  removePlaylist: (id: string) => Promise<string | null>;
+  /** Null once released, else the text to show. */
+  releaseLists: () => Promise<string | null>;
+};
+
+function textOf(failure: unknown): string {
+  return failure instanceof Error && failure.message !== "" ? failure.message : String(failure);
+}
+
+export function playlistChangeActions(kit: StoreKit): PlaylistChangeActions {
+  const { merge, read, hidden, storage, device } = kit;
+
+  const forgetUserData = (id: string) => {
+    for (const kind of USER_DATA_KINDS) storage.removeItem(userDataKey(id, kind));
+  };
+
+  const nothingLeft = () => {
+    storage.removeItem(LAST_PLAYLIST_KEY);
+    merge(NOTHING_TO_OPEN);
+  };
+
+  return {
+    addPlaylist(form) {
+      // A list that could not be kept must not show as added: it would be gone at the next start.
+      const playlist = addLocalPlaylist(form);
+      merge((state) => ({ playlists: [...state.playlists, playlist] }));
+      return playlist.id;
+    },
+
+    async editPlaylist(id, form) {
+      const before = read().playlists.find((playlist) => playlist.id === id);
+      const edited = updateLocalPlaylist(id, form);
+      if (edited === null) return;
+      if (before !== undefined && before.url !== edited.url) {
+        // What was learnt of the former address does not hold for the new one.
+        forgetPanel(id);
+        forgetValidity(id);
+        forgetCatalog(id).catch(() => {});
+      }
+      merge((state) => ({ playlists: state.playlists.map((playlist) => (playlist.id === id ? edited : playlist)) }));
+      if (read().activePlaylistId === id) await read().selectPlaylist(id);
+    },
+
+    async removePlaylist(id) {
+      if (id === DEMO_PLAYLIST_ID && read().playlists.length <= 1) return t("playlist.demoIsTheOnlyOne");
+      if (isLocal(id)) {
+        try {
+          removeLocalPlaylist(id);
+        } catch (failure) {
+          return textOf(failure);
+        }
+      } else {
+        const answer = await device.removePlaylist(id);
+        if (!answer.ok) return refusalSentence(answer.error);
+      }
+      forgetValidity(id);
+      forgetPanel(id);
+      forgetCatalog(id).catch(() => {});
+      forgetUserData(id);
+      hidden.storeGeneration += 1;
+      merge((state) => ({ playlists: state.playlists.filter((playlist) => playlist.id !== id) }));
+      const now = read();
+      if (now.activePlaylistId !== id) return null;
+      const next = firstToOpen(now.playlists);
+      if (next !== null) {
+        await now.selectPlaylist(next.id);
+        return null;
+      }
+      hidden.storeGeneration += 1;
+      nothingLeft();
+      return null;
+    },
+
+    async releaseLists() {
+      const answer = await device.releaseLists();
+      if (!answer.ok) return refusalSentence(answer.error);
+      hidden.storeGeneration += 1;
+      hidden.deviceGeneration += 1;
+      const own = localPlaylists();
+      const deviceKey = answer.data.deviceKey;
+      merge({
+        ...(typeof deviceKey === "string" ? { deviceKey } : {}),
+        playlists: own,
+        activePlaylistId: null,
+        catalog: null,
+        ...NOTHING_PLAYING,
+        detail: null,
+        refreshing: false,
+      });
+      const next = firstToOpen(own);
+      if (next === null) {
+        nothingLeft();
+        return null;
+      }
+      await read().selectPlaylist(next.id);
+      return null;
+    },
+  };
+}
