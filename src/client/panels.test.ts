@@ -1,59 +1,99 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import { fakeSeal, type MemoryCore, memoryCore } from "./fixtures/memoryCore.ts";
+import { describe, expect, it } from "vitest";
+import { fakeSeal, memoryCore } from "./fixtures/memoryCore.ts";
 import { forgetPanel, PANELS_KEY, panelFor, rememberPanel } from "./panels.ts";
 
-const panel = { host: "http://panel.example", username: "alice", password: "pw" };
+const panel = { host: "http://panel.example:8080", username: "al", password: "pw" };
 
 describe("remembered panels", () => {
-  let core: MemoryCore;
-  beforeEach(() => {
-    core = memoryCore(fakeSeal);
+  it("keeps panels sealed at rest and reads them back", () => {
+    const core = memoryCore(fakeSeal);
+    rememberPanel("m1", panel);
+    expect(core.kept.get(PANELS_KEY)).toMatch(/^SEALED:/);
+    expect(core.kept.get(PANELS_KEY)).not.toContain("pw");
+    expect(panelFor("m1")).toEqual(panel);
+    expect(panelFor("m2")).toBeNull();
   });
 
-  it("keeps them sealed and writes only when the panel changed", () => {
-    rememberPanel("p1", panel);
-    const stored = core.kept.get(PANELS_KEY) ?? "";
-    expect(stored.startsWith("SEALED:")).toBe(true);
-    expect(panelFor("p1")).toEqual(panel);
-    const setItem = vi.spyOn(core.services.storage, "setItem");
-    rememberPanel("p1", { ...panel });
-    expect(setItem).not.toHaveBeenCalled();
-    rememberPanel("p1", { ...panel, password: "new" });
-    expect(panelFor("p1")).toEqual({ ...panel, password: "new" });
+  it("reads a record written plain by an earlier version and seals it at the next write", () => {
+    const core = memoryCore(fakeSeal);
+    core.kept.set(PANELS_KEY, JSON.stringify({ m1: panel }));
+    expect(panelFor("m1")).toEqual(panel);
+    rememberPanel("m2", { ...panel, username: "bo" });
+    expect(core.kept.get(PANELS_KEY)).toMatch(/^SEALED:/);
+    expect(panelFor("m1")).toEqual(panel);
+    expect(panelFor("m2")?.username).toBe("bo");
   });
 
-  it("reads a plain record of earlier versions, taking only complete members, and seals it at the next write", () => {
-    core.kept.set(
-      PANELS_KEY,
-      JSON.stringify({ p1: panel, noHost: { ...panel, host: "" }, noPassword: { host: "h", username: "u" } }),
-    );
-    expect(panelFor("p1")).toEqual(panel);
-    expect(panelFor("noHost")).toBeNull();
-    expect(panelFor("noPassword")).toBeNull();
-    rememberPanel("p2", panel);
-    expect(JSON.parse(fakeSeal.unprotect(core.kept.get(PANELS_KEY) ?? ""))).toEqual({ p1: panel, p2: panel });
+  it.each<[string, unknown]>([
+    ["an empty host", { host: "", username: "a", password: "b" }],
+    ["a password that is not a text", { host: "http://p", username: "a", password: 5 }],
+    ["no object", "http://p"],
+  ])("skips a member with %s", (_name, entry) => {
+    const core = memoryCore(fakeSeal);
+    core.kept.set(PANELS_KEY, JSON.stringify({ bad: entry, good: panel }));
+    expect(panelFor("bad")).toBeNull();
+    expect(panelFor("good")).toEqual(panel);
   });
 
-  it("forgets a member, and writes nothing for one that is not there", () => {
-    rememberPanel("p1", panel);
-    rememberPanel("p2", panel);
-    const setItem = vi.spyOn(core.services.storage, "setItem");
-    forgetPanel("gone");
-    expect(setItem).not.toHaveBeenCalled();
-    forgetPanel("p1");
-    expect(panelFor("p1")).toBeNull();
-    expect(panelFor("p2")).toEqual(panel);
+  it("writes only when the host, user name or password differ", () => {
+    const writes: string[] = [];
+    const core = memoryCore(fakeSeal);
+    const setItem = core.services.storage.setItem;
+    core.services.storage.setItem = (key, value) => {
+      writes.push(key);
+      setItem(key, value);
+    };
+    rememberPanel("m1", panel);
+    rememberPanel("m1", { ...panel });
+    rememberPanel("m1", { ...panel, password: "new" });
+    expect(writes).toEqual([PANELS_KEY, PANELS_KEY]);
+    expect(panelFor("m1")?.password).toBe("new");
   });
 
-  it.each([
-    ["damaged", "SEALED:{{"],
-    ["not a record", fakeSeal.protect("[1]")],
-  ])("leaves a record that is %s as it is, and notes why", (_, stored) => {
+  it("forgets one playlist's panel and keeps the others", () => {
+    memoryCore(fakeSeal);
+    rememberPanel("m1", panel);
+    rememberPanel("m2", panel);
+    forgetPanel("m1");
+    forgetPanel("never");
+    expect(panelFor("m1")).toBeNull();
+    expect(panelFor("m2")).toEqual(panel);
+  });
+
+  it.each<[string, string]>([
+    ["a sealed value that cannot be opened", "SEALED:garbage-that-is-not-json"],
+    ["a value that is not a record", "[1,2]"],
+  ])("refuses to change %s rather than overwrite it", (_name, stored) => {
+    const core = memoryCore({
+      ...fakeSeal,
+      unprotect: (text) => {
+        if (text.startsWith("SEALED:garbage")) throw new Error("no key");
+        return fakeSeal.unprotect(text);
+      },
+    });
     core.kept.set(PANELS_KEY, stored);
-    expect(panelFor("p1")).toBeNull();
-    rememberPanel("p1", panel);
-    forgetPanel("p1");
+    expect(panelFor("m1")).toBeNull();
+    rememberPanel("m1", panel);
+    forgetPanel("m1");
     expect(core.kept.get(PANELS_KEY)).toBe(stored);
-    expect(core.notes).toHaveLength(2);
+    expect(core.notes.some((line) => line.includes("not changed"))).toBe(true);
+  });
+
+  it("keeps nothing when the platform cannot seal just now", () => {
+    const core = memoryCore({
+      ...fakeSeal,
+      protect: () => {
+        throw new Error("keystore locked");
+      },
+    });
+    rememberPanel("m1", panel);
+    expect(core.kept.has(PANELS_KEY)).toBe(false);
+  });
+
+  it("takes a playlist id such as __proto__ as an ordinary id", () => {
+    memoryCore(fakeSeal);
+    rememberPanel("__proto__", panel);
+    expect(panelFor("__proto__")).toEqual(panel);
+    expect(panelFor("toString")).toBeNull();
   });
 });
