@@ -1,6 +1,8 @@
 // Xtream Codes addresses: the ones the app builds for a panel and the readers that take credentials back out
 // of playlist and stream addresses. Every address built here holds the account's password: log it only
 // through nothingPrivate.
+
+import { readAbsolute } from "./absoluteAddress.ts";
 import { decodeSafely } from "./addresses.ts";
 import { formatTimeshiftStart } from "./times.ts";
 
@@ -104,61 +106,6 @@ function firstValue(pairs: readonly [string, string][], name: string): string | 
 
 function writeQuery(pairs: readonly [string, string][]): string {
   return pairs.map(([name, value]) => `${formEncode(name)}=${formEncode(value)}`).join("&");
-}
-
-// --- absolute addresses ---
-
-type AbsoluteAddress = {
-  scheme: "http" | "https";
-  // Scheme, lower-cased host, port unless it is the scheme's default.
-  origin: string;
-  // As written, without query and fragment.
-  path: string;
-};
-
-const DEFAULT_PORT = { http: 80, https: 443 } as const;
-// Characters no host may hold, besides white space and control characters.
-const BAD_HOST = /[\s#%/:<>?@[\\\]^|]/;
-
-function badHost(host: string): boolean {
-  if (host === "" || BAD_HOST.test(host)) return true;
-  for (let i = 0; i < host.length; i++) {
-    const code = host.charCodeAt(i);
-    if (code < 0x20 || code === 0x7f) return true;
-  }
-  return false;
-}
-
-// Only absolute http and https addresses read. The path is kept exactly as written, with no dot-segment
-// folding or re-encoding, so a credential such as ".." or "%2F" reads back as it went out.
-function readAbsolute(text: string): AbsoluteAddress | null {
-  const m = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([^/?#]*)([^?#]*)/.exec(text.trim());
-  if (!m) return null;
-  const scheme = (m[1] ?? "").toLowerCase();
-  if (scheme !== "http" && scheme !== "https") return null;
-  let authority = m[2] ?? "";
-  const at = authority.lastIndexOf("@");
-  if (at >= 0) authority = authority.slice(at + 1);
-  let host: string;
-  let portText = "";
-  if (authority.startsWith("[")) {
-    const close = authority.indexOf("]");
-    if (close < 0 || !/^\[[0-9A-Fa-f:.]+\]$/.test(authority.slice(0, close + 1))) return null;
-    host = authority.slice(0, close + 1);
-    const rest = authority.slice(close + 1);
-    if (rest !== "" && !rest.startsWith(":")) return null;
-    portText = rest.slice(1);
-  } else {
-    const colon = authority.indexOf(":");
-    host = colon < 0 ? authority : authority.slice(0, colon);
-    portText = colon < 0 ? "" : authority.slice(colon + 1);
-    if (badHost(host)) return null;
-  }
-  if (!/^\d*$/.test(portText)) return null;
-  const port = portText === "" ? undefined : Number(portText);
-  if (port !== undefined && port > 65535) return null;
-  const shownPort = port === undefined || port === DEFAULT_PORT[scheme] ? "" : `:${port}`;
-  return { scheme, origin: `${scheme}://${host.toLowerCase()}${shownPort}`, path: m[3] ?? "" };
 }
 
 function segmentsOf(path: string): string[] {
