@@ -3,6 +3,7 @@ import { decodeSafely, isPlayableUrl } from "./addresses.ts";
 import { safeHeaderValue, safeReferrer } from "./headerValues.ts";
 import { catalogBuilder } from "./m3uCatalog.ts";
 import type { Category, LiveItem, PlaybackOptions, SeriesItem, VodItem } from "./records.ts";
+import { isWhiteSpaceCode } from "./whiteSpace.ts";
 
 export type ParseWarning = {
   // 1-based line number in the text.
@@ -89,23 +90,6 @@ export function emptyPlaylist(): ParsedPlaylist {
   };
 }
 
-// The Unicode white-space set that trimming removes.
-function isWhiteCode(c: number): boolean {
-  return (
-    (c >= 9 && c <= 13) ||
-    c === 32 ||
-    c === 0xa0 ||
-    c === 0x1680 ||
-    (c >= 0x2000 && c <= 0x200a) ||
-    c === 0x2028 ||
-    c === 0x2029 ||
-    c === 0x202f ||
-    c === 0x205f ||
-    c === 0x3000 ||
-    c === 0xfeff
-  );
-}
-
 function isKeyChar(c: number): boolean {
   return (c >= 97 && c <= 122) || (c >= 65 && c <= 90) || (c >= 48 && c <= 57) || c === 95 || c === 46 || c === 45;
 }
@@ -139,11 +123,11 @@ function scanAttributes<T>(text: string, target: T, store: Store<T>): void {
     while (i < n && isKeyChar(text.charCodeAt(i))) i++;
     const keyEnd = i;
     let j = i;
-    while (j < n && isWhiteCode(text.charCodeAt(j))) j++;
+    while (j < n && isWhiteSpaceCode(text.charCodeAt(j))) j++;
     // A key without "=" (the duration "-1", a stray word) is dropped.
     if (text.charCodeAt(j) !== 61) continue;
     j++;
-    while (j < n && isWhiteCode(text.charCodeAt(j))) j++;
+    while (j < n && isWhiteSpaceCode(text.charCodeAt(j))) j++;
     const quote = text.charCodeAt(j);
     if (quote === 34 || quote === 39) {
       const close = text.indexOf(text.charAt(j), j + 1);
@@ -154,7 +138,7 @@ function scanAttributes<T>(text: string, target: T, store: Store<T>): void {
       }
     }
     let end = j;
-    while (end < n && !isWhiteCode(text.charCodeAt(end))) end++;
+    while (end < n && !isWhiteSpaceCode(text.charCodeAt(end))) end++;
     if (end > j) store(target, text, keyStart, keyEnd, j, end, false);
     i = end;
   }

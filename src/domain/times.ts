@@ -1,5 +1,6 @@
 // Provider times: Unix seconds, XMLTV stamps with their own offset, and the naive wall-clock times of a
 // panel's server. Offsets are whole minutes east of UTC; roundings go to the nearest minute, halves upward.
+import { isWhiteSpaceCode } from "./whiteSpace.ts";
 
 /** The clock of an Xtream Codes panel, read from its server facts. */
 export type ServerClock = {
@@ -63,22 +64,6 @@ export function parseNaiveDateTime(text: string | null | undefined): number | un
   return utcMs(year, month, day, hour, minute, Math.max(second, 0));
 }
 
-function isWhiteSpace(c: number): boolean {
-  return (
-    (c >= 9 && c <= 13) ||
-    c === 32 ||
-    c === 0xa0 ||
-    c === 0x1680 ||
-    (c >= 0x2000 && c <= 0x200a) ||
-    c === 0x2028 ||
-    c === 0x2029 ||
-    c === 0x202f ||
-    c === 0x205f ||
-    c === 0x3000 ||
-    c === 0xfeff
-  );
-}
-
 /** An XMLTV time stamp ("20240102030405 +0100", "202401020304", "…Z") as Unix seconds. */
 export function parseXmltvTime(text: string | null | undefined): number | undefined {
   if (typeof text !== "string") return undefined;
@@ -96,7 +81,7 @@ export function parseXmltvTime(text: string | null | undefined): number | undefi
     second = sec;
     i = 14;
   }
-  while (i < s.length && isWhiteSpace(s.charCodeAt(i))) i++;
+  while (i < s.length && isWhiteSpaceCode(s.charCodeAt(i))) i++;
   let offset = 0;
   if (i < s.length) {
     const sign = s.charCodeAt(i);

@@ -5,6 +5,7 @@
 
 import { synopsis } from "./synopsis.ts";
 import { parseXmltvTime } from "./times.ts";
+import { isWhiteSpaceCode } from "./whiteSpace.ts";
 import { decodeXmlEntities, decodeXmlText } from "./xmlText.ts";
 
 /** One programme of a guide channel; times in Unix seconds. */
@@ -68,22 +69,6 @@ function endsName(c: number): boolean {
   return c === 32 || c === GT || c === SLASH || c === 10 || c === 13 || c === 9;
 }
 
-function isSpace(c: number): boolean {
-  return (
-    (c >= 9 && c <= 13) ||
-    c === 32 ||
-    c === 0xa0 ||
-    c === 0x1680 ||
-    (c >= 0x2000 && c <= 0x200a) ||
-    c === 0x2028 ||
-    c === 0x2029 ||
-    c === 0x202f ||
-    c === 0x205f ||
-    c === 0x3000 ||
-    c === 0xfeff
-  );
-}
-
 function isNameStart(c: number): boolean {
   return (c >= 97 && c <= 122) || (c >= 65 && c <= 90) || c === 95 || c === 58 || c >= 0x80;
 }
@@ -117,14 +102,14 @@ function readAttributes(text: string, from: number, to: number): Map<string, str
     const nameStart = i;
     while (i < to && isNameChar(text.charCodeAt(i))) i++;
     const name = text.slice(nameStart, i);
-    while (i < to && isSpace(text.charCodeAt(i))) i++;
+    while (i < to && isWhiteSpaceCode(text.charCodeAt(i))) i++;
     if (i >= to || text.charCodeAt(i) !== 61 /* = */) continue;
     i++;
-    while (i < to && isSpace(text.charCodeAt(i))) i++;
+    while (i < to && isWhiteSpaceCode(text.charCodeAt(i))) i++;
     const quote = text.charCodeAt(i);
     if (quote !== 34 && quote !== 39) {
       // An unquoted value is ignored.
-      while (i < to && !isSpace(text.charCodeAt(i))) i++;
+      while (i < to && !isWhiteSpaceCode(text.charCodeAt(i))) i++;
       continue;
     }
     let close = i + 1;
