@@ -33,7 +33,12 @@ function sessionOver(deviceUrl: string): DeviceSession {
     appVersion: () => "1.0.0",
     hardwareId: () => "android-0123456789abcdef0123456789abcdef",
     machineId: async () => null,
-    describeDevice: async () => ({ kind: "android", name: "Test Phone", remote: false, facts: {} }),
+    describeDevice: async () => ({
+      kind: "android",
+      name: "Test Phone",
+      remote: false,
+      facts: { manufacturer: "Acme", model: "Phone", uiModeIsTelevision: false },
+    }),
     identity: {
       load: async () => stored,
       save: async (deviceId, deviceSecret) => {
