@@ -15,8 +15,35 @@ export {
   t,
   useT,
 } from "../i18n/index.ts";
+export type { ConnectionInputs, ConnectionOutputs, GiveUpReason, Link } from "./connection.ts";
+export { useConnection } from "./connection.ts";
 export { createPlayerStore } from "./createStore.ts";
 export type { StoreDeps } from "./kit.ts";
+export type { StreamSource } from "./liveSource.ts";
+export {
+  addressForPress,
+  formatTime,
+  GUIDE_LINGER,
+  LINGER,
+  liveSource,
+  MENU_LINGER,
+  nothingToTryAgain,
+  OPEN_FILM_MS,
+  OPEN_MS,
+  POINTER_POKE_MS,
+  pressOf,
+  RETRIES,
+  RETRY_MS,
+  SKIP,
+  SKIP_EVERY_MS,
+  SKIP_GROWTH,
+  SKIP_HOLD_MS,
+  SKIP_MAX,
+  SLEEP_MINUTES,
+  STALL_MS,
+  STEADY_MS,
+  WATCH_EVERY_MS,
+} from "./liveSource.ts";
 export { behindPin, digitsOnly, pinTyped } from "./parental.ts";
 export type { PlayerStore } from "./playerStore.ts";
 export {
@@ -41,3 +68,4 @@ export type {
   Tab,
 } from "./state.ts";
 export { NOTHING_PLAYING } from "./state.ts";
+export type { AppUpdate, Release, UpdateState } from "./update.ts";
