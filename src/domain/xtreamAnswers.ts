@@ -102,29 +102,30 @@ export function normalizeCategories(answer: unknown, kind: ItemKind): Category[]
 
 type Common = { id: string; name: string; num: number; categoryId: string; entry: Record<string, unknown> };
 
-// The accepted entries of a list answer: objects with their id and name; `num` falls back to the running
-// count of accepted entries.
-function acceptedEntries(answer: unknown, idField: string): Common[] {
-  const accepted: Common[] = [];
+// Each accepted entry of a list answer (an object with its id and name) built into a record; `num` falls
+// back to the running count of accepted entries. One scratch record carries the common fields to the
+// builder, so a list of 200,000 entries makes no second record per entry on the way.
+function acceptedEntries<T>(answer: unknown, idField: string, build: (common: Readonly<Common>) => T): T[] {
+  const built: T[] = [];
+  const common: Common = { id: "", name: "", num: 0, categoryId: "", entry: {} };
   for (const raw of asArray(answer)) {
     const entry = asRecord(raw);
     if (!entry) continue;
     const id = asString(entry[idField]);
     const name = asString(entry.name);
     if (id === undefined || name === undefined) continue;
-    accepted.push({
-      id,
-      name,
-      num: asNumber(entry.num) ?? accepted.length + 1,
-      categoryId: asString(entry.category_id) ?? UNCATEGORIZED_ID,
-      entry,
-    });
+    common.id = id;
+    common.name = name;
+    common.num = asNumber(entry.num) ?? built.length + 1;
+    common.categoryId = asString(entry.category_id) ?? UNCATEGORIZED_ID;
+    common.entry = entry;
+    built.push(build(common));
   }
-  return accepted;
+  return built;
 }
 
 export function normalizeLiveStreams(answer: unknown): LiveItem[] {
-  return acceptedEntries(answer, "stream_id").map(({ id, name, num, categoryId, entry }) => {
+  return acceptedEntries(answer, "stream_id", ({ id, name, num, categoryId, entry }) => {
     const item: LiveItem = { kind: "live", id, name, num, categoryId, url: "" };
     withPresent(item, { logo: asString(entry.stream_icon), epgChannelId: asString(entry.epg_channel_id) });
     if (asString(entry.stream_type)?.toLowerCase().includes("radio")) item.radio = true;
@@ -136,7 +137,7 @@ export function normalizeLiveStreams(answer: unknown): LiveItem[] {
 }
 
 export function normalizeVodStreams(answer: unknown): VodItem[] {
-  return acceptedEntries(answer, "stream_id").map(({ id, name, num, categoryId, entry }) =>
+  return acceptedEntries(answer, "stream_id", ({ id, name, num, categoryId, entry }) =>
     withPresent<VodItem>(
       { kind: "vod", id, name, num, categoryId, url: "" },
       {
@@ -150,7 +151,7 @@ export function normalizeVodStreams(answer: unknown): VodItem[] {
 }
 
 export function normalizeSeriesList(answer: unknown): SeriesItem[] {
-  return acceptedEntries(answer, "series_id").map(({ id, name, num, categoryId, entry }) => {
+  return acceptedEntries(answer, "series_id", ({ id, name, num, categoryId, entry }) => {
     const cover = asString(entry.cover);
     return withPresent<SeriesItem>(
       { kind: "series", id, name, num, categoryId, seasons: [] },
