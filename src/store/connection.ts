@@ -101,7 +101,8 @@ export type ConnectionWatch = {
   dispose: () => void;
 };
 
-type Running = { cancel: () => void; key: string } | null;
+// A started timer, as its cancel operation.
+type Running = (() => void) | null;
 
 export function createConnectionWatch(clock: ConnectionClock = systemClock): ConnectionWatch {
   let state: ConnectionState = {
@@ -140,7 +141,7 @@ export function createConnectionWatch(clock: ConnectionClock = systemClock): Con
   }
 
   function cancel(timer: Running): null {
-    timer?.cancel();
+    timer?.();
     return null;
   }
 
@@ -157,13 +158,10 @@ export function createConnectionWatch(clock: ConnectionClock = systemClock): Con
     openTimer = cancel(openTimer);
     if (!inputs.playing) return;
     const startedUnder = key();
-    const timer: Running = {
-      key: startedUnder,
-      cancel: clock.after(inputs.live ? OPEN_MS : OPEN_FILM_MS, () => {
-        if (openTimer === timer) openTimer = null;
-        if (key() === startedUnder && state.link === "connecting") reopen();
-      }),
-    };
+    const timer: Running = clock.after(inputs.live ? OPEN_MS : OPEN_FILM_MS, () => {
+      if (openTimer === timer) openTimer = null;
+      if (key() === startedUnder && state.link === "connecting") reopen();
+    });
     openTimer = timer;
   }
 
@@ -179,13 +177,10 @@ export function createConnectionWatch(clock: ConnectionClock = systemClock): Con
     askFor = signature;
     askTimer = cancel(askTimer);
     if (state.link !== "lost" || !live || !playing || hopeless || away) return;
-    const timer: Running = {
-      key: key(),
-      cancel: clock.after(ASK_AGAIN_MS, () => {
-        if (askTimer === timer) askTimer = null;
-        tryAgain();
-      }),
-    };
+    const timer: Running = clock.after(ASK_AGAIN_MS, () => {
+      if (askTimer === timer) askTimer = null;
+      tryAgain();
+    });
     askTimer = timer;
   }
 
@@ -237,15 +232,12 @@ export function createConnectionWatch(clock: ConnectionClock = systemClock): Con
     }
     used += 1;
     const noted = key();
-    const timer: Running = {
-      key: noted,
-      cancel: clock.after(RETRY_MS, () => {
-        if (pending === timer) pending = null;
-        if (key() !== noted) return;
-        set({ failure: null, tally: bumpTally(noted) });
-        sync();
-      }),
-    };
+    const timer: Running = clock.after(RETRY_MS, () => {
+      if (pending === timer) pending = null;
+      if (key() !== noted) return;
+      set({ failure: null, tally: bumpTally(noted) });
+      sync();
+    });
     pending = timer;
     set({ attempt: used, link: "connecting", buffering: true });
     sync();
@@ -325,7 +317,7 @@ export function createConnectionWatch(clock: ConnectionClock = systemClock): Con
   };
 }
 
-/** The watchdog of one player, fed with the player's inputs on every redraw. */
+/** The watchdog of one player, fed with the player's inputs on every redraw; the clock is taken once. */
 export function useConnection(inputs: ConnectionInputs, clock: ConnectionClock = systemClock): ConnectionOutputs {
   const held = useRef<ConnectionWatch | null>(null);
   if (held.current === null) held.current = createConnectionWatch(clock);
