@@ -173,7 +173,12 @@ export function updateExtension(client: Pick<UpdateClient, "newerRelease" | "dow
       updateDismissed: false,
       async checkUpdate() {
         if (!nothingInHand(read().update?.state ?? null)) return;
-        const release = await client.newerRelease();
+        let release: Release | null;
+        try {
+          release = await client.newerRelease();
+        } catch {
+          release = null;
+        }
         // A download started while the manifest was on its way keeps its place.
         if (release === null || !nothingInHand(read().update?.state ?? null)) return;
         merge({ update: { release, state: "available", percent: 0 } });
