@@ -37,6 +37,7 @@ describe("layering", () => {
     ["domain importing a device library", "src/domain/m3u.ts", 'import { MMKV } from "react-native-mmkv";', "library"],
     ["client importing node:http", "src/client/fetch.ts", 'import http from "node:http";', "library"],
     ["store going behind the domain front", "src/store/x.ts", 'import { a } from "../domain/m3u";', "front"],
+    ["ui going behind the store front", "src/ui/Root.tsx", 'import { x } from "../store/playActions";', "front"],
     ["store going behind the client front", "src/store/x.ts", 'import { a } from "../client/config";', "front"],
     ["ui importing native outside a hook", "src/ui/Home.tsx", 'import { v } from "../native/video";', "may not"],
     ["client importing the platform", "src/client/a.ts", 'import { p } from "../platform/storage";', "may not"],
@@ -59,6 +60,7 @@ describe("layering", () => {
       'import { a } from "../domain";\nimport { c } from "@fennick/client";',
     ],
     ["a wrapping hook in ui", "src/ui/useVideo.ts", 'import { v } from "../native/video";'],
+    ["ui reaching the one store instance", "src/ui/Root.tsx", 'import { useStore } from "../store/useStore";'],
     ["platform over a device library", "src/platform/kv.ts", 'import { MMKV } from "react-native-mmkv";'],
   ])("allows %s", (_name, path, text) => {
     expect(layeringFaults([{ path, text }])).toEqual([]);

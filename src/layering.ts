@@ -28,11 +28,12 @@ const LIBRARIES: Record<Layer, readonly string[] | "any"> = {
   ui: ["react", "react-native", "react-native-svg", "react-native-safe-area-context", "zustand"],
 };
 
-// The package fronts: from outside its own folder a layer is reached only through these.
-const FRONTS: Partial<Record<Layer, string>> = {
-  domain: "src/domain/index",
-  client: "src/client/index",
-  store: "src/store/index",
+// The package fronts: from outside its own folder a layer is reached only through these. The store has a
+// second way in, the one app store instance, which binds the device and so stays out of the store front.
+const FRONTS: Partial<Record<Layer, readonly string[]>> = {
+  domain: ["src/domain/index"],
+  client: ["src/client/index"],
+  store: ["src/store/index", "src/store/useStore"],
 };
 
 const CLIENT_PACKAGE = "@fennick/client";
@@ -96,8 +97,10 @@ export function layeringFaults(files: readonly SourceFile[]): string[] {
       }
       const front = FRONTS[to];
       if (front && !test) {
-        const viaFront = to === "client" ? spec === CLIENT_PACKAGE : target === front || `${target}/index` === front;
-        if (!viaFront) say(`goes behind the ${to} front (import ${to === "client" ? CLIENT_PACKAGE : front})`);
+        const viaFront =
+          to === "client" ? spec === CLIENT_PACKAGE : front.includes(target) || front.includes(`${target}/index`);
+        if (!viaFront)
+          say(`goes behind the ${to} front (import ${to === "client" ? CLIENT_PACKAGE : front.join(" or ")})`);
       }
     }
   }
