@@ -1,0 +1,56 @@
+// A whole catalogue load from the stand-in panel over loopback, through the app's own text fetch:
+// the time to the first live channels, to the whole catalogue, and the heap the load needs.
+import { type Catalog, loadCatalog, type Playlist } from "@fennick/client";
+import { emptyUserData } from "../src/domain/index.ts";
+import { type Measured, measure } from "./measure.ts";
+import { configureClient } from "./services.ts";
+
+function countOf(catalog: Catalog): number {
+  let n = 0;
+  for (const kind of ["live", "vod", "series"] as const) {
+    const section = catalog[kind];
+    for (const c of section.categories) if (!c.virtual) n += c.itemCount;
+  }
+  return n;
+}
+
+export async function runLoad(url: string): Promise<Measured[]> {
+  await configureClient();
+  const playlist: Playlist = {
+    id: "bench",
+    name: "Bench",
+    kind: "xtream",
+    url,
+    username: "demo",
+    password: "demo-pass",
+  };
+  const userData = { live: emptyUserData(), vod: emptyUserData(), series: emptyUserData() };
+  let firstLiveMs: number | null = null;
+  let firstLiveCount = 0;
+  const started = performance.now();
+  const whole = await measure(
+    "whole catalogue",
+    () =>
+      loadCatalog(playlist, userData, () => {}, {
+        onChannels: (early) => {
+          firstLiveMs ??= performance.now() - started;
+          firstLiveCount = countOf(early);
+        },
+        keep: () => false,
+      }),
+    countOf,
+    { sampleHeap: true },
+  );
+  if (firstLiveMs === null) throw new Error("the live channels never came early");
+  // Memory is a figure of the whole load; the early row has none of its own.
+  const none = Number.NaN;
+  const early: Measured = {
+    label: "first live channels",
+    ms: firstLiveMs,
+    peakMiB: none,
+    growthMiB: none,
+    keptMiB: none,
+    count: firstLiveCount,
+  };
+  return [early, whole];
+}

@@ -1,0 +1,198 @@
+// npm run bench: every workload, each contestant in its own child processes, medians of several runs,
+// one table per workload and input. `--quick` runs the small inputs once; `--runs N` sets the runs;
+// `--only m3u,xmltv,catalogue,snapshot,load` picks workloads.
+import { spawn } from "node:child_process";
+import { writeFileSync } from "node:fs";
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { filmAnswers, m3uInput, wantedGuideIds, xmltvInput } from "./inputs.ts";
+import { type Job, RESULT_MARK } from "./jobs.ts";
+import { M3U_CONTESTANTS } from "./m3uJobs.ts";
+import type { Measured } from "./measure.ts";
+import { formatTable, type Row, tableHolds } from "./table.ts";
+import { XMLTV_CONTESTANTS } from "./xmltvJobs.ts";
+
+const WORKLOADS = ["m3u", "xmltv", "catalogue", "snapshot", "load"] as const;
+type Workload = (typeof WORKLOADS)[number];
+
+type Settings = { quick: boolean; runs: number; only: ReadonlySet<Workload>; timeoutMs: number };
+
+function settingsFrom(args: readonly string[]): Settings {
+  const quick = args.includes("--quick");
+  const value = (flag: string) => {
+    const at = args.indexOf(flag);
+    return at >= 0 ? args[at + 1] : undefined;
+  };
+  const runs = Number(value("--runs") ?? (quick ? 1 : 3));
+  if (!Number.isInteger(runs) || runs < 1) throw new Error("--runs takes a whole number of at least 1");
+  const named = value("--only")?.split(",") ?? [...WORKLOADS];
+  const unknown = named.filter((w) => !(WORKLOADS as readonly string[]).includes(w));
+  if (unknown.length > 0)
+    throw new Error(`unknown workload ${unknown.join(", ")}; the workloads: ${WORKLOADS.join(", ")}`);
+  return { quick, runs, only: new Set(named as Workload[]), timeoutMs: Number(value("--timeout") ?? 240) * 1000 };
+}
+
+const CHILD = fileURLToPath(new URL("./child.ts", import.meta.url));
+const ROOT = fileURLToPath(new URL("..", import.meta.url));
+
+function runChild(job: Job, timeoutMs: number): Promise<Measured[]> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      ["--expose-gc", "--max-old-space-size=16384", "--import", "tsx", CHILD, JSON.stringify(job)],
+      { cwd: ROOT, stdio: ["ignore", "pipe", "pipe"] },
+    );
+    let out = "";
+    let err = "";
+    child.stdout.on("data", (b: Buffer) => {
+      out += b.toString();
+    });
+    child.stderr.on("data", (b: Buffer) => {
+      err += b.toString();
+    });
+    const timer = setTimeout(() => child.kill("SIGKILL"), timeoutMs);
+    child.on("close", (code, signal) => {
+      clearTimeout(timer);
+      const line = out.split("\n").find((l) => l.startsWith(RESULT_MARK));
+      if (line) {
+        // JSON writes a figure that does not apply (NaN) as null.
+        resolve(JSON.parse(line.slice(RESULT_MARK.length), (_, v) => (v === null ? Number.NaN : v)) as Measured[]);
+        return;
+      }
+      const why =
+        signal === "SIGKILL"
+          ? `stopped after ${timeoutMs / 1000} s`
+          : (err
+              .split("\n")
+              .map((l) => l.trim())
+              .find((l) => /^(\w*Error\b|FATAL ERROR)/.test(l)) ?? `exit ${code ?? signal}`);
+      reject(new Error(why.slice(0, 200)));
+    });
+  });
+}
+
+/** Runs the job `runs` times and gathers the figures by the label each run gives them. */
+async function rowsOf(contestant: string, job: Job, settings: Settings): Promise<Row[]> {
+  const rows = new Map<string, Row>();
+  let failure: string | undefined;
+  for (let i = 0; i < settings.runs && failure === undefined; i++) {
+    try {
+      for (const m of await runChild(job, settings.timeoutMs)) {
+        const row = rows.get(m.label) ?? { contestant, label: m.label, runs: [] };
+        row.runs.push(m);
+        rows.set(m.label, row);
+      }
+    } catch (error) {
+      failure = error instanceof Error ? error.message : String(error);
+    }
+  }
+  if (failure !== undefined) {
+    if (rows.size === 0) return [{ contestant, label: "—", runs: [], failure }];
+    for (const row of rows.values()) row.failure = failure;
+  }
+  return [...rows.values()];
+}
+
+function memoryNote(): string {
+  try {
+    writeFileSync("/proc/self/clear_refs", "5");
+    return "resident set high-water mark (VmHWM), reset before the work, child process per run";
+  } catch {
+    return "maxRSS of the child process since it started";
+  }
+}
+
+const printed: { title: string; holds: boolean }[] = [];
+
+function show(title: string, rows: readonly Row[]): void {
+  process.stdout.write(formatTable(title, rows, memoryNote()));
+  printed.push({ title, holds: tableHolds(rows) });
+}
+
+async function m3uTables(settings: Settings): Promise<void> {
+  const sizes = settings.quick ? [10_000, 100_000] : [10_000, 100_000, 1_000_000];
+  for (const entries of sizes) {
+    const file = await m3uInput(entries);
+    const rows: Row[] = [];
+    for (const contestant of M3U_CONTESTANTS) {
+      rows.push(...(await rowsOf(contestant, { workload: "m3u", contestant, file }, settings)));
+    }
+    show(`Extended M3U, ${entries.toLocaleString("en-US")} entries (parseM3u)`, rows);
+  }
+}
+
+async function xmltvTables(settings: Settings): Promise<void> {
+  const sizes = settings.quick ? [100_000] : [100_000, 1_000_000];
+  for (const programmes of sizes) {
+    const file = await xmltvInput(programmes);
+    const wanted = wantedGuideIds(programmes, 200);
+    const rows: Row[] = [];
+    for (const contestant of XMLTV_CONTESTANTS) {
+      rows.push(...(await rowsOf(contestant, { workload: "xmltv", contestant, file }, settings)));
+      rows.push(...(await rowsOf(contestant, { workload: "xmltv", contestant, file, wanted }, settings)));
+    }
+    const sorted = [
+      ...rows.filter((r) => !r.label.includes("wanted")),
+      ...rows.filter((r) => r.label.includes("wanted")),
+    ];
+    show(`XMLTV, about ${programmes.toLocaleString("en-US")} programmes (createXmltvReader / parseXmltv)`, sorted);
+  }
+}
+
+async function catalogueTable(settings: Settings): Promise<void> {
+  const answers = await filmAnswers(200_000);
+  const rows = await rowsOf("ours", { workload: "catalogue", ...answers }, settings);
+  show("Catalogue work on 200,000 films (no peer library does this)", rows);
+}
+
+async function snapshotTable(settings: Settings): Promise<void> {
+  const answers = await filmAnswers(100_000);
+  const dir = await mkdtemp(join(tmpdir(), "tavrin-bench-snapshot-"));
+  try {
+    const rows = await rowsOf("ours", { workload: "snapshot", ...answers, dir }, settings);
+    show("Catalogue snapshot of 100,000 films, sealed at rest (no peer library does this)", rows);
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
+async function loadTable(settings: Settings): Promise<void> {
+  const { startStandins } = await import("../dev/standins.ts");
+  const { NOW_MS, SEED } = await import("./inputs.ts");
+  const standins = await startStandins({
+    seed: SEED,
+    size: { live: 100_000, films: 200_000, series: 0, guideChannels: 0 },
+    now: () => NOW_MS,
+    ports: { device: 0, provider: 0, backup: null },
+  });
+  try {
+    const rows = await rowsOf("ours", { workload: "load", url: standins.provider.url }, settings);
+    show("loadCatalog from the stand-in panel: 100,000 live channels, 200,000 films", rows);
+  } finally {
+    await standins.stop();
+  }
+}
+
+const settings = settingsFrom(process.argv.slice(2));
+const started = Date.now();
+process.stdout.write(
+  `Tavrin Player benchmark: node ${process.version}, ${settings.runs} run(s) per contestant, median shown${settings.quick ? ", quick" : ""}\n`,
+);
+const tables: Record<Workload, (s: Settings) => Promise<void>> = {
+  m3u: m3uTables,
+  xmltv: xmltvTables,
+  catalogue: catalogueTable,
+  snapshot: snapshotTable,
+  load: loadTable,
+};
+for (const workload of WORKLOADS) if (settings.only.has(workload)) await tables[workload](settings);
+const failed = printed.filter((p) => !p.holds);
+process.stdout.write(`\n${printed.length} tables in ${((Date.now() - started) / 1000).toFixed(0)} s\n`);
+if (failed.length > 0) {
+  process.stdout.write(
+    `Tables with a failed run or a count that differs from ours: ${failed.map((f) => f.title).join("; ")}\n`,
+  );
+  process.exitCode = 1;
+}
