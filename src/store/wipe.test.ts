@@ -1,0 +1,101 @@
+import type { HeartbeatData, Playlist, ServiceAnswer } from "@fennick/client";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { channel } from "./fakeCatalog.ts";
+import { holdingDevice, m3uOf, m3uPlaylist, storeOverCore, textAnswer } from "./fixtures/storeOverCore.ts";
+import { defaultPreferences } from "./preferences.ts";
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const A = m3uPlaylist("a");
+const beat: ServiceAnswer<HeartbeatData> = { ok: true, data: { deviceKey: "123456" } };
+const listed = (playlists: Playlist[]): ServiceAnswer<Playlist[]> => ({ ok: true, data: playlists });
+
+const IDENTITY = {
+  "tavrin.hardwareId": "android-00112233445566778899aabbccddeeff",
+  "tavrin.deviceId": "dev-1",
+  "tavrin.machineId": "mach-1",
+  "tavrin.machineAlso": "mac-1",
+  "tavrin.askedTheSet": "1",
+};
+
+const USER_CHOICES = {
+  "tavrin.preferences": JSON.stringify({ ...defaultPreferences(), timeFormat: "12", lockSettings: true }),
+  "tavrin.sortBy": JSON.stringify({ live: "name_asc", vod: "rating", series: "default" }),
+  "tavrin.shelfAs": JSON.stringify("list"),
+  "tavrin.noticesRead": JSON.stringify(["n1"]),
+  "tavrin.parentalPin": "abc",
+  "tavrin.lastPlaylist": "a",
+  "tavrin.userdata.a.live": JSON.stringify({ favourites: ["1"] }),
+  "tavrin.language": "de",
+  "tavrin.lastGood": "{}",
+};
+
+function wiping() {
+  const device = holdingDevice({
+    registration: [
+      { registered: true, deviceId: "dev-1" },
+      { registered: true, deviceId: "dev-1" },
+    ],
+    heartbeat: [beat, beat],
+    playlists: [listed([A]), listed([])],
+  });
+  const harness = storeOverCore({ device, stored: { ...IDENTITY, ...USER_CHOICES } });
+  harness.provider.answer(A.url, textAnswer(m3uOf(["one"])));
+  return harness;
+}
+
+describe("the wipe of the device's stored data", () => {
+  it("keeps the identity keys, clears every other, puts the user's choices back and starts again", async () => {
+    const { store, storage, files, device } = wiping();
+    await store.getState().boot();
+    await vi.waitFor(() => expect(files.has("catalog-a.json")).toBe(true));
+    store.getState().setTab("settings");
+    store.getState().setSettingsSection("data");
+    store.getState().setQuery("news");
+    store.getState().play({ item: channel("1", "1"), url: "http://media.test/1.ts", title: "One" });
+    store.getState().setSleep(30);
+    expect(store.getState().sleep).not.toBeNull();
+
+    await store.getState().forgetKept();
+
+    expect(Object.fromEntries(storage.entries)).toEqual(IDENTITY);
+    expect(files.size).toBe(0);
+    expect(store.getState()).toMatchObject({
+      phase: "no-playlist",
+      preferences: defaultPreferences(),
+      sortBy: { live: "default", vod: "default", series: "default" },
+      shelfAs: "grid",
+      noticesRead: [],
+      parentalHash: null,
+      playlists: [],
+      catalog: null,
+      nowPlaying: null,
+      sleep: null,
+      tab: "home",
+      settingsSection: "account",
+      query: "",
+      categoryId: { live: "", vod: "", series: "" },
+    });
+    expect(device.calls.filter((call) => call === "heartbeat")).toHaveLength(2);
+    expect(device.calls).not.toContain("reset");
+  });
+
+  it("stops a running sleep timer", async () => {
+    vi.useFakeTimers();
+    const { store } = wiping();
+    store.getState().play({ item: channel("1", "1"), url: "http://media.test/1.ts", title: "One" });
+    store.getState().setSleep(1);
+    await store.getState().forgetKept();
+    store.getState().play({ item: channel("2", "1"), url: "http://media.test/2.ts", title: "Two" });
+    vi.advanceTimersByTime(120_000);
+    expect(store.getState().nowPlaying?.title).toBe("Two");
+  });
+
+  it("forgets the registration first when the device is reset, then wipes and starts again", async () => {
+    const { store, device } = wiping();
+    await store.getState().reset();
+    expect(device.calls.slice(0, 3)).toEqual(["reset", "whatAmI", "ensure"]);
+  });
+});
