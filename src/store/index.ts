@@ -15,6 +15,7 @@ export {
   t,
   useT,
 } from "../i18n/index.ts";
+export { CATALOG_AGAIN_AFTER_MS, LOOK_FOR_A_REFRESH_MS } from "./catalogRefresh.ts";
 export type { ConnectionInputs, ConnectionOutputs, GiveUpReason, Link } from "./connection.ts";
 export { useConnection } from "./connection.ts";
 export { createPlayerStore } from "./createStore.ts";
@@ -57,6 +58,7 @@ export {
 } from "./playRules.ts";
 export type { PictureSettings, Preferences } from "./preferences.ts";
 export { UNTOUCHED_PICTURE } from "./preferences.ts";
+export { networkRefusal, providerAnswered, refusalSentence, refusalWords } from "./refusals.ts";
 export type {
   CategoryRef,
   PlayOrder,
