@@ -42,21 +42,30 @@ export function isPlayableUrl(address: string): boolean {
   return scheme !== undefined && PLAYABLE_SCHEMES.has(scheme);
 }
 
-// The lower-cased, non-empty path segments; an address without "://" is taken whole as a path.
-function pathSegments(address: string): string[] {
-  let rest = address;
-  const hash = rest.indexOf("#");
-  if (hash >= 0) rest = rest.slice(0, hash);
-  const query = rest.indexOf("?");
-  if (query >= 0) rest = rest.slice(0, query);
-  const sep = rest.indexOf("://");
-  if (sep >= 0) {
-    const slash = rest.indexOf("/", sep + 3);
-    rest = slash >= 0 ? rest.slice(slash) : "";
+// Where an address's path lies: [start, end) before any query or fragment; an address without "://" is
+// taken whole as a path, and one with no "/" after its "://" has no path.
+function pathBounds(address: string): [number, number] {
+  let end = address.length;
+  for (let i = 0; i < end; i++) {
+    const c = address.charCodeAt(i);
+    if (c === 63 || c === 35) end = i;
   }
-  const segments: string[] = [];
-  for (const seg of rest.split("/")) if (seg !== "") segments.push(seg.toLowerCase());
-  return segments;
+  const sep = address.indexOf("://");
+  if (sep < 0 || sep + 3 > end) return [0, end];
+  const slash = address.indexOf("/", sep + 3);
+  return slash >= 0 && slash < end ? [slash, end] : [end, end];
+}
+
+// The last non-empty path segment, as written.
+function lastSegment(address: string): string | undefined {
+  const [start, end] = pathBounds(address);
+  let segmentEnd = end;
+  for (let i = end - 1; i >= start - 1; i--) {
+    if (i >= start && address.charCodeAt(i) !== 47) continue;
+    if (segmentEnd > i + 1) return address.slice(i + 1, segmentEnd);
+    segmentEnd = i;
+  }
+  return undefined;
 }
 
 function extensionOfSegment(segment: string | undefined): string | undefined {
@@ -66,17 +75,32 @@ function extensionOfSegment(segment: string | undefined): string | undefined {
 }
 
 export function extensionOf(address: string): string | undefined {
-  return extensionOfSegment(pathSegments(address).at(-1));
+  return extensionOfSegment(lastSegment(address)?.toLowerCase());
 }
+
+// Lower-casing never shortens a text, so a segment longer than the longest word cannot be one; hosts,
+// credentials and file names of a list's addresses are passed over without making a lower-cased copy.
+const LONGEST_WORD = 7;
 
 // Every segment counts, the user name and password of a panel address included.
 export function classifyByUrl(address: string): ItemKind {
-  const segments = pathSegments(address);
-  for (const seg of segments) {
-    if (SERIES_WORDS.has(seg)) return "series";
-    if (FILM_WORDS.has(seg)) return "vod";
+  const [start, end] = pathBounds(address);
+  let segmentStart = start;
+  let last: string | undefined;
+  for (let i = start; i <= end; i++) {
+    if (i < end && address.charCodeAt(i) !== 47) continue;
+    const length = i - segmentStart;
+    if (length > 0) {
+      last = address.slice(segmentStart, i);
+      if (length <= LONGEST_WORD) {
+        const seg = last.toLowerCase();
+        if (SERIES_WORDS.has(seg)) return "series";
+        if (FILM_WORDS.has(seg)) return "vod";
+      }
+    }
+    segmentStart = i + 1;
   }
-  const ext = extensionOfSegment(segments.at(-1));
+  const ext = extensionOfSegment(last?.toLowerCase());
   return ext !== undefined && FILM_EXTENSIONS.has(ext) ? "vod" : "live";
 }
 

@@ -45,4 +45,24 @@ describe("thePanelsOwnId", () => {
   ])("%s gives %j", (address, id) => {
     expect(thePanelsOwnId(address)).toBe(id);
   });
+
+  // One list's addresses through one map of judged prefixes, in this order: a prefix judged once must
+  // not decide for an address whose own last segment or whose own prefix says otherwise.
+  const known = new Map<string, boolean>();
+  it.each([
+    ["http://h/live/u/p/7.ts", "7"],
+    ["http://h/live/u/p/x7.ts", undefined],
+    ["http://h/live/u/p/8.ts?token=1/2/3", "8"],
+    ["http://h/live/u/p/9.ts/", "9"],
+    ["http://h/live/u/p/10.ts ", "10"],
+    ["http://h:99999/live/u/p/7.ts", undefined],
+    ["http://h:99999/live/u/p/8.ts", undefined],
+    ["http://h/timeshift/live/u/p/7.ts", undefined],
+    ["http://h/live/2024-01-01:10-00/p/7.ts", undefined],
+    ["http://h/Movie/u/p/81.mkv", "81"],
+    ["rtmp://h/live/u/p/7", undefined],
+  ])("with the list's prefixes, %s gives %j", (address, id) => {
+    expect(thePanelsOwnId(address, known)).toBe(id);
+    expect(thePanelsOwnId(address)).toBe(id);
+  });
 });

@@ -6,7 +6,7 @@ import { parseEpisodeMarker } from "./episodes.ts";
 import { stableId, uniqueId } from "./ids.ts";
 import type { EntryAttrs, M3uEntry, ParsedPlaylist, ResolvedM3uOptions } from "./m3u.ts";
 import type { Catchup, Category, Episode, ItemKind, LiveItem, Season, SeriesItem, VodItem } from "./records.ts";
-import { parseXtreamStreamUrl } from "./xtream.ts";
+import { parseXtreamStreamUrl, streamIdOfFile } from "./xtream.ts";
 
 // The group names of a group title: split at ";", trimmed, empty and case-blind repeats dropped.
 export function splitGroupTitle(text: string): string[] {
@@ -47,8 +47,11 @@ export function readCatchup(attrs: EntryAttrs): Catchup | undefined {
 
 const PANEL_KINDS: ReadonlySet<string> = new Set(["live", "movie", "series"]);
 
-// The fourth non-empty path segment from the end, lower-cased: the kind word of a panel stream address.
-function kindSegmentOf(address: string): string | undefined {
+// What the panel stream id test reads of an address: its fourth non-empty path segment from the end,
+// lower-cased (the kind word), and where its last non-empty path segment lies.
+type PanelShape = { kind: string; lastStart: number; lastEnd: number };
+
+function panelShapeOf(address: string): PanelShape | undefined {
   let end = address.length;
   for (let i = 0; i < end; i++) {
     const c = address.charCodeAt(i);
@@ -59,20 +62,50 @@ function kindSegmentOf(address: string): string | undefined {
   if (pathStart < 0 || pathStart >= end) return undefined;
   let seen = 0;
   let segmentEnd = end;
+  let lastStart = -1;
+  let lastEnd = -1;
   for (let i = end - 1; i >= pathStart; i--) {
     if (address.charCodeAt(i) !== 47) continue;
-    if (segmentEnd > i + 1 && ++seen === 4) return address.slice(i + 1, segmentEnd).toLowerCase();
+    if (segmentEnd > i + 1) {
+      seen++;
+      if (seen === 1) {
+        lastStart = i + 1;
+        lastEnd = segmentEnd;
+      } else if (seen === 4) {
+        return { kind: address.slice(i + 1, segmentEnd).toLowerCase(), lastStart, lastEnd };
+      }
+    }
     segmentEnd = i;
   }
   return undefined;
 }
 
-// The stream id of a panel stream address whose kind segment is "live", "movie" or "series".
-export function thePanelsOwnId(address: string): string | undefined {
+// Judged prefixes kept per list at most; a list of addresses that share nothing only stops saving time.
+const MOST_PREFIXES = 4096;
+
+/**
+ * The stream id of a panel stream address whose kind segment is "live", "movie" or "series". The
+ * addresses of a list differ in their last segment only, so with `known` (one map per list) whether the
+ * address before that segment makes a panel stream address is worked out once: the last segment reads
+ * as a stream file in neither or both of the address and that prefix with "0" as its last segment.
+ */
+export function thePanelsOwnId(address: string, known?: Map<string, boolean>): string | undefined {
   // The cheap segment test first: most addresses of a large list are not panel addresses.
-  const kind = kindSegmentOf(address);
-  if (kind === undefined || !PANEL_KINDS.has(kind)) return undefined;
-  return parseXtreamStreamUrl(address)?.streamId;
+  const shape = panelShapeOf(address);
+  if (shape === undefined || !PANEL_KINDS.has(shape.kind)) return undefined;
+  // The address reader trims; only an address that is trimmed already splits the same way here.
+  if (known === undefined || address.trim().length !== address.length) {
+    return parseXtreamStreamUrl(address)?.streamId;
+  }
+  const id = streamIdOfFile(address.slice(shape.lastStart, shape.lastEnd));
+  if (id === null) return undefined;
+  const prefix = address.slice(0, shape.lastStart);
+  let panel = known.get(prefix);
+  if (panel === undefined) {
+    panel = parseXtreamStreamUrl(`${prefix}0`) !== null;
+    if (known.size < MOST_PREFIXES) known.set(prefix, panel);
+  }
+  return panel ? id : undefined;
 }
 
 // Group titles repeat across a list, so each distinct one is split once; items share the result.
@@ -188,6 +221,7 @@ export function catalogBuilder(playlist: ParsedPlaylist, options: ResolvedM3uOpt
   const groups: SeriesGroup[] = [];
   const categoriesPerName = new Map<string, number>();
   const categoriesOf = categoriesReader(options.uncategorizedName);
+  const panelPrefixes = new Map<string, boolean>();
 
   const addEpisode = (entry: M3uEntry, marker: EpisodeMarker, categories: string[]): void => {
     const firstCategory = categories[0] as string;
@@ -235,7 +269,7 @@ export function catalogBuilder(playlist: ParsedPlaylist, options: ResolvedM3uOpt
     if (catchup !== undefined) item.catchup = catchup;
     if (entry.options !== undefined) item.options = entry.options;
     playlist.live.push(item);
-    liveOwnIds.push(thePanelsOwnId(entry.url));
+    liveOwnIds.push(thePanelsOwnId(entry.url, panelPrefixes));
     addAll(liveCategories, categories);
   };
 
@@ -243,7 +277,7 @@ export function catalogBuilder(playlist: ParsedPlaylist, options: ResolvedM3uOpt
     const firstCategory = categories[0] as string;
     const film: VodItem = {
       kind: "vod",
-      id: uniqueId(thePanelsOwnId(entry.url) ?? stableId(`${entry.name}|${firstCategory}`), filmIds),
+      id: uniqueId(thePanelsOwnId(entry.url, panelPrefixes) ?? stableId(`${entry.name}|${firstCategory}`), filmIds),
       name: entry.name,
       num: playlist.vod.length + 1,
       categoryId: firstCategory,
