@@ -132,6 +132,7 @@ describe("the device store never raises", () => {
     ["write", (store) => store.setItem("tavrin.language", "de"), undefined],
     ["remove", (store) => store.removeItem("tavrin.language"), undefined],
     ["open", (store) => store.getItem("tavrin.language"), null],
+    ["keys", (store) => store.keys().length, 0],
   ])("a failing %s", (fault, use, result) => {
     const device = fakeDevice({ tavrin: { [MOVED_MARKER_KEY]: "1", "tavrin.language": "pl" } });
     const store = createDeviceStore(device.open);
@@ -143,8 +144,10 @@ describe("the device store never raises", () => {
     const store = createDeviceStore(fakeDevice().open);
     store.setItem("tavrin.size", "large");
     expect(store.getItem("tavrin.size")).toBe("large");
+    expect(store.keys()).toContain("tavrin.size");
     store.removeItem("tavrin.size");
     expect(store.getItem("tavrin.size")).toBeNull();
+    expect(store.keys()).not.toContain("tavrin.size");
   });
 
   it("a value that is not a text reads as missing", () => {

@@ -17,6 +17,8 @@ export type DeviceStore = {
   /** Writes the text; a failure is lost without a report. */
   setItem: (key: string, value: string) => void;
   removeItem: (key: string) => void;
+  /** Every key held now; empty when the listing fails. */
+  keys: () => string[];
   /** Empties the store, marks the earlier store as copied, then empties the earlier store. */
   clear: () => void;
 };
@@ -70,6 +72,13 @@ export function createDeviceStore(open: OpenKeyValueStore): DeviceStore {
     },
     setItem: (key, value) => attempt(() => current().set(key, value)),
     removeItem: (key) => attempt(() => current().remove(key)),
+    keys() {
+      try {
+        return current().keys();
+      } catch {
+        return [];
+      }
+    },
     clear() {
       attempt(() => current().clearAll());
       attempt(() => current().set(MOVED_MARKER_KEY, "1"));
@@ -114,6 +123,7 @@ export const store: DeviceStore = {
   getItem: (key) => deviceStore().getItem(key),
   setItem: (key, value) => deviceStore().setItem(key, value),
   removeItem: (key) => deviceStore().removeItem(key),
+  keys: () => deviceStore().keys(),
   clear: () => deviceStore().clear(),
 };
 
