@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { Text } from "react-native";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { IfItBreaks } from "./containment.ts";
 
@@ -7,14 +8,14 @@ let breaks = false;
 
 function Screen({ n }: { n: number }) {
   if (breaks) throw new Error("cannot draw http://panel.test/live/ann/s3cret/7.ts");
-  return <p>screen {n}</p>;
+  return <Text>{`screen ${n}`}</Text>;
 }
 
 function Broken({ again, times }: { again: () => void; times: number }) {
   return (
-    <button type="button" onClick={again}>
+    <Text role="button" onPress={again}>
       {times > 1 ? "offer a clean-up" : "first break"}
-    </button>
+    </Text>
   );
 }
 
