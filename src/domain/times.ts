@@ -86,6 +86,8 @@ export function parseXmltvTime(text: string | null | undefined): number | undefi
   if (i < s.length) {
     const sign = s.charCodeAt(i);
     if (sign === 90 /* Z */) {
+      // Nothing may follow the "Z".
+      if (i + 1 !== s.length) return undefined;
       i++;
     } else if (sign === 43 /* + */ || sign === 45 /* - */) {
       // 1 or 2 digits of hours, an optional ":", optionally 2 digits of minutes: "+1", "+0100", "+100", "+01:00".
