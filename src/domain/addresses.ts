@@ -38,18 +38,24 @@ export function getScheme(address: string): string | undefined {
 }
 
 export function isPlayableUrl(address: string): boolean {
+  // Nearly every address of a list is a web address: told without the scheme pattern.
+  if (address.startsWith("http://") || address.startsWith("https://")) return true;
   const scheme = getScheme(address);
   return scheme !== undefined && PLAYABLE_SCHEMES.has(scheme);
+}
+
+/** Where an address's query or fragment begins, else its length. */
+export function pathEnd(address: string): number {
+  const query = address.indexOf("?");
+  const hash = address.indexOf("#");
+  if (query < 0) return hash < 0 ? address.length : hash;
+  return hash < 0 || query < hash ? query : hash;
 }
 
 // Where an address's path lies: [start, end) before any query or fragment; an address without "://" is
 // taken whole as a path, and one with no "/" after its "://" has no path.
 function pathBounds(address: string): [number, number] {
-  let end = address.length;
-  for (let i = 0; i < end; i++) {
-    const c = address.charCodeAt(i);
-    if (c === 63 || c === 35) end = i;
-  }
+  const end = pathEnd(address);
   const sep = address.indexOf("://");
   if (sep < 0 || sep + 3 > end) return [0, end];
   const slash = address.indexOf("/", sep + 3);

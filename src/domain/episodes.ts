@@ -16,6 +16,10 @@ const MARKERS: readonly RegExp[] = [
   /(?<![\p{L}\p{N}])(\d{1,3})\s*x\s*(\d{1,3})(?![\p{L}\p{N}])/iu,
 ];
 
+// What every marker above needs somewhere, with the same flags: "s" before a digit, "season", or a digit
+// before "x". Most film titles hold none of them and are passed over with one search.
+const MAY_HOLD_MARKER = /s\d|season|\d\s*x/iu;
+
 // A further episode number right after a marker: S01E01E02, S01E01 - E02.
 const FURTHER_EPISODE = /([\s._-]*)e(\d{1,4})(?!\d)/iuy;
 
@@ -42,6 +46,7 @@ function withoutLeadingSeparators(text: string): string {
 /** The series name, season, episode and episode title an episode's title carries, or null. */
 export function parseEpisodeMarker(title: string): EpisodeMarker | null {
   const text = title.trim();
+  if (!MAY_HOLD_MARKER.test(text)) return null;
   for (const marker of MARKERS) {
     const found = marker.exec(text);
     if (!found) continue;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { readNumber, splitGroupTitle, thePanelsOwnId } from "./m3uCatalog.ts";
+import { panelPrefixes, readNumber, splitGroupTitle, thePanelsOwnId } from "./m3uCatalog.ts";
 
 describe("splitGroupTitle", () => {
   it.each([
@@ -48,7 +48,7 @@ describe("thePanelsOwnId", () => {
 
   // One list's addresses through one map of judged prefixes, in this order: a prefix judged once must
   // not decide for an address whose own last segment or whose own prefix says otherwise.
-  const known = new Map<string, boolean>();
+  const known = panelPrefixes();
   it.each([
     ["http://h/live/u/p/7.ts", "7"],
     ["http://h/live/u/p/x7.ts", undefined],

@@ -1,5 +1,5 @@
 // The entries of an M3U playlist built into catalogue records: live channels, films, series with seasons.
-import { classifyByUrl, extensionOf } from "./addresses.ts";
+import { classifyByUrl, extensionOf, pathEnd } from "./addresses.ts";
 import { countryFromTvgId } from "./countries.ts";
 import type { EpisodeMarker } from "./episodes.ts";
 import { parseEpisodeMarker } from "./episodes.ts";
@@ -52,11 +52,7 @@ const PANEL_KINDS: ReadonlySet<string> = new Set(["live", "movie", "series"]);
 type PanelShape = { kind: string; lastStart: number; lastEnd: number };
 
 function panelShapeOf(address: string): PanelShape | undefined {
-  let end = address.length;
-  for (let i = 0; i < end; i++) {
-    const c = address.charCodeAt(i);
-    if (c === 63 || c === 35) end = i;
-  }
+  const end = pathEnd(address);
   const scheme = address.indexOf("://");
   const pathStart = scheme >= 0 && scheme < end ? address.indexOf("/", scheme + 3) : 0;
   if (pathStart < 0 || pathStart >= end) return undefined;
@@ -83,13 +79,34 @@ function panelShapeOf(address: string): PanelShape | undefined {
 // Judged prefixes kept per list at most; a list of addresses that share nothing only stops saving time.
 const MOST_PREFIXES = 4096;
 
+/** The address prefixes of one list judged so far, with the last one for the common run of equal ones. */
+export type PanelPrefixes = { verdicts: Map<string, boolean>; last: string | null; lastVerdict: boolean };
+
+export function panelPrefixes(): PanelPrefixes {
+  return { verdicts: new Map(), last: null, lastVerdict: false };
+}
+
+function prefixVerdict(known: PanelPrefixes, address: string, end: number): boolean {
+  const last = known.last;
+  if (last !== null && last.length === end && address.startsWith(last)) return known.lastVerdict;
+  const prefix = address.slice(0, end);
+  let verdict = known.verdicts.get(prefix);
+  if (verdict === undefined) {
+    verdict = parseXtreamStreamUrl(`${prefix}0`) !== null;
+    if (known.verdicts.size < MOST_PREFIXES) known.verdicts.set(prefix, verdict);
+  }
+  known.last = prefix;
+  known.lastVerdict = verdict;
+  return verdict;
+}
+
 /**
  * The stream id of a panel stream address whose kind segment is "live", "movie" or "series". The
- * addresses of a list differ in their last segment only, so with `known` (one map per list) whether the
- * address before that segment makes a panel stream address is worked out once: the last segment reads
- * as a stream file in neither or both of the address and that prefix with "0" as its last segment.
+ * addresses of a list differ in their last segment only, so with `known` (one record per list) whether
+ * the address before that segment makes a panel stream address is worked out once: the last segment
+ * reads as a stream file in neither or both of the address and that prefix with "0" as its last segment.
  */
-export function thePanelsOwnId(address: string, known?: Map<string, boolean>): string | undefined {
+export function thePanelsOwnId(address: string, known?: PanelPrefixes): string | undefined {
   // The cheap segment test first: most addresses of a large list are not panel addresses.
   const shape = panelShapeOf(address);
   if (shape === undefined || !PANEL_KINDS.has(shape.kind)) return undefined;
@@ -99,13 +116,7 @@ export function thePanelsOwnId(address: string, known?: Map<string, boolean>): s
   }
   const id = streamIdOfFile(address.slice(shape.lastStart, shape.lastEnd));
   if (id === null) return undefined;
-  const prefix = address.slice(0, shape.lastStart);
-  let panel = known.get(prefix);
-  if (panel === undefined) {
-    panel = parseXtreamStreamUrl(`${prefix}0`) !== null;
-    if (known.size < MOST_PREFIXES) known.set(prefix, panel);
-  }
-  return panel ? id : undefined;
+  return prefixVerdict(known, address, shape.lastStart) ? id : undefined;
 }
 
 // Group titles repeat across a list, so each distinct one is split once; items share the result.
@@ -221,7 +232,7 @@ export function catalogBuilder(playlist: ParsedPlaylist, options: ResolvedM3uOpt
   const groups: SeriesGroup[] = [];
   const categoriesPerName = new Map<string, number>();
   const categoriesOf = categoriesReader(options.uncategorizedName);
-  const panelPrefixes = new Map<string, boolean>();
+  const prefixes = panelPrefixes();
 
   const addEpisode = (entry: M3uEntry, marker: EpisodeMarker, categories: string[]): void => {
     const firstCategory = categories[0] as string;
@@ -269,7 +280,7 @@ export function catalogBuilder(playlist: ParsedPlaylist, options: ResolvedM3uOpt
     if (catchup !== undefined) item.catchup = catchup;
     if (entry.options !== undefined) item.options = entry.options;
     playlist.live.push(item);
-    liveOwnIds.push(thePanelsOwnId(entry.url, panelPrefixes));
+    liveOwnIds.push(thePanelsOwnId(entry.url, prefixes));
     addAll(liveCategories, categories);
   };
 
@@ -277,7 +288,7 @@ export function catalogBuilder(playlist: ParsedPlaylist, options: ResolvedM3uOpt
     const firstCategory = categories[0] as string;
     const film: VodItem = {
       kind: "vod",
-      id: uniqueId(thePanelsOwnId(entry.url, panelPrefixes) ?? stableId(`${entry.name}|${firstCategory}`), filmIds),
+      id: uniqueId(thePanelsOwnId(entry.url, prefixes) ?? stableId(`${entry.name}|${firstCategory}`), filmIds),
       name: entry.name,
       num: playlist.vod.length + 1,
       categoryId: firstCategory,
