@@ -19,6 +19,10 @@ describe("parseEpisodeMarker", () => {
     ["Show S01E05 E3 Title", { seriesName: "Show", season: 1, episode: 5, episodeTitle: "E3 Title" }],
     ["Show S01E05E3 Title", { seriesName: "Show", season: 1, episode: 5, episodeTitle: "Title" }],
     ["Clip 720x576", { seriesName: "Clip", season: 720, episode: 576 }],
+    // Case-blind as Unicode folds case: the long s reads as "s".
+    ["Show ſ01E02", { seriesName: "Show", season: 1, episode: 2 }],
+    ["Show 2 X 05", { seriesName: "Show", season: 2, episode: 5 }],
+    ["Show SEASON 3 EPISODE 4", { seriesName: "Show", season: 3, episode: 4 }],
     ["  Дом S02E07 — Ночь  ", { seriesName: "Дом", season: 2, episode: 7, episodeTitle: "Ночь" }],
     // The first form has no series name before it, so the next form is tried.
     ["S01E02 Show 2x05", { seriesName: "S01E02 Show", season: 2, episode: 5 }],
