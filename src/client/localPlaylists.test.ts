@@ -152,11 +152,24 @@ describe("a kept list that cannot be read", () => {
       return text;
     },
   };
+  // Opens nothing just now and seals nothing: the key may still come.
+  const opensLater = {
+    unprotect: () => {
+      throw new Error("no key yet");
+    },
+  };
+  // Holds a key, but not the one the old value was sealed under.
+  const otherKey = {
+    protect: fakeSeal.protect,
+    unprotect: (text: string) => {
+      if (text.startsWith("SEALED:old")) throw new Error("sealed under another key");
+      return fakeSeal.unprotect(text);
+    },
+  };
 
   it.each([
     ["the key is not loaded", keyMissing, fakeSeal.protect(JSON.stringify(kept)), "no key loaded"],
-    ["the text is damaged", fakeSeal, "SEALED:}}not json", "not JSON"],
-    ["the value is not a list", fakeSeal, fakeSeal.protect('{"id":"local:1"}'), "not a list"],
+    ["the platform cannot seal yet", opensLater, "SEALED:anything", "no key yet"],
   ])("when %s, is shown empty and refuses every change without writing", (_, seal, stored, reason) => {
     const core = memoryCore(seal);
     core.kept.set(LOCAL_PLAYLISTS_KEY, stored);
@@ -172,6 +185,21 @@ describe("a kept list that cannot be read", () => {
     }
     expect(core.notes).toHaveLength(3);
     for (const line of core.notes) expect(line).toContain(reason);
+  });
+
+  it.each([
+    ["sealed under a key that is gone", otherKey, "SEALED:old-key-bytes", "another key"],
+    ["damaged into text that is not JSON", fakeSeal, "SEALED:}}not json", "not JSON"],
+    ["not a list", fakeSeal, fakeSeal.protect('{"id":"local:1"}'), "not a list"],
+    ["written plain and not JSON", {}, "[{broken", "not JSON"],
+  ])("when it is %s, so it can never be read, the next addition replaces it", (_, seal, stored, reason) => {
+    const core = memoryCore(seal);
+    core.kept.set(LOCAL_PLAYLISTS_KEY, stored);
+    expect(localPlaylists()).toEqual([]);
+    const added = addLocalPlaylist(form());
+    expect(localPlaylists()).toEqual([added]);
+    expect(core.notes).toHaveLength(1);
+    expect(core.notes[0]).toContain(reason);
   });
 
   it("refuses an addition it cannot seal, and writes nothing in the clear", () => {
@@ -300,8 +328,11 @@ describe("mayBeRelayed", () => {
     expect(mayBeRelayed(url)).toBe(expected);
   });
 
-  it("keeps every address on the device while the kept list cannot be read", () => {
-    memoryCore(fakeSeal).kept.set(LOCAL_PLAYLISTS_KEY, "SEALED:damaged");
+  it("keeps every address on the device while the kept list cannot be opened yet", () => {
+    const noKeyYet = () => {
+      throw new Error("no key loaded");
+    };
+    memoryCore({ protect: noKeyYet, unprotect: noKeyYet }).kept.set(LOCAL_PLAYLISTS_KEY, "SEALED:kept");
     expect(mayBeRelayed("http://other.example/live/1.ts")).toBe(false);
     expect(mayBeRelayed("not an address")).toBe(true);
   });

@@ -61,26 +61,31 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-type KeptList = { readable: true; list: Playlist[] } | { readable: false; why: string };
+// `lost` says why a kept value that can never be read again counts as an empty list.
+type KeptList = { readable: true; list: Playlist[]; lost?: string } | { readable: false; why: string };
 
 function readKeptList(): KeptList {
   const read = readSealed(LOCAL_PLAYLISTS_KEY);
   if (read.state === "missing") return { readable: true, list: [] };
-  if (read.state === "unreadable") return { readable: false, why: read.why };
-  if (!Array.isArray(read.value)) return { readable: false, why: "the stored value is not a list" };
+  if (read.state === "unreadable") {
+    return read.lost ? { readable: true, list: [], lost: read.why } : { readable: false, why: read.why };
+  }
+  if (!Array.isArray(read.value)) return { readable: true, list: [], lost: "the stored value is not a list" };
   const list = read.value.filter(
     (entry): entry is Playlist => isRecord(entry) && typeof entry.id === "string" && typeof entry.url === "string",
   );
   return { readable: true, list };
 }
 
-// Every change reads the list first: a list that cannot be read is left alone rather than replaced.
+// Every change reads the list first: a list that may still open later is left alone rather than replaced.
+// One that never will is replaced, or no playlist could be added on this device again.
 function changeKeptList(what: string, change: (list: Playlist[]) => Playlist[]): void {
   const kept = readKeptList();
   if (!kept.readable) {
     note(`× local playlists not ${what}: ${kept.why}`);
     throw new LocalPlaylistsUnreadable(kept.why);
   }
+  if (kept.lost !== undefined) note(`× local playlists could not be read and are written anew: ${kept.lost}`);
   const why = writeSealed(LOCAL_PLAYLISTS_KEY, change(kept.list));
   if (why !== null) {
     note(`× local playlists not ${what}: ${why}`);

@@ -60,23 +60,41 @@ describe("remembered panels", () => {
     expect(panelFor("m2")).toEqual(panel);
   });
 
+  it("leaves a sealed value alone while the key is not loaded", () => {
+    const core = memoryCore({
+      protect: () => {
+        throw new Error("no key loaded");
+      },
+      unprotect: (text) => {
+        if (text.startsWith("SEALED:")) throw new Error("no key loaded");
+        return text;
+      },
+    });
+    const stored = fakeSeal.protect(JSON.stringify({ m1: panel }));
+    core.kept.set(PANELS_KEY, stored);
+    expect(panelFor("m1")).toBeNull();
+    rememberPanel("m2", panel);
+    forgetPanel("m1");
+    expect(core.kept.get(PANELS_KEY)).toBe(stored);
+    expect(core.notes.some((line) => line.includes("not changed"))).toBe(true);
+  });
+
   it.each<[string, string]>([
-    ["a sealed value that cannot be opened", "SEALED:garbage-that-is-not-json"],
+    ["a sealed value that does not open under the key held", "SEALED:garbage-of-another-key"],
     ["a value that is not a record", "[1,2]"],
-  ])("refuses to change %s rather than overwrite it", (_name, stored) => {
+  ])("replaces %s, which can never be read again", (_name, stored) => {
     const core = memoryCore({
       ...fakeSeal,
       unprotect: (text) => {
-        if (text.startsWith("SEALED:garbage")) throw new Error("no key");
+        if (text.startsWith("SEALED:garbage")) throw new Error("sealed under another key");
         return fakeSeal.unprotect(text);
       },
     });
     core.kept.set(PANELS_KEY, stored);
     expect(panelFor("m1")).toBeNull();
     rememberPanel("m1", panel);
-    forgetPanel("m1");
-    expect(core.kept.get(PANELS_KEY)).toBe(stored);
-    expect(core.notes.some((line) => line.includes("not changed"))).toBe(true);
+    expect(core.kept.get(PANELS_KEY)).toMatch(/^SEALED:/);
+    expect(panelFor("m1")).toEqual(panel);
   });
 
   it("keeps nothing when the platform cannot seal just now", () => {

@@ -1,5 +1,6 @@
 // The Xtream panel found behind an M3U playlist, remembered per playlist id. The record holds panel
-// passwords, so it is kept sealed; one that cannot be read is left as it is rather than overwritten.
+// passwords, so it is kept sealed; one that may open once the key is held is left as it is rather than
+// overwritten.
 
 import type { PanelCredentials } from "../domain/index.ts";
 import { note } from "./config.ts";
@@ -14,11 +15,10 @@ function readPanels(): Panels {
   const record = Object.create(null) as Record<string, PanelCredentials>;
   const read = readSealed(PANELS_KEY);
   if (read.state === "missing") return { readable: true, record };
-  if (read.state === "unreadable") return { readable: false, why: read.why };
+  // A value that can never be read again holds nothing to keep: the next change replaces it.
+  if (read.state === "unreadable") return read.lost ? { readable: true, record } : { readable: false, why: read.why };
   const value = read.value;
-  if (typeof value !== "object" || value === null || Array.isArray(value)) {
-    return { readable: false, why: "the stored value is not a record" };
-  }
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return { readable: true, record };
   for (const [id, entry] of Object.entries(value)) {
     if (typeof entry !== "object" || entry === null) continue;
     const { host, username, password } = entry as Record<string, unknown>;

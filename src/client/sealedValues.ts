@@ -3,9 +3,13 @@
 
 import { platform, store } from "./config.ts";
 
-/** A stored value as read: absent, read, or present but unreadable (with the reason, free of secrets). */
+/**
+ * A stored value as read: absent, read, or present but unreadable (with the reason, free of secrets).
+ * An unreadable value is `lost` when it can never be read again, so a change may replace it; otherwise
+ * it may open once the platform holds its key, and must be left as it is.
+ */
 export type SealedRead =
-  { state: "missing" } | { state: "read"; value: unknown } | { state: "unreadable"; why: string };
+  { state: "missing" } | { state: "read"; value: unknown } | { state: "unreadable"; why: string; lost: boolean };
 
 const MISSING: SealedRead = { state: "missing" };
 
@@ -25,6 +29,19 @@ export function sealText(text: string): string {
   return protect ? protect(text) : text;
 }
 
+// A platform that seals right now holds the one key there is: a value that did not open under it never
+// will. One that cannot seal yet may still be waiting for its key.
+function sealsNow(): boolean {
+  const { protect, unprotect } = platform();
+  if (!protect) return !unprotect;
+  try {
+    protect("");
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Reads and opens the JSON value under the key. */
 export function readSealed(key: string): SealedRead {
   const text = store.get(key);
@@ -33,12 +50,12 @@ export function readSealed(key: string): SealedRead {
   try {
     plain = openText(text);
   } catch (error) {
-    return { state: "unreadable", why: reasonOf(error) };
+    return { state: "unreadable", why: reasonOf(error), lost: sealsNow() };
   }
   try {
     return { state: "read", value: JSON.parse(plain) };
   } catch {
-    return { state: "unreadable", why: "the stored text is not JSON" };
+    return { state: "unreadable", why: "the stored text is not JSON", lost: true };
   }
 }
 
