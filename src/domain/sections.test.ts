@@ -176,6 +176,18 @@ describe("buildSection", () => {
     expect(ids(section.items.undefined)).toEqual(["3"]);
   });
 
+  it("pools into a category the provider itself lists as undefined, keeping one such category", () => {
+    const items = [film("1", "undefined"), film("2", "gone"), film("3", "a")];
+    const categories = [cat("undefined", "Misc"), cat("a", "A")];
+    const section = buildSection(items, categories, emptyUserData(), { includeVirtual: false });
+    expect(section.categories.map((c) => [c.id, c.name, c.itemCount])).toEqual([
+      ["undefined", "Misc", 2],
+      ["a", "A", 1],
+    ]);
+    expect(ids(section.items.undefined)).toEqual(["1", "2"]);
+    expect(section.items.gone).toBeUndefined();
+  });
+
   it("shows a category the provider lists twice once", () => {
     const section = buildSection([film("1", "a")], [cat("a", "A"), cat("a", "A again")], emptyUserData(), {
       includeVirtual: false,
