@@ -19,7 +19,7 @@ function Broken({ again, times }: { again: () => void; times: number }) {
   );
 }
 
-let log: ReturnType<typeof vi.spyOn>;
+let log: { mock: { calls: unknown[][] } };
 
 function ourLines(): string[] {
   return log.mock.calls.map((call) => String(call[0])).filter((line) => line.startsWith("a screen broke"));
