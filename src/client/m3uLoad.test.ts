@@ -88,6 +88,12 @@ describe("loadM3u", () => {
     ["no answer", NO_ANSWER, ServerDown, { key: "catalog.providerUnreachable" }],
     ["502", failed(502), ServerDown, { key: "catalog.couldNotDownload", params: { status: 502 } }],
     ["404", failed(404), SaidError, { key: "catalog.couldNotDownload", params: { status: 404 } }],
+    [
+      "403 whose body then timed out",
+      { ...failed(403), error: "timeout" },
+      SaidError,
+      { key: "catalog.couldNotDownload", params: { status: 403 } },
+    ],
     ["304", failed(304), SaidError, { key: "catalog.couldNotDownload", params: { status: 304 } }],
   ])("fails a %s download as it should", async (_name, answer, kind, said) => {
     serve(textAt(LIST, answer));

@@ -59,6 +59,18 @@ describe("fetchJson", () => {
       { key: "catalog.couldNotLoad", params: { status: 500 }, whatKey: "catalog.movies" },
     ],
     ["no answer", NO_ANSWER, ServerDown, { key: "catalog.providerUnreachable" }],
+    [
+      "404 whose body then timed out",
+      { ...failed(404), error: "timeout" },
+      SaidError,
+      { key: "catalog.couldNotLoad", params: { status: 404 }, whatKey: "catalog.movies" },
+    ],
+    [
+      "503 whose body then timed out",
+      { ...failed(503), error: "timeout" },
+      ServerDown,
+      { key: "catalog.couldNotLoad", params: { status: 503 }, whatKey: "catalog.movies" },
+    ],
     ["too big", TOO_BIG, SaidError, { key: "catalog.listTooBig" }],
     [
       "text that is not JSON",
