@@ -22,6 +22,11 @@ describe("synopsis", () => {
     // Lower-casing that changes a character's length does not shift the match.
     ["Match", "İİ: Match", undefined],
     ["İstanbul", "İstanbul", undefined],
+    // Every kind of white space is cleaned, not only runs of spaces.
+    ["Match", "Match\u00a0", undefined],
+    ["Match", "Replay:\u3000 Match", undefined],
+    ["Match", "Match  in two  halves", "Match in two halves"],
+    ["Match", "Match (kick-off 20:00)", "Match (kick-off 20:00)"],
   ])("title %j, description %j gives %j", (title, description, expected) => {
     expect(synopsis(title, description)).toBe(expected);
   });

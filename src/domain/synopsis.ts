@@ -4,10 +4,19 @@
 const ID_MARKER = /\(\s*id\s*[:=]?\s*\d+\s*\)/gi;
 const LONGEST_LABEL = 24;
 const LABEL_ENDS = [":", "-", "–", "—"];
+const BEYOND_ASCII = /[\u0080-\uffff]/;
+// White space that the clean-up below would change: anything but a lone space.
+const UNTIDY_SPACE = /[^\S ]| {2}/;
 
 // Where the lower-cased needle first stands in the text, as [start, end) of the original text; lower-casing
 // may change the length of a character, so positions are mapped back code point by code point.
 function findIgnoringCase(text: string, needle: string): [number, number] | undefined {
+  // ASCII text lower-cases letter by letter without changing a length: positions stay where they are.
+  if (!BEYOND_ASCII.test(text)) {
+    const lowNeedle = needle.toLowerCase();
+    const at = text.toLowerCase().indexOf(lowNeedle);
+    return at < 0 ? undefined : [at, at + lowNeedle.length];
+  }
   let lowered = "";
   const origin: number[] = [];
   for (let i = 0; i < text.length; ) {
@@ -27,7 +36,9 @@ function findIgnoringCase(text: string, needle: string): [number, number] | unde
 
 export function synopsis(title: string | undefined, description: string | undefined): string | undefined {
   if (description === undefined) return undefined;
-  const cleaned = description.replace(ID_MARKER, " ").replace(/\s+/g, " ").trim();
+  // Most descriptions hold no id marker and no run of white space: they are not copied to be cleaned.
+  const unmarked = description.includes("(") ? description.replace(ID_MARKER, " ") : description;
+  const cleaned = (UNTIDY_SPACE.test(unmarked) ? unmarked.replace(/\s+/g, " ") : unmarked).trim();
   if (cleaned === "") return undefined;
   const wanted = (title ?? "").trim();
   if (wanted === "") return cleaned;
