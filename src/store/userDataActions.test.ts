@@ -124,6 +124,17 @@ describe("savePosition", () => {
     expect(writes()).toBe(before);
   });
 
+  it.each<[string, { resumeId?: string; episode?: Episode }, string]>([
+    ["its resume id before its episode's", { resumeId: "r7", episode }, "r7"],
+    ["its episode's id without a resume id", { episode }, "e7"],
+    ["the series' id without either", {}, "s1"],
+  ])("keeps the playing request's position under %s", (_, more, id) => {
+    const { state } = openStore();
+    state().play({ item: show, url: episode.url, title: "Seven", ...more });
+    state().savePosition(300, 1_500);
+    expect(state().userData.series.positions).toEqual({ [id]: 300 });
+  });
+
   it("takes the target given when the request has closed", () => {
     const { state } = openStore();
     state().savePosition(300, 3_600, { kind: "vod", id: "m1" });
