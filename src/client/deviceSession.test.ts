@@ -325,6 +325,40 @@ describe("the last good answer", () => {
 });
 
 describe("reset", () => {
+  it.each([
+    ["check-in", "/v1/devices/heartbeat", '{"deviceKey":"OLD"}', (s: Session) => s.heartbeat()],
+    [
+      "playlists",
+      "/v1/devices/playlists",
+      '[{"id":"old","name":"Old","kind":"m3u","url":"u"}]',
+      (s: Session) => s.playlists(),
+    ],
+  ])(
+    "a %s answer of the registration that was reset never becomes the new one's last good answer",
+    async (_name, path, body, run) => {
+      const { api, kept, session } = setUp({ stored: HELD });
+      await session.heartbeat();
+      const fallback = api.replies.get(path);
+      let release: (reply: Reply) => void = () => {};
+      api.reply(path, () => {
+        api.reply(path, fallback ?? { status: 404, body: "" });
+        return new Promise<Reply>((resolve) => {
+          release = resolve;
+        });
+      });
+      const late = run(session);
+      await vi.waitFor(() => expect(api.to(path)).toHaveLength(path.endsWith("heartbeat") ? 2 : 1));
+      await session.reset();
+      await session.ensure();
+      await session.heartbeat();
+      const fresh = structuredClone(kept.get(LAST_GOOD_KEY));
+      expect(fresh).toBeDefined();
+      release({ status: 200, body });
+      expect((await late).ok).toBe(true);
+      expect(kept.get(LAST_GOOD_KEY)).toEqual(fresh);
+    },
+  );
+
   it("forgets the identity and the last good answer, and the next ensure registers", async () => {
     const { api, identity, kept, session } = setUp({ stored: HELD });
     await session.heartbeat();

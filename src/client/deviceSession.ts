@@ -209,21 +209,24 @@ export function createDeviceSession(supplies: DeviceSessionSupplies): DeviceSess
   async function heartbeat(): Promise<ServiceAnswer<HeartbeatData>> {
     const identity = await current();
     if (!identity) return NOT_REGISTERED;
+    const moves = identityMoves;
     const machineId = await supplies.machineId();
     const also = await machineAlso();
     const answer = shaped<HeartbeatData>(
       await api.heartbeat(identity, appVersion(), machineId, also, machineScoped()),
       isRecord,
     );
-    if (answer.ok) recordGood({ heartbeat: answer.data });
+    // An answer for a registration that was reset or replaced meanwhile is not this device's last good one.
+    if (answer.ok && moves === identityMoves) recordGood({ heartbeat: answer.data });
     return answer;
   }
 
   async function playlists(): Promise<ServiceAnswer<Playlist[]>> {
     const identity = await current();
     if (!identity) return NOT_REGISTERED;
+    const moves = identityMoves;
     const answer = shaped<Playlist[]>(await api.playlists(identity), Array.isArray);
-    if (answer.ok) recordGood({ playlists: answer.data });
+    if (answer.ok && moves === identityMoves) recordGood({ playlists: answer.data });
     return answer;
   }
 
