@@ -524,6 +524,28 @@ describe("linkToPlay", () => {
     expect(portal.calls.map((c) => [c.route, c.headers.Authorization])).toEqual([["itv/create_link", "Bearer TOKEN1"]]);
   });
 
+  it("plays over the session of a load that failed after signing in, kept through a handshake that found nothing", async () => {
+    let failing: "page" | "handshake" | null = "page";
+    const portal = use(
+      scriptedPortal({
+        channels: 20,
+        before: (c) => {
+          if (failing === "page" && c.route === "itv/get_ordered_list" && c.query.get("p") === "2") return status(500);
+          return failing === "handshake" && c.route === "stb/handshake" ? status(404) : undefined;
+        },
+      }),
+    );
+    const playlist = portalPlaylist();
+    await failureOf(loadStalker(playlist, noProgress));
+    failing = "handshake";
+    const none = await failureOf(loadStalker(playlist, noProgress));
+    expect(none.said).toEqual({ key: "catalog.portalNotAPortal", params: { status: 404 } });
+    failing = null;
+    portal.calls.length = 0;
+    await expect(linkToPlay(playlist, channel)).resolves.toMatch(/^http:\/\/cdn\.test\//);
+    expect(portal.calls.map((c) => [c.route, c.headers.Authorization])).toEqual([["itv/create_link", "Bearer TOKEN1"]]);
+  });
+
   it("does not look at the Cookie flag, which only the catalogue load heeds", async () => {
     use(scriptedPortal(), { sendsCookieHeader: false });
     await expect(linkToPlay(portalPlaylist(), channel)).resolves.toMatch(/^http:\/\/cdn\.test\//);
