@@ -25,6 +25,16 @@ describe("searchItems", () => {
     expect(searchItems(items, "zz")).toEqual([]);
   });
 
+  it("searches a list again after it changed: a record put in, replaced or taken out", () => {
+    const list = [live("BBC News"), live("Sky Sport")];
+    expect(searchItems(list, "news").map((i) => i.name)).toEqual(["BBC News"]);
+    list[1] = live("Euronews");
+    list.push(live("News 24"));
+    expect(searchItems(list, "news").map((i) => i.name)).toEqual(["BBC News", "Euronews", "News 24"]);
+    list.shift();
+    expect(searchItems(list, "news").map((i) => i.name)).toEqual(["Euronews", "News 24"]);
+  });
+
   it.each(["", "   "])("with the blank query %j gives a copy of all items in order", (query) => {
     const found = searchItems(items, query);
     expect(found).toEqual(items);

@@ -20,8 +20,30 @@ function normalizedNameOf(item: CatalogItem): string {
   return name;
 }
 
+// The names of a list by position, kept for the next keystroke's search of the same list: looking each
+// record up again costs far more than the search itself. A list may change after it was searched, so a
+// position is trusted only while it still holds the record its name was taken from.
+type ListNames = { items: readonly CatalogItem[]; names: string[] };
+const listNames = new WeakMap<readonly CatalogItem[], ListNames>();
+
+function namesOf(items: readonly CatalogItem[]): ListNames {
+  let known = listNames.get(items);
+  if (known === undefined) {
+    known = { items: items.slice(), names: items.map(normalizedNameOf) };
+    listNames.set(items, known);
+  }
+  return known;
+}
+
 export function searchItems<T extends CatalogItem>(items: readonly T[], query: string): T[] {
   const wanted = normalizeForSearch(query.trim());
   if (wanted === "") return items.slice();
-  return items.filter((item) => normalizedNameOf(item).includes(wanted));
+  const known = namesOf(items);
+  const found: T[] = [];
+  for (let i = 0; i < items.length; i++) {
+    const item = items[i] as T;
+    const name = known.items[i] === item ? (known.names[i] as string) : normalizedNameOf(item);
+    if (name.includes(wanted)) found.push(item);
+  }
+  return found;
 }
