@@ -1,5 +1,5 @@
-// npm run bench: every workload, each contestant in its own child processes, medians of several runs,
-// one table per workload and input. `--quick` runs the small inputs once; `--runs N` sets the runs;
+// npm run bench: every workload, each contestant in its own child processes, medians of several runs
+// (one run for a contestant that needs more than 15 s), one table per workload and input. `--quick` runs the small inputs once; `--runs N` sets the runs;
 // `--only m3u,xmltv,catalogue,snapshot,load` picks workloads.
 import { spawn } from "node:child_process";
 import { writeFileSync } from "node:fs";
@@ -73,13 +73,19 @@ function runChild(job: Job, timeoutMs: number): Promise<Measured[]> {
   });
 }
 
+// A contestant whose run takes longer than this runs once, so that a full run stays within minutes.
+const ONCE_OVER_MS = 15_000;
+
 /** Runs the job `runs` times and gathers the figures by the label each run gives them. */
 async function rowsOf(contestant: string, job: Job, settings: Settings): Promise<Row[]> {
   const rows = new Map<string, Row>();
   let failure: string | undefined;
-  for (let i = 0; i < settings.runs && failure === undefined; i++) {
+  let slow = false;
+  for (let i = 0; i < settings.runs && failure === undefined && !slow; i++) {
     try {
-      for (const m of await runChild(job, settings.timeoutMs)) {
+      const figures = await runChild(job, settings.timeoutMs);
+      slow = figures.some((m) => m.ms > ONCE_OVER_MS);
+      for (const m of figures) {
         const row = rows.get(m.label) ?? { contestant, label: m.label, runs: [] };
         row.runs.push(m);
         rows.set(m.label, row);
