@@ -71,6 +71,23 @@ describe("the protection key", () => {
     expect(entries.size).toBe(0);
   });
 
+  it("answers false, and tries again at the next call, without a source of randomness", async () => {
+    const { entries, keystore } = memoryKeystore();
+    let random = false;
+    const protection = protectionOver({
+      keystore,
+      randomBytes: (count) => {
+        if (!random) throw new Error("There is no source of randomness on this device.");
+        return bytes(count);
+      },
+      waitMs: 60_000,
+    });
+    expect(await protection.ready()).toBe(false);
+    expect(entries.size).toBe(0);
+    random = true;
+    expect(await protection.ready()).toBe(true);
+  });
+
   it("replaces a keystore entry that cannot be a key", async () => {
     const { entries, keystore } = memoryKeystore(
       new Map([[PROTECTION_SERVICE, { account: "key", secret: "not a key" }]]),

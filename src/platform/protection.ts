@@ -74,15 +74,16 @@ export function protectionOver(supplies: ProtectionSupplies): Protection {
       return true;
     }
     // No key yet, or one that cannot be a key (nothing sealed under it could be opened): make one.
-    const fresh = randomBytes(KEY_BYTES);
     try {
+      const fresh = randomBytes(KEY_BYTES);
       await keystore.write(PROTECTION_SERVICE, PROTECTION_ACCOUNT, keyText(fresh));
+      key = fresh;
+      return true;
     } catch {
-      // A key that is not kept would seal values that no later start could open.
+      // No key without strong random bytes; a key that is not kept would seal values that no later
+      // start could open.
       return false;
     }
-    key = fresh;
-    return true;
   }
 
   function ready(): Promise<boolean> {
