@@ -127,7 +127,7 @@ describe("removing a playlist", () => {
     });
     harness.store.setState({ playlists: [L1] });
     const answer = await harness.store.getState().removePlaylist("local:1");
-    expect(answer).toBe(new LocalPlaylistsUnreadable("no key").message);
+    expect(answer).toBe(t("playlist.removeFailed"));
     expect(idsOf(harness.store.getState().playlists)).toEqual(["local:1"]);
     expect(harness.storage.getItem("tavrin.localPlaylists")).toBe("SEALED:unreadable");
   });

@@ -9,6 +9,7 @@ import {
   forgetPanel,
   forgetValidity,
   isLocal,
+  LocalPlaylistsUnreadable,
   localPlaylists,
   type PlaylistFormValues,
   removeLocalPlaylist,
@@ -75,7 +76,8 @@ export function playlistChangeActions(kit: StoreKit): PlaylistChangeActions {
         try {
           removeLocalPlaylist(id);
         } catch (failure) {
-          return textOf(failure);
+          // The core's refusal is worded for the log; the viewer is told in the interface language.
+          return failure instanceof LocalPlaylistsUnreadable ? t("playlist.removeFailed") : textOf(failure);
         }
       } else {
         const answer = await device.removePlaylist(id);
