@@ -5,6 +5,7 @@ import { t } from "../i18n/engine.ts";
 import { http } from "../native/http";
 import { probesOver } from "./probes.ts";
 
+export { entriesOf, looksLikePlaylist, resolveAddress } from "../domain/index.ts";
 export { FALLBACK_AGENT, FETCH_TIMEOUT_MS, fetchText, TOO_BIG_BYTES } from "./fetchText.ts";
 export type { LatencyResult, ThroughputResult } from "./probes.ts";
 export { MAX_CAPPED_PULLS, PULL_CAP_BYTES } from "./probes.ts";
