@@ -118,4 +118,36 @@ describe("sortItems on long lists", () => {
       .map(([item]) => item.id);
     expect(sortItems(items, "name_desc").map((i) => i.id)).toEqual(descending);
   });
+  // Every name is plain ASCII here, so the long list is ordered by keys alone: the order must still be
+  // the collator's, with ties (case, leading zeros) in the given order, in every key that reads names.
+  const ascii = [
+    "Channel 2",
+    "channel 10",
+    "CHANNEL 02",
+    "A-Team",
+    "a team",
+    "a-team",
+    "Zed",
+    "zed 9",
+    "Zed 10",
+    "The",
+  ];
+  const plain = Array.from({ length: 3000 }, (_, i) =>
+    film(`${ascii[(i * 7) % ascii.length]} ${i % 5}`, { id: String(i), rating: i % 4, addedAt: (i * 13) % 3 }),
+  );
+  const byCollator = new Intl.Collator(undefined, { numeric: true, sensitivity: "base" }).compare;
+  const primary: Record<string, (a: VodItem, b: VodItem) => number> = {
+    name_asc: (a, b) => byCollator(a.name, b.name),
+    name_desc: (a, b) => byCollator(b.name, a.name),
+    rating: (a, b) => (b.rating ?? 0) - (a.rating ?? 0) || byCollator(a.name, b.name),
+    added: (a, b) => (b.addedAt ?? 0) - (a.addedAt ?? 0) || byCollator(a.name, b.name),
+  };
+  it.each(Object.keys(primary))("orders 3,000 plain names by %s as the collator does", (key) => {
+    const rule = primary[key] as (a: VodItem, b: VodItem) => number;
+    const expected = plain
+      .map((item, i) => [item, i] as const)
+      .sort(([a, i], [b, j]) => rule(a, b) || i - j)
+      .map(([item]) => item.id);
+    expect(sortItems(plain, key).map((i) => i.id)).toEqual(expected);
+  });
 });
