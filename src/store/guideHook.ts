@@ -2,7 +2,6 @@
 // the playlist's XMLTV guide; kept for a while per channel and asked for again when they run out.
 
 import {
-  agentFor,
   type Catalog,
   type GuideAnswer,
   guideIdFor,
@@ -101,7 +100,7 @@ export function createGuideHook(supplies: GuideHookSupplies): UseGuide {
     const url = apiUrl(panel.credentials, action, { stream_id: panel.streamId, ...params });
     let answer: Awaited<ReturnType<TextFetch>>;
     try {
-      answer = await fetchText(url, PANEL_GUIDE_TIMEOUT_MS, agentFor(url));
+      answer = await fetchText(url, PANEL_GUIDE_TIMEOUT_MS);
     } catch {
       return { programmes: [], failed: true };
     }
