@@ -136,6 +136,31 @@ describe("the start-up", () => {
     expect(storage.getItem("tavrin.lastPlaylist")).toBe("a");
   });
 
+  it.each<[string, DeviceScript, string[]]>([
+    [
+      "drops the snapshots of playlists no longer listed",
+      { registration: [REGISTERED], heartbeat: [beat()], playlists: [listed([A])] },
+      ["catalog-a.json"],
+    ],
+    [
+      "drops them too on a start on the last good record",
+      { registration: [REGISTERED], heartbeat: [UNREACHABLE], lastGood: lastGood([A]) },
+      ["catalog-a.json"],
+    ],
+    [
+      "keeps every snapshot when nothing is listed",
+      { registration: [REGISTERED], heartbeat: [beat()], playlists: [listed([])] },
+      ["catalog-a.json", "catalog-gone.json"],
+    ],
+  ])("%s", async (_, script, left) => {
+    const { store, files } = started(script);
+    files.set("catalog-a.json", "{}");
+    files.set("catalog-gone.json", "{}");
+    await store.getState().boot();
+    await settle();
+    expect([...files.keys()].sort()).toEqual(left);
+  });
+
   it("opens the last good record offline when the check-in finds no service, local lists after it", async () => {
     const { store } = started(
       { registration: [REGISTERED], heartbeat: [UNREACHABLE], lastGood: lastGood([A, B]) },
