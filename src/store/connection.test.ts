@@ -165,6 +165,19 @@ describe("a stream that never opens", () => {
 });
 
 describe("reopening", () => {
+  it("asks for one next server per give-up, even when the old stream fails again before the new request is fed", () => {
+    const p = player({ servers: 3 });
+    p.at(39_000);
+    // The fourth reopen moves to the next server; an error of the old stream follows before the redraw.
+    p.watch.reopen();
+    p.watch.reopen();
+    expect(p.log.nextServerAsked).toEqual([39_000]);
+    p.at(39_001);
+    expect(p.state()).toMatchObject({ link: "connecting", attempt: 0 });
+    p.failed("network");
+    expect(p.state().attempt).toBe(1);
+  });
+
   it("counts an error that arrives while a reopen is pending only once, and clears the failure on reopening", () => {
     const p = player();
     p.at(1_000);

@@ -128,6 +128,9 @@ export function createConnectionWatch(clock: ConnectionClock = systemClock): Con
   let askFor: string | null = null;
   let watchFor: string | null = null;
   let disposed = false;
+  // The key that was just moved to the next server: until the new request is fed, a late error or stall
+  // of the old stream must not ask for yet another server.
+  let movedOn: string | null = null;
 
   const key = () => inputs?.requestKey ?? "";
   const retryFor = (requestKey: string) => (state.tally.request === requestKey ? state.tally.count : 0);
@@ -216,6 +219,7 @@ export function createConnectionWatch(clock: ConnectionClock = systemClock): Con
 
   function reopen(): void {
     if (pending !== null || inputs === null || disposed) return;
+    if (movedOn === key()) return;
     if (inputs.away === true) return;
     if (inputs.hopeless === true) {
       set({ link: "lost" });
@@ -224,7 +228,11 @@ export function createConnectionWatch(clock: ConnectionClock = systemClock): Con
       return;
     }
     if (used >= RETRIES) {
-      if (inputs.nextServer()) return;
+      const from = key();
+      if (inputs.nextServer()) {
+        movedOn = from;
+        return;
+      }
       set({ link: "lost" });
       sync();
       inputs.gaveUp?.("tried-everything");
@@ -245,6 +253,7 @@ export function createConnectionWatch(clock: ConnectionClock = systemClock): Con
 
   function tryAgain(): void {
     if (disposed) return;
+    movedOn = null;
     used = 0;
     set({ attempt: 0, failure: null, link: "connecting", buffering: true, tally: bumpTally(key()) });
     sync();
@@ -252,6 +261,7 @@ export function createConnectionWatch(clock: ConnectionClock = systemClock): Con
 
   function takeNewKey(requestKey: string): void {
     pending = cancel(pending);
+    movedOn = null;
     used = 0;
     request.current = requestKey;
     moved.current = 0;
