@@ -163,6 +163,23 @@ describe("adding and editing the device's own playlists", () => {
     expect(harness.store.getState().playlists).toEqual([]);
   });
 
+  it("lists no edit that the kept list could not take, and rejects", async () => {
+    const harness = storeOverCore({
+      stored: { "tavrin.localPlaylists": "SEALED:unreadable" },
+      services: {
+        unprotect: () => {
+          throw new Error("no key");
+        },
+      },
+    });
+    harness.store.setState({ playlists: [L1] });
+    await expect(
+      harness.store.getState().editPlaylist("local:1", form("http://elsewhere.test/list.m3u", "Renamed")),
+    ).rejects.toThrow(LocalPlaylistsUnreadable);
+    expect(harness.store.getState().playlists).toEqual([L1]);
+    expect(harness.storage.getItem("tavrin.localPlaylists")).toBe("SEALED:unreadable");
+  });
+
   it.each([
     ["a new address forgets its panel, validity and snapshot", "http://elsewhere.test/list.m3u", []],
     ["a new name keeps them", L1.url, ["local:1"]],

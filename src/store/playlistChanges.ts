@@ -25,6 +25,7 @@ import { USER_DATA_KINDS, userDataKey } from "./userData.ts";
 export type PlaylistChangeActions = {
   /** Keeps the playlist on the device and lists it; raises when the kept list cannot be read or written. */
   addPlaylist: (form: PlaylistFormValues) => string;
+  /** Rejects, changing nothing, when the kept list cannot be read or written. */
   editPlaylist: (id: string, form: PlaylistFormValues) => Promise<void>;
   /** Null once removed, else the text to show. */
   removePlaylist: (id: string) => Promise<string | null>;
