@@ -1,6 +1,10 @@
 // npm run bench: every workload, each contestant in its own child processes, medians of several runs
-// (one run for a contestant that needs more than 15 s), one table per workload and input. `--quick` runs the small inputs once; `--runs N` sets the runs;
-// `--only m3u,xmltv,catalogue,snapshot,load` picks workloads.
+// (one run for a contestant that needs more than 15 s), one table per workload and input.
+//   --quick          the small inputs, one run each
+//   --runs N         runs per contestant (3, or 1 with --quick)
+//   --only a,b       workloads among m3u, xmltv, catalogue, snapshot, load
+//   --timeout S      seconds before a run is stopped (240)
+// Inputs are fetched once from the stand-in servers and kept in the system's temporary folder.
 import { spawn } from "node:child_process";
 import { writeFileSync } from "node:fs";
 import { mkdtemp, rm } from "node:fs/promises";
