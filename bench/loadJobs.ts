@@ -14,7 +14,8 @@ function countOf(catalog: Catalog): number {
   return n;
 }
 
-export async function runLoad(url: string): Promise<Measured[]> {
+/** Loads the panel's catalogue; fails unless every channel came early and every item in the end. */
+export async function runLoad(url: string, live: number, films: number): Promise<Measured[]> {
   await configureClient();
   const playlist: Playlist = {
     id: "bench",
@@ -42,6 +43,11 @@ export async function runLoad(url: string): Promise<Measured[]> {
     { sampleHeap: true },
   );
   if (firstLiveMs === null) throw new Error("the live channels never came early");
+  if (firstLiveCount !== live || whole.count !== live + films) {
+    throw new Error(
+      `${firstLiveCount} channels early and ${whole.count} items in all, not ${live} and ${live + films}`,
+    );
+  }
   // Memory is a figure of the whole load; the early row has none of its own.
   const none = Number.NaN;
   const early: Measured = {

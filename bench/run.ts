@@ -171,14 +171,19 @@ async function snapshotTable(settings: Settings): Promise<void> {
 async function loadTable(settings: Settings): Promise<void> {
   const { startStandins } = await import("../dev/standins.ts");
   const { NOW_MS, SEED } = await import("./inputs.ts");
+  const size = { live: 100_000, films: 200_000, series: 0, guideChannels: 0 };
   const standins = await startStandins({
     seed: SEED,
-    size: { live: 100_000, films: 200_000, series: 0, guideChannels: 0 },
+    size,
     now: () => NOW_MS,
     ports: { device: 0, provider: 0, backup: null },
   });
   try {
-    const rows = await rowsOf("ours", { workload: "load", url: standins.provider.url }, settings);
+    const rows = await rowsOf(
+      "ours",
+      { workload: "load", url: standins.provider.url, live: size.live, films: size.films },
+      settings,
+    );
     show("loadCatalog from the stand-in panel: 100,000 live channels, 200,000 films", rows);
   } finally {
     await standins.stop();
