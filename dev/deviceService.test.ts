@@ -21,6 +21,8 @@ type Signed = {
   sendBody?: string;
   secret?: string;
   deviceId?: string;
+  /** Send this content type in place of application/json. */
+  type?: string;
 };
 
 let standins: Standins;
@@ -49,7 +51,7 @@ async function call(device: Device, path: string, options: Signed = {}) {
   const res = await fetch(base + path, {
     method,
     headers: {
-      "content-type": "application/json",
+      "content-type": options.type ?? "application/json",
       "x-device-id": options.deviceId ?? device.deviceId,
       "x-timestamp": String(timestamp),
       "x-nonce": nonce,
@@ -159,7 +161,9 @@ describe("signed requests", () => {
 describe("endpoints", () => {
   it("checks in with the device's facts", async () => {
     const device = await register();
-    const answer = await call(device, "/v1/devices/heartbeat", { body: { appVersion: "0.1.0", machineId: "mach-1" } });
+    const answer = await call(device, "/v1/devices/heartbeat", {
+      body: { appVersion: "0.1.0", machineId: "mach-1", machineScoped: true },
+    });
     expect(answer.status).toBe(200);
     expect(answer.json).toMatchObject({
       latestVersion: { version: expect.any(String) },
@@ -170,6 +174,51 @@ describe("endpoints", () => {
       speedTestUrl: `${base}/speedtest.bin`,
     });
     expect(standins.device.service.device(device.deviceId)?.machineId).toBe("mach-1");
+  });
+
+  it.each([
+    ["a machine id without its scope", { appVersion: "0.1.0", machineId: "mach-1" }, "application/json"],
+    ["a scope without a machine id", { appVersion: "0.1.0", machineScoped: false }, "application/json"],
+    ["a machine id that is null", { appVersion: "0.1.0", machineId: null, machineScoped: false }, "application/json"],
+    ["a body not sent as JSON", { appVersion: "0.1.0" }, "text/plain;charset=UTF-8"],
+  ])("refuses a check-in with %s", async (_, body, type) => {
+    const device = await register();
+    const answer = await call(device, "/v1/devices/heartbeat", { body, type });
+    expect([answer.status, answer.json?.reason]).toEqual([400, "request.invalid"]);
+    expect(standins.device.service.device(device.deviceId)?.machineId).toBeUndefined();
+  });
+
+  it("takes a check-in whose body type names its character set, with the second machine id alone", async () => {
+    const device = await register();
+    const answer = await call(device, "/v1/devices/heartbeat", {
+      body: { appVersion: "0.1.1", machineAlso: "mac-1" },
+      type: "application/json; charset=utf-8",
+    });
+    expect(answer.status).toBe(200);
+    expect(standins.device.service.device(device.deviceId)).toMatchObject({
+      appVersion: "0.1.1",
+      machineAlso: "mac-1",
+    });
+  });
+
+  it.each([
+    ["a machine id without its scope", { machineId: "mach-1" }, "application/json"],
+    ["a scope without a machine id", { machineScoped: true }, "application/json"],
+    ["a body not sent as JSON", {}, "text/plain"],
+  ])("refuses a registration with %s", async (_, extra, type) => {
+    const res = await fetch(`${base}/v1/devices/register`, {
+      method: "POST",
+      headers: { "content-type": type },
+      body: JSON.stringify({
+        hardwareId: "android-1",
+        platform: "android",
+        model: "Pixel 8",
+        appVersion: "0.1.0",
+        ...extra,
+      }),
+    });
+    expect(res.status).toBe(400);
+    expect(((await res.json()) as { reason: string }).reason).toBe("request.invalid");
   });
 
   it("refuses a registration without its fields", async () => {

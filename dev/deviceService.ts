@@ -97,6 +97,18 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 const shortText = (value: unknown) => typeof value === "string" && value.trim() !== "" && value.length <= 200;
 const optionalText = (value: unknown) => value === undefined || (typeof value === "string" && value.length <= 200);
 
+/** A body counts only when sent as JSON, as a JSON body parser reads it. */
+function sentAsJson(request: Incoming): boolean {
+  const type = request.headers["content-type"];
+  return typeof type === "string" && type.split(";")[0]?.trim().toLowerCase() === "application/json";
+}
+
+/** The machine id and its scope travel together; the second machine id may come alone. */
+function machineFieldsPaired(body: Record<string, unknown>): boolean {
+  if (body.machineId === undefined) return body.machineScoped === undefined;
+  return typeof body.machineScoped === "boolean";
+}
+
 function parseJson(body: Buffer): unknown {
   try {
     return JSON.parse(body.toString("utf8"));
@@ -141,6 +153,7 @@ export function createDeviceService(options: DeviceServiceOptions): DeviceServic
   }
 
   function register(request: Incoming): Reply {
+    if (!sentAsJson(request)) return refuse(400, "request.invalid", "The body must be sent as application/json.");
     const body = parseJson(request.body);
     if (
       !isRecord(body) ||
@@ -150,9 +163,13 @@ export function createDeviceService(options: DeviceServiceOptions): DeviceServic
       !shortText(body.appVersion) ||
       !optionalText(body.machineId) ||
       !optionalText(body.machineAlso) ||
-      (body.machineScoped !== undefined && typeof body.machineScoped !== "boolean")
+      !machineFieldsPaired(body)
     ) {
-      return refuse(400, "request.invalid", "The registration needs hardwareId, platform, model and appVersion.");
+      return refuse(
+        400,
+        "request.invalid",
+        "The registration needs hardwareId, platform, model and appVersion, and machineScoped with a machineId.",
+      );
     }
     const at = now();
     const device: DeviceRecord = {
@@ -227,12 +244,21 @@ export function createDeviceService(options: DeviceServiceOptions): DeviceServic
 
   function signed(request: Incoming, device: DeviceRecord, endpoint: string): Reply {
     const body = request.method === "GET" || request.method === "DELETE" ? undefined : parseJson(request.body);
+    if (request.method === "POST" && !sentAsJson(request))
+      return refuse(400, "request.invalid", "The body must be sent as application/json.");
     if (request.method === "POST" && !isRecord(body))
       return refuse(400, "request.invalid", "The body is not a JSON object.");
     const record = body as Record<string, unknown>;
     switch (`${request.method} ${endpoint}`) {
       case "POST heartbeat": {
-        if (!shortText(record.appVersion)) return refuse(400, "request.invalid", "The check-in needs appVersion.");
+        if (
+          !shortText(record.appVersion) ||
+          !optionalText(record.machineId) ||
+          !optionalText(record.machineAlso) ||
+          !machineFieldsPaired(record)
+        ) {
+          return refuse(400, "request.invalid", "The check-in needs appVersion, and machineScoped with a machineId.");
+        }
         device.appVersion = record.appVersion as string;
         if (typeof record.machineId === "string") device.machineId = record.machineId;
         if (typeof record.machineAlso === "string") device.machineAlso = record.machineAlso;
