@@ -1,5 +1,6 @@
 import http from "node:http";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { naiveTime } from "./guide.ts";
 import { OVERSIZE_BYTES } from "./serverKit.ts";
 import { type Standins, startStandins } from "./standins.ts";
 
@@ -160,16 +161,40 @@ describe("Xtream Codes panel", () => {
     expect((await fetch(base + path())).status).toBe(status);
   });
 
-  it("replays a channel with catch-up in path form and refuses one without", async () => {
-    const withArchive = Array.from({ length: standins.catalog.size.live }, (_, i) => standins.catalog.channel(i));
-    const keeps = withArchive.find((c) => c.catchupDays);
-    const keepsNothing = withArchive.find((c) => !c.catchupDays);
-    if (!keeps || !keepsNothing) throw new Error("the tiny catalogue should hold both kinds of channel");
-    expect((await fetch(`${base}/timeshift/demo/demo-pass/60/2027-01-01:10-00/${keeps.streamId}.ts`)).status).toBe(200);
-    expect(
-      (await fetch(`${base}/timeshift/demo/demo-pass/60/2027-01-01:10-00/${keepsNothing.streamId}.ts`)).status,
-    ).toBe(404);
-    expect((await fetch(`${base}/timeshift/demo/demo-pass/60/2027-01-01T10:00/${keeps.streamId}.ts`)).status).toBe(404);
+  describe("catch-up", () => {
+    const channels = () => Array.from({ length: standins.catalog.size.live }, (_, i) => standins.catalog.channel(i));
+    const keeps = () => {
+      const c = channels().find((x) => x.catchupDays);
+      if (!c?.catchupDays) throw new Error("the tiny catalogue should hold a channel with catch-up");
+      return c as typeof c & { catchupDays: number };
+    };
+    // The start as a panel writes it: the wall-clock minute of its own zone, "YYYY-MM-DD:HH-MM".
+    const startAgo = (seconds: number) => {
+      const wall = naiveTime(Math.floor(Date.now() / 1000) - seconds, "Europe/Berlin");
+      return `${wall.slice(0, 10)}:${wall.slice(11, 16).replace(":", "-")}`;
+    };
+    const pathForm = (start: string, id: number) => `/timeshift/demo/demo-pass/60/${start}/${id}.ts`;
+    const queryForm = (start: string, id: number) =>
+      `/streaming/timeshift.php?${new URLSearchParams({ ...demo, stream: String(id), start, duration: "60" })}`;
+
+    it.each([
+      ["path", pathForm],
+      ["query", queryForm],
+    ])("replays in %s form only what the archive holds", async (_, form) => {
+      const c = keeps();
+      const status = async (start: string) => (await fetch(base + form(start, c.streamId))).status;
+      expect(await status(startAgo(2 * 3600))).toBe(200);
+      // An hour ahead is what a start written with the zone's offset the wrong way round looks like.
+      expect(await status(startAgo(-3600))).toBe(404);
+      expect(await status(startAgo((c.catchupDays + 1) * 86_400))).toBe(404);
+      expect(await status(startAgo(2 * 3600).replace(/:(\d\d)-(\d\d)$/, "T$1:$2"))).toBe(404);
+    });
+
+    it("refuses a channel that keeps no recordings", async () => {
+      const none = channels().find((c) => !c.catchupDays);
+      if (!none) throw new Error("the tiny catalogue should hold a channel without catch-up");
+      expect((await fetch(base + pathForm(startAgo(2 * 3600), none.streamId))).status).toBe(404);
+    });
   });
 
   it("takes a name and password that need encoding, in a path and in a query", async () => {

@@ -267,6 +267,17 @@ function panelGuide(request: Incoming, context: ProviderContext): Reply {
 const STREAM_FILE = /^(\d+)\.(\w{1,6})$/;
 const TIMESHIFT_START = /^\d{4}-\d{2}-\d{2}:\d{2}-\d{2}$/;
 
+/**
+ * Whether the archive holds a recording that starts at this wall-clock time of the panel's zone: it must have
+ * started before now and no earlier than the channel's catch-up days ago, as a panel keeps no more.
+ */
+function inArchive(start: string, days: number, context: ProviderContext): boolean {
+  const now = nowSeconds(context);
+  const wall = `${start.slice(0, 10)} ${start.slice(11).replace("-", ":")}`;
+  const minuteOf = (seconds: number) => naiveTime(seconds, context.zone).slice(0, 16);
+  return minuteOf(now - days * 86_400) <= wall && wall < minuteOf(now);
+}
+
 /** A catch-up recording in its HLS form: a finished playlist of the segments. */
 function recordingPlaylist(): Reply {
   const lines = [
@@ -297,6 +308,7 @@ function stream(request: Incoming, context: ProviderContext): Reply | null {
     if (!m || !c || !TIMESHIFT_START.test(start ?? "") || !(Number(minutes) >= 1))
       return text(404, "No such recording");
     if (!c.catchupDays) return text(404, "This channel keeps no recordings");
+    if (!inArchive(start as string, c.catchupDays, context)) return text(404, "No recording at that time");
     return m[2] === "ts" ? recordingStream(media) : m[2] === "m3u8" ? recordingPlaylist() : text(404, "No such form");
   }
   if (rest.length !== 1) return null;
@@ -320,9 +332,11 @@ function timeshiftQuery(request: Incoming, context: ProviderContext): Reply {
   const check = checkAccount(context.accounts, q.get("username"), q.get("password"), nowSeconds(context));
   if (!check.ok) return text(check.why === "unknown" ? 401 : 403, "Access denied");
   const c = context.catalog.channelById(Number(q.get("stream")));
-  if (!c?.catchupDays || !TIMESHIFT_START.test(q.get("start") ?? "") || !(Number(q.get("duration")) >= 1)) {
+  const start = q.get("start") ?? "";
+  if (!c?.catchupDays || !TIMESHIFT_START.test(start) || !(Number(q.get("duration")) >= 1)) {
     return text(404, "No such recording");
   }
+  if (!inArchive(start, c.catchupDays, context)) return text(404, "No recording at that time");
   return recordingStream(context.media);
 }
 
