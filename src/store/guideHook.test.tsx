@@ -6,12 +6,13 @@ import type { Guide, LiveItem, Programme } from "../domain/index.ts";
 import { catalogOf, category, channel } from "./fakeCatalog.ts";
 import { createGuideHook, type GuideHookSupplies } from "./guideHook.ts";
 
-const xmltv = vi.hoisted(() => vi.fn());
+const { xmltv, matcher } = vi.hoisted(() => ({ xmltv: vi.fn(), matcher: vi.fn() }));
 
-vi.mock("@fennick/client", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("@fennick/client")>()),
-  loadXmltvGuide: xmltv,
-}));
+vi.mock("@fennick/client", async (importOriginal) => {
+  const real = await importOriginal<typeof import("@fennick/client")>();
+  matcher.mockImplementation(real.guideIdFor);
+  return { ...real, loadXmltvGuide: xmltv, guideIdFor: matcher };
+});
 
 const NOW = Date.UTC(2027, 0, 1, 20, 30) / 1000;
 const PANEL = { host: "http://panel.test", username: "ann", password: "pw" };
@@ -89,6 +90,7 @@ afterEach(() => {
   cleanup();
   vi.useRealTimers();
   xmltv.mockReset();
+  matcher.mockClear();
 });
 
 describe("the panel's own guide", () => {
@@ -142,6 +144,20 @@ describe("the panel's own guide", () => {
   });
 });
 
+it("waits for what it is told to wait for before the first ask", async () => {
+  let open: () => void = () => {};
+  const before = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  const { asked, fetchText } = panel({ "7": { simple: table(listing(NOW - 600, NOW + 600, "Now")) } });
+  const { current, show } = setup(fetchText, panelCatalog(), { before });
+  await show(channel("7", "c1"));
+  expect(current()).toEqual({ state: "loading", titles: [] });
+  expect(asked).toEqual([]);
+  await act(async () => open());
+  expect(current()).toEqual({ state: "idle", titles: ["Now"] });
+});
+
 describe("radio channels", () => {
   it("ask the panel only, even with an XMLTV guide", async () => {
     const { asked, fetchText } = panel({});
@@ -191,6 +207,31 @@ describe("the XMLTV guide", () => {
     expect(hook.result.current.programmes).toEqual([
       { channelId: "bbc1.uk", start: NOW - 400, stop: NOW + 3_400, title: "Shifted into now" },
     ]);
+  });
+
+  it("asks the guide fresh on a reload, naming the channel's categories, a missing one as empty text", async () => {
+    xmltv.mockResolvedValue(guideOf({}));
+    const { current, show } = setup(panel({}).fetchText, m3uCatalog());
+    const listed = { ...bbc, categoryIds: ["c2", "gone", "c1"] };
+    await show(listed);
+    await show(listed, 1);
+    expect(current()).toEqual({ state: "missing", titles: [] });
+    expect(xmltv.mock.calls.map((call) => call[1])).toEqual([false, true]);
+    expect(matcher).toHaveBeenLastCalledWith(expect.anything(), {
+      name: "BBC One",
+      from: "UK  News",
+      epgChannelId: "bbc1.uk",
+    });
+  });
+
+  it("a guide load that fails unexpectedly ends missing and is asked again on the way back", async () => {
+    xmltv.mockRejectedValueOnce(new Error("reader gone")).mockResolvedValue(guideOf({}));
+    const { current, show } = setup(panel({}).fetchText, m3uCatalog());
+    await show(bbc);
+    expect(current()).toEqual({ state: "missing", titles: [] });
+    await show(channel("z", "c1", { url: "http://cdn.test/z.m3u8" }));
+    await show(bbc);
+    expect(xmltv).toHaveBeenCalledTimes(3);
   });
 
   it.each([
