@@ -161,7 +161,10 @@ describe("the panel read through the client's text fetch", () => {
     expect(clock).toMatchObject({ timezone: "Europe/Berlin", timezoneOffsetMinutes: offset });
 
     const { size } = standins.catalog;
-    expect(normalizeLiveStreams(await json(apiUrl(demo(), "get_live_streams")))).toHaveLength(size.live);
+    const live = normalizeLiveStreams(await json(apiUrl(demo(), "get_live_streams")));
+    expect(live.map((item) => item.catchup?.days)).toEqual(
+      Array.from({ length: size.live }, (_, i) => standins.catalog.channel(i).catchupDays),
+    );
     expect(normalizeVodStreams(await json(apiUrl(demo(), "get_vod_streams")))).toHaveLength(size.films);
     expect(normalizeSeriesList(await json(apiUrl(demo(), "get_series")))).toHaveLength(size.series);
     const categories = normalizeCategories(await json(apiUrl(demo(), "get_live_categories")), "live");
@@ -204,6 +207,9 @@ describe("the panel read through the client's text fetch", () => {
     expect(detailed.seasons.map((s) => s.number)).toEqual(Array.from({ length: show.seasons }, (_, i) => i + 1));
     const first = standins.catalog.episodesOf(show)[0]?.[0];
     expect(detailed.seasons[0]?.episodes[0]).toMatchObject({ id: String(first?.id), number: 1, title: first?.title });
+    expect(detailed.seasons.map((s) => s.episodes.map((e) => e.number))).toEqual(
+      standins.catalog.episodesOf(show).map((episodes) => episodes.map((e) => e.number)),
+    );
   });
 
   it("places the guide table's programmes where the schedule has them", async () => {

@@ -45,7 +45,11 @@ function serverInfo(request: Incoming, context: ProviderContext) {
 const categoryRows = (list: readonly { id: string; name: string }[]) =>
   list.map((c) => ({ category_id: c.id, category_name: c.name, parent_id: 0 }));
 
+// Panels write many numbers as texts, and not the same way in every row: half the rows do here.
+const maybeText = (value: number, asText: boolean) => (asText ? String(value) : value);
+
 function liveRow(c: Channel, origin: string) {
+  const asText = c.index % 2 === 1;
   return {
     num: c.num,
     name: c.name,
@@ -58,9 +62,9 @@ function liveRow(c: Channel, origin: string) {
     category_id: c.category.id,
     category_ids: [Number(c.category.id)],
     custom_sid: "",
-    tv_archive: c.catchupDays ? 1 : 0,
+    tv_archive: maybeText(c.catchupDays ? 1 : 0, asText),
     direct_source: "",
-    tv_archive_duration: c.catchupDays ?? 0,
+    tv_archive_duration: maybeText(c.catchupDays ?? 0, asText),
   };
 }
 
@@ -125,7 +129,7 @@ function seriesInfo(s: Show, context: ProviderContext, origin: string) {
         String(i + 1),
         episodes.map((e) => ({
           id: String(e.id),
-          episode_num: e.number,
+          episode_num: maybeText(e.number, e.number % 2 === 0),
           title: `${s.name} - S${String(e.season).padStart(2, "0")}E${String(e.number).padStart(2, "0")} - ${e.title}`,
           container_extension: e.extension,
           season: e.season,
