@@ -291,3 +291,19 @@ describe("fault switches", () => {
     expect(set.status).toBe(400);
   });
 });
+
+describe("CORS", () => {
+  it("lets a page send the headers the text fetch and the probes set", async () => {
+    const res = await fetch(api(demo), {
+      method: "OPTIONS",
+      headers: {
+        origin: "http://localhost:5173",
+        "access-control-request-method": "GET",
+        "access-control-request-headers": "user-agent,cache-control",
+      },
+    });
+    expect(res.status).toBe(204);
+    const allowed = (res.headers.get("access-control-allow-headers") ?? "").split(/,\s*/);
+    expect(allowed).toEqual(expect.arrayContaining(["user-agent", "cache-control"]));
+  });
+});

@@ -63,7 +63,7 @@ export const CORS_HEADERS: Readonly<Record<string, string>> = {
   "access-control-allow-origin": "*",
   "access-control-allow-methods": "GET, HEAD, POST, DELETE, OPTIONS",
   "access-control-allow-headers":
-    "content-type, accept, authorization, range, cache-control, x-device-id, x-timestamp, x-nonce, x-signature, x-user-agent",
+    "content-type, accept, authorization, range, cache-control, user-agent, x-device-id, x-timestamp, x-nonce, x-signature, x-user-agent",
   "access-control-expose-headers": "content-length, content-range, content-type",
   "access-control-max-age": "600",
 };
