@@ -20,15 +20,17 @@ afterEach(() => {
 const PANEL = { host: "http://panel.test", username: "ann", password: "pw" };
 const panelCatalog = (): Catalog => ({ ...catalogOf({}), credentials: PANEL });
 
-// Answers kept back until the test lets them go, per stream id.
+// Answers kept back until the test lets them go, per stream id, the oldest ask first.
 function heldAnswers() {
-  const pending = new Map<string, (value: number | undefined) => void>();
+  const pending = new Map<string, ((value: number | undefined) => void)[]>();
   days.mockImplementation(
     (_credentials: unknown, streamId: string) =>
-      new Promise<number | undefined>((resolve) => pending.set(streamId, resolve)),
+      new Promise<number | undefined>((resolve) => {
+        pending.set(streamId, [...(pending.get(streamId) ?? []), resolve]);
+      }),
   );
   return async (streamId: string, value: number | undefined) => {
-    await act(async () => pending.get(streamId)?.(value));
+    await act(async () => pending.get(streamId)?.shift()?.(value));
   };
 }
 
@@ -58,14 +60,18 @@ it("asks the panel's table for a channel without days, and nothing for one witho
   expect(days).toHaveBeenCalledTimes(1);
 });
 
-it("drops a late answer for a channel no longer shown", async () => {
+it.each([
+  ["a channel", "8", false],
+  ["a catalogue", "7", true],
+])("drops a late answer once %s is no longer shown", async (_case, nextId, newCatalog) => {
   const release = heldAnswers();
   const catalog = panelCatalog();
   const hook = watch({ channel: channel("7", "1"), catalog });
-  hook.rerender({ channel: channel("8", "1"), catalog });
+  hook.rerender({ channel: channel(nextId, "1"), catalog: newCatalog ? panelCatalog() : catalog });
+  expect(days).toHaveBeenCalledTimes(2);
   await release("7", 5);
   expect(hook.result.current).toBeUndefined();
-  await release("8", 2);
+  await release(nextId, 2);
   expect(hook.result.current).toBe(2);
 });
 
