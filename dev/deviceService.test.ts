@@ -23,6 +23,8 @@ type Signed = {
   deviceId?: string;
   /** Send this content type in place of application/json. */
   type?: string;
+  /** Send the signature written this way. */
+  written?: (signature: string) => string;
 };
 
 let standins: Standins;
@@ -55,13 +57,8 @@ async function call(device: Device, path: string, options: Signed = {}) {
       "x-device-id": options.deviceId ?? device.deviceId,
       "x-timestamp": String(timestamp),
       "x-nonce": nonce,
-      "x-signature": sign(
-        options.secret ?? device.deviceSecret,
-        method,
-        options.signPath ?? path,
-        bodyText,
-        timestamp,
-        nonce,
+      "x-signature": (options.written ?? ((x) => x))(
+        sign(options.secret ?? device.deviceSecret, method, options.signPath ?? path, bodyText, timestamp, nonce),
       ),
     },
     ...(method === "GET" ? {} : { body: options.sendBody ?? bodyText }),
@@ -108,6 +105,7 @@ describe("signed requests", () => {
 
   it.each([
     ["a wrong secret", { secret: "not-the-secret" }, "signature.invalid"],
+    ["a signature in upper-case hexadecimal", { written: (x: string) => x.toUpperCase() }, "signature.invalid"],
     ["a signature over another path", { signPath: "/v1/devices/playlists?x=1" }, "signature.invalid"],
     ["an old timestamp", { timestamp: Date.now() - 301_000 }, "clock.skew"],
     ["a timestamp from the future", { timestamp: Date.now() + 301_000 }, "clock.skew"],
