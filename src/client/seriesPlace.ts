@@ -1,27 +1,13 @@
 // The season and episode last chosen in each series, so its page opens where the viewer left it.
 
 import { store } from "./config.ts";
+import { readStoredRecord } from "./storedRecord.ts";
 
 export const SERIES_PLACE_KEY = "tavrin.seriesPlace";
 const MOST_PLACES = 200;
 
 /** `season` is the position of the season in the series' list, from 0; `at` when it was written. */
 export type SeriesPlace = { season: number; episodeId?: string; at: number };
-
-function readRecord(): Record<string, unknown> {
-  // Without a prototype, a series id such as "__proto__" is an ordinary key.
-  const record = Object.create(null) as Record<string, unknown>;
-  const text = store.get(SERIES_PLACE_KEY);
-  if (text === null) return record;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return record;
-  }
-  if (typeof value === "object" && value !== null && !Array.isArray(value)) Object.assign(record, value);
-  return record;
-}
 
 function writtenAt(entry: unknown): number {
   const at = typeof entry === "object" && entry !== null ? (entry as { at?: unknown }).at : undefined;
@@ -31,7 +17,7 @@ function writtenAt(entry: unknown): number {
 /** Stores the place with the time of now, keeping the 200 most recently written. Never fails. */
 export function rememberSeriesPlace(seriesId: string, place: { season: number; episodeId?: string }): void {
   try {
-    const record = readRecord();
+    const record = readStoredRecord(SERIES_PLACE_KEY);
     const entry: SeriesPlace = { season: place.season, at: Date.now() };
     if (place.episodeId !== undefined) entry.episodeId = place.episodeId;
     record[seriesId] = entry;
@@ -48,7 +34,7 @@ export function rememberSeriesPlace(seriesId: string, place: { season: number; e
 
 /** The stored season and episode of the series, or null when none is stored. */
 export function seriesPlace(seriesId: string): { season: number; episodeId?: string } | null {
-  const record = readRecord();
+  const record = readStoredRecord(SERIES_PLACE_KEY);
   const entry = record[seriesId];
   if (typeof entry !== "object" || entry === null) return null;
   const { season, episodeId } = entry as { season?: unknown; episodeId?: unknown };

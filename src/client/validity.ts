@@ -1,6 +1,7 @@
 // The end of each playlist's provider account as the provider last reported it, and the days left.
 
 import { store } from "./config.ts";
+import { readStoredRecord } from "./storedRecord.ts";
 
 export const VALIDITY_KEY = "tavrin.playlistValidity";
 /** The validity of an account without end. */
@@ -13,19 +14,9 @@ const LATEST_INSTANT_MS = 8_640_000_000_000_000;
 const DAY_MS = 86_400_000;
 
 function readRecord(): Record<string, string> {
-  const text = store.get(VALIDITY_KEY);
-  // Without a prototype, a playlist id such as "__proto__" is an ordinary key.
-  const record = Object.create(null) as Record<string, string>;
-  if (text === null) return record;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return record;
-  }
-  if (typeof value !== "object" || value === null || Array.isArray(value)) return record;
-  for (const [id, entry] of Object.entries(value)) if (typeof entry === "string") record[id] = entry;
-  return record;
+  const record = readStoredRecord(VALIDITY_KEY);
+  for (const [id, entry] of Object.entries(record)) if (typeof entry !== "string") delete record[id];
+  return record as Record<string, string>;
 }
 
 function writeRecord(record: Record<string, string>): void {
