@@ -5,7 +5,14 @@ let standins: Standins;
 let api: string;
 const MAC = "00:1A:79:00:00:01";
 
-type Call = { mac?: string | null; token?: string; jsHttpRequest?: boolean; path?: string };
+type Call = {
+  mac?: string | null;
+  token?: string;
+  jsHttpRequest?: boolean;
+  path?: string;
+  /** Headers in place of the box's own, or to leave out (null). */
+  headers?: Record<string, string | null>;
+};
 
 async function portal(params: Record<string, string>, options: Call = {}) {
   const query = new URLSearchParams(params);
@@ -19,6 +26,10 @@ async function portal(params: Record<string, string>, options: Call = {}) {
   if (mac !== null)
     headers.Cookie = `mac=${encodeURIComponent(mac)}; stb_lang=en; timezone=${encodeURIComponent("Europe/London")}`;
   if (options.token) headers.Authorization = `Bearer ${options.token}`;
+  for (const [name, value] of Object.entries(options.headers ?? {})) {
+    if (value === null) delete headers[name];
+    else headers[name] = value;
+  }
   const res = await fetch(`${options.path ?? api}?${query.toString()}`, { headers });
   const text = await res.text();
   let json: { js?: Record<string, unknown> & unknown[] } | undefined;
@@ -62,6 +73,8 @@ describe("the portal's address and sign-in", () => {
     ["without JsHttpRequest", { jsHttpRequest: false }, 400],
     ["without the mac cookie", { mac: null }, 401],
     ["with a mac cookie that is no MAC", { mac: "00:1A" }, 401],
+    ["from a media player's agent", { headers: { "User-Agent": "VLC/3.0.20 LibVLC/3.0.20" } }, 403],
+    ["without the box model's header", { headers: { "X-User-Agent": null } }, 403],
   ] as const)("refuses the handshake %s", async (_, options, status) => {
     expect((await portal({ type: "stb", action: "handshake" }, options)).status).toBe(status);
   });
@@ -73,6 +86,7 @@ describe("the portal's address and sign-in", () => {
     expect((await portal(profile, { token: othersToken })).status).toBe(401);
     const token = await handshake();
     expect((await portal(profile, { token })).status).toBe(200);
+    expect((await portal(profile, { token, headers: { "User-Agent": "VLC/3.0.20 LibVLC/3.0.20" } })).status).toBe(403);
     standins.provider.portal.forgetTokens();
     expect((await portal(profile, { token })).status).toBe(401);
   });

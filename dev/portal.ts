@@ -31,6 +31,13 @@ function cookieMac(request: Incoming): string | null {
   return null;
 }
 
+/** A portal serves set-top boxes: the browser part's agent and the box model's own header must say MAG. */
+function fromABox(request: Incoming): boolean {
+  const agent = request.headers["user-agent"];
+  const box = request.headers["x-user-agent"];
+  return typeof agent === "string" && /\bMAG\d+\b/.test(agent) && typeof box === "string" && /\bMAG\d+\b/.test(box);
+}
+
 function bearer(request: Incoming): string | null {
   const header = request.headers.authorization;
   const m = typeof header === "string" ? /^Bearer\s+(\S+)$/.exec(header) : null;
@@ -125,6 +132,7 @@ export function createPortal(context: ProviderContext): Portal {
   function call(request: Incoming): Reply {
     const q = request.query;
     if (q.get("JsHttpRequest") !== "1-xml") return text(400, "JsHttpRequest is missing");
+    if (!fromABox(request)) return text(403, "This portal serves set-top boxes only");
     const mac = cookieMac(request);
     if (mac === null) return text(401, DENIED);
     const type = q.get("type");
