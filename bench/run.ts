@@ -4,7 +4,8 @@
 //   --runs N         runs per contestant (3, or 1 with --quick)
 //   --only a,b       workloads among m3u, xmltv, catalogue, snapshot, load
 //   --timeout S      seconds before a run is stopped (240)
-// Inputs are fetched once from the stand-in servers and kept in the system's temporary folder.
+// Inputs are fetched once from the stand-in servers and kept in the temporary folder tavrin-bench-<seed>;
+// remove it when the generator changes.
 import { spawn } from "node:child_process";
 import { writeFileSync } from "node:fs";
 import { mkdtemp, rm } from "node:fs/promises";
