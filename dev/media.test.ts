@@ -8,30 +8,49 @@ function linesAt(nowMs: number): string[] {
   return body.trimEnd().split("\n");
 }
 
+// One pass over the six files lasts 12.023 s: the first is 2.023 s long, the others 2 s.
+const CYCLE = 12_023;
+
 describe("the live playlist", () => {
   it.each([
-    // now, first listed sequence, discontinuity sequence, sequences that carry a discontinuity tag
-    [0, 0, 0, []],
-    [7_000, 0, 0, []],
-    [14_000, 3, 0, [6]],
-    [24_000, 8, 1, [12]],
-    [23_999, 7, 1, []],
-  ])("at %i ms starts at segment %i with discontinuity sequence %i", (now, first, discontinuity, tagged) => {
+    // now, first and newest listed sequence, discontinuity sequence, sequences that carry a discontinuity tag
+    [0, 0, 0, 0, []],
+    [2_022, 0, 0, 0, []],
+    [2_023, 0, 1, 0, []],
+    [7_000, 0, 3, 0, []],
+    [CYCLE + 1_977, 2, 6, 0, [6]],
+    [2 * CYCLE, 8, 12, 1, [12]],
+    [2 * CYCLE - 1, 7, 11, 1, []],
+    // Sliding at 2 s a segment would be a hundred cycles' 2.3 s ahead of the media by now.
+    [100 * CYCLE + 2_022, 596, 600, 99, [600]],
+  ])("at %i ms lists segments %i to %i with discontinuity sequence %i", (now, first, newest, discontinuity, tagged) => {
     const lines = linesAt(now);
     expect(lines).toContain(`#EXT-X-MEDIA-SEQUENCE:${first}`);
     expect(lines).toContain(`#EXT-X-DISCONTINUITY-SEQUENCE:${discontinuity}`);
     const segments = lines.filter((l) => l.startsWith("/hls/")).map((l) => Number(l.slice(5, -3)));
     expect(segments[0]).toBe(first);
-    expect(segments.at(-1)).toBe(Math.floor(now / 2000));
+    expect(segments.at(-1)).toBe(newest);
     const withTag = lines.flatMap((l, i) => (l === "#EXT-X-DISCONTINUITY" ? [Number(lines[i + 2]?.slice(5, -3))] : []));
     expect(withTag).toEqual(tagged);
   });
 
   it("gives the first file of each cycle its own length", () => {
-    const lines = linesAt(12_000);
+    const lines = linesAt(CYCLE);
     const at = lines.indexOf("/hls/6.ts");
     expect(lines[at - 1]).toBe("#EXTINF:2.023,");
   });
+
+  it.each([9_000, CYCLE, 3 * CYCLE + 5_000, 50 * CYCLE + 11_000])(
+    "at %i ms holds three target durations after its first segment, none longer than the target",
+    (now) => {
+      const lines = linesAt(now);
+      const target = Number(lines.find((l) => l.startsWith("#EXT-X-TARGETDURATION:"))?.split(":")[1]);
+      const lengths = lines.filter((l) => l.startsWith("#EXTINF:")).map((l) => Number.parseFloat(l.slice(8)));
+      expect(lengths.every((s) => Math.round(s) <= target)).toBe(true);
+      expect(lengths).toHaveLength(5);
+      expect(lengths.slice(1).reduce((a, b) => a + b, 0)).toBeGreaterThanOrEqual(3 * target);
+    },
+  );
 });
 
 describe("byte ranges", () => {

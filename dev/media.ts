@@ -12,6 +12,21 @@ const SEGMENT_COUNT = 6;
 // Durations of the committed segments, as ffprobe reads them.
 const SEGMENT_SECONDS = [2.023, 2, 2, 2, 2, 2] as const;
 const LIVE_WINDOW = 5;
+// Every listed length rounds to 2; a live playlist must hold three target durations after its first segment.
+const TARGET_SECONDS = 2;
+const SEGMENT_STARTS_MS = SEGMENT_SECONDS.map((_, i) =>
+  Math.round(SEGMENT_SECONDS.slice(0, i).reduce((sum, s) => sum + s, 0) * 1000),
+);
+const CYCLE_MS = Math.round(SEGMENT_SECONDS.reduce((sum, s) => sum + s, 0) * 1000);
+
+/** The segment on the air at this moment, counting from the epoch at the segments' own lengths. */
+function newestSegment(nowMs: number): number {
+  const cycles = Math.floor(nowMs / CYCLE_MS);
+  const into = nowMs - cycles * CYCLE_MS;
+  let k = 0;
+  while (k + 1 < SEGMENT_COUNT && (SEGMENT_STARTS_MS[k + 1] as number) <= into) k++;
+  return cycles * SEGMENT_COUNT + k;
+}
 
 export type Media = {
   segments: readonly Buffer[];
@@ -39,12 +54,12 @@ const TS_TYPE = "video/mp2t";
 
 /** A live media playlist of the last few segments at this moment; segment n is file n mod 6. */
 export function livePlaylist(nowMs: number, segmentBase = "/hls/"): Reply {
-  const newest = Math.floor(nowMs / 2000);
+  const newest = newestSegment(nowMs);
   const first = Math.max(0, newest - LIVE_WINDOW + 1);
   const lines = [
     "#EXTM3U",
     "#EXT-X-VERSION:3",
-    "#EXT-X-TARGETDURATION:3",
+    `#EXT-X-TARGETDURATION:${TARGET_SECONDS}`,
     `#EXT-X-MEDIA-SEQUENCE:${first}`,
     `#EXT-X-DISCONTINUITY-SEQUENCE:${Math.floor(first / SEGMENT_COUNT)}`,
   ];
