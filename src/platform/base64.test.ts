@@ -1,14 +1,34 @@
 import { randomBytes } from "node:crypto";
 import { describe, expect, it } from "vitest";
-import { fromBase64, toBase64 } from "./base64.ts";
+import { type Base64Engine, base64Over } from "./base64.ts";
 
-describe("base64", () => {
-  it("matches the standard encoding for every length around the three-byte groups and the chunk size", () => {
-    for (const length of [0, 1, 2, 3, 4, 5, 6, 7, 3 * 8192 - 1, 3 * 8192, 3 * 8192 + 1, 3 * 8192 + 2]) {
+// Each way an engine may be equipped: every one must give the same texts and bytes.
+const engines: [string, Base64Engine][] = [
+  ["this engine", globalThis as Base64Engine],
+  ["text coders alone", { TextEncoder, TextDecoder }],
+  ["atob and btoa alone", { atob, btoa }],
+  ["nothing of its own", {}],
+];
+
+// Around the groups of three, the pieces turned into strings (8190 bytes) and the pieces read (65536
+// characters, 49152 bytes).
+const lengths = [0, 1, 2, 3, 4, 5, 6, 7, 8189, 8190, 8191, 8192, 49151, 49152, 49153, 49154, 2 * 49152 + 2];
+
+function withBadChar(at: number, char: string): string {
+  const text = Buffer.from(randomBytes(60_000)).toString("base64");
+  return text.slice(0, at) + char + text.slice(at + 1);
+}
+
+describe.each(engines)("base64 over %s", (_, engine) => {
+  const coder = base64Over(engine);
+
+  it("matches the standard encoding for every length around groups and pieces", () => {
+    for (const length of lengths) {
       const bytes = new Uint8Array(randomBytes(length));
-      const text = toBase64(bytes);
+      const text = coder.toBase64(bytes);
       expect(text).toBe(Buffer.from(bytes).toString("base64"));
-      expect(fromBase64(text)).toEqual(bytes);
+      const back = coder.fromBase64(text);
+      expect(back && Buffer.from(back).equals(bytes)).toBe(true);
     }
   });
 
@@ -16,8 +36,16 @@ describe("base64", () => {
     ["a length that is not a multiple of four", "QUJD="],
     ["a character outside the alphabet", "QU-D"],
     ["a character beyond ASCII", "QUJé"],
+    ["a character beyond Latin-1", "QUJ€QUJD"],
+    ["a character outside the alphabet in a padded last group", "QUJD-Q=="],
     ["padding in the middle", "QQ==QUJD"],
+    ["padding alone", "===="],
+    ["three padding characters", "Q==="],
+    ["a space, which some decoders skip", "QU DQUJD"],
+    ["a line break, which some decoders skip", "QUJD\nQUJ"],
+    ["a bad character in a later piece", withBadChar(70_001, "-")],
+    ["a character beyond ASCII in a later piece", withBadChar(70_001, "é")],
   ])("refuses %s", (_, text) => {
-    expect(fromBase64(text)).toBeNull();
+    expect(coder.fromBase64(text)).toBeNull();
   });
 });

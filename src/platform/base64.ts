@@ -1,62 +1,196 @@
-// Standard base64 (with padding) of bytes, fast enough for a whole catalogue snapshot.
+// Standard base64 (with padding) of bytes, fast and lean enough for a whole catalogue snapshot on a TV box.
+// The work runs over typed arrays and the engine's own coders where it has them: building a string one
+// character at a time is what costs most in every engine. Every path gives the same text and bytes.
+
+type Encoder = { encodeInto: (text: string, into: Uint8Array) => { read?: number; written?: number } };
+type Decoder = { decode: (bytes: Uint8Array) => string };
+
+/** What an engine may offer; each missing part has a hand-made stand-in. */
+export type Base64Engine = {
+  TextEncoder?: new () => Partial<Encoder>;
+  TextDecoder?: new () => Decoder;
+  atob?: (text: string) => string;
+  btoa?: (binary: string) => string;
+};
+
+export type Base64 = {
+  toBase64: (bytes: Uint8Array) => string;
+  /** The bytes of a base64 text, or null when it is not one. */
+  fromBase64: (text: string) => Uint8Array | null;
+};
 
 const ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
-// Two characters per 12 bits, so each three bytes take two look-ups.
-const PAIRS: string[] = [];
-for (let i = 0; i < 4096; i++) PAIRS.push((ALPHABET[i >> 6] as string) + (ALPHABET[i & 63] as string));
-
-const VALUES = new Int16Array(128).fill(-1);
-for (let i = 0; i < ALPHABET.length; i++) VALUES[ALPHABET.charCodeAt(i)] = i;
-
-const CHUNK_BYTES = 3 * 8192;
-
-export function toBase64(bytes: Uint8Array): string {
-  const parts: string[] = [];
-  const whole = bytes.length - (bytes.length % 3);
-  for (let start = 0; start < whole; start += CHUNK_BYTES) {
-    const end = Math.min(whole, start + CHUNK_BYTES);
-    const chunk: string[] = [];
-    for (let i = start; i < end; i += 3) {
-      const n = ((bytes[i] as number) << 16) | ((bytes[i + 1] as number) << 8) | (bytes[i + 2] as number);
-      chunk.push((PAIRS[n >> 12] as string) + (PAIRS[n & 4095] as string));
-    }
-    parts.push(chunk.join(""));
-  }
-  const left = bytes.length - whole;
-  if (left === 1) {
-    const n = (bytes[whole] as number) << 16;
-    parts.push(`${PAIRS[n >> 12] as string}==`);
-  } else if (left === 2) {
-    const n = ((bytes[whole] as number) << 16) | ((bytes[whole + 1] as number) << 8);
-    parts.push(`${PAIRS[n >> 12] as string}${ALPHABET[(n >> 6) & 63] as string}=`);
-  }
-  return parts.join("");
+const PAD = 61; // "="
+const CODES = new Uint8Array(64);
+const VALUES = new Int16Array(256).fill(-1);
+for (let i = 0; i < 64; i++) {
+  CODES[i] = ALPHABET.charCodeAt(i);
+  VALUES[ALPHABET.charCodeAt(i)] = i;
 }
 
-/** The bytes of a base64 text, or null when it is not one. */
-export function fromBase64(text: string): Uint8Array | null {
-  if (text.length % 4 !== 0) return null;
-  let pad = 0;
-  if (text.endsWith("==")) pad = 2;
-  else if (text.endsWith("=")) pad = 1;
-  const bytes = new Uint8Array((text.length / 4) * 3 - pad);
-  let at = 0;
-  for (let i = 0; i < text.length; i += 4) {
-    const last = i + 4 === text.length;
-    let n = 0;
-    for (let j = 0; j < 4; j++) {
-      const code = text.charCodeAt(i + j);
-      if (last && j >= 4 - pad) {
-        n <<= 6;
-        continue;
+// Bytes per piece where a piece becomes a string of its own: a multiple of three that keeps the
+// arguments of String.fromCharCode well within every engine's limit.
+const PIECE_BYTES = 3 * 2730;
+// Characters per piece read at a time: a multiple of four.
+const PIECE_CHARS = 4 * 16384;
+
+/** Writes the base64 codes of bytes[from, to) at out[at]; whole groups of three, except at the very end. */
+function encodeInto(bytes: Uint8Array, from: number, to: number, out: Uint8Array, at: number): number {
+  const whole = to - ((to - from) % 3);
+  let o = at;
+  for (let i = from; i < whole; i += 3) {
+    const n = ((bytes[i] as number) << 16) | ((bytes[i + 1] as number) << 8) | (bytes[i + 2] as number);
+    out[o] = CODES[n >>> 18] as number;
+    out[o + 1] = CODES[(n >>> 12) & 63] as number;
+    out[o + 2] = CODES[(n >>> 6) & 63] as number;
+    out[o + 3] = CODES[n & 63] as number;
+    o += 4;
+  }
+  const left = to - whole;
+  if (left > 0) {
+    const n = ((bytes[whole] as number) << 16) | (left === 2 ? (bytes[whole + 1] as number) << 8 : 0);
+    out[o] = CODES[n >>> 18] as number;
+    out[o + 1] = CODES[(n >>> 12) & 63] as number;
+    out[o + 2] = left === 2 ? (CODES[(n >>> 6) & 63] as number) : PAD;
+    out[o + 3] = PAD;
+    o += 4;
+  }
+  return o;
+}
+
+function charsOf(codes: Uint8Array): string {
+  return String.fromCharCode.apply(null, codes as unknown as number[]);
+}
+
+function encodedLength(byteCount: number): number {
+  return Math.ceil(byteCount / 3) * 4;
+}
+
+/** Reads whole groups of four codes into out at `at`; false at the first code outside the alphabet. */
+function decodeCodes(codes: Uint8Array, count: number, out: Uint8Array, at: number): boolean {
+  let bad = 0;
+  let o = at;
+  for (let i = 0; i < count; i += 4) {
+    // An unknown code is -1, which keeps the sign bit set through the shifts and the or.
+    const n =
+      ((VALUES[codes[i] as number] as number) << 18) |
+      ((VALUES[codes[i + 1] as number] as number) << 12) |
+      ((VALUES[codes[i + 2] as number] as number) << 6) |
+      (VALUES[codes[i + 3] as number] as number);
+    bad |= n;
+    out[o] = n >> 16;
+    out[o + 1] = n >> 8;
+    out[o + 2] = n;
+    o += 3;
+  }
+  return bad >= 0;
+}
+
+function decodeChars(text: string, from: number, to: number, out: Uint8Array, at: number): boolean {
+  let bad = 0;
+  let o = at;
+  for (let i = from; i < to; i += 4) {
+    const c0 = text.charCodeAt(i);
+    const c1 = text.charCodeAt(i + 1);
+    const c2 = text.charCodeAt(i + 2);
+    const c3 = text.charCodeAt(i + 3);
+    if ((c0 | c1 | c2 | c3) > 255) return false;
+    const n =
+      ((VALUES[c0] as number) << 18) |
+      ((VALUES[c1] as number) << 12) |
+      ((VALUES[c2] as number) << 6) |
+      (VALUES[c3] as number);
+    bad |= n;
+    out[o] = n >> 16;
+    out[o + 1] = n >> 8;
+    out[o + 2] = n;
+    o += 3;
+  }
+  return bad >= 0;
+}
+
+/** The last group of a padded text into the last one or two bytes; false when it is not base64. */
+function decodeLast(text: string, pad: number, out: Uint8Array): boolean {
+  const at = text.length - 4;
+  const c0 = text.charCodeAt(at);
+  const c1 = text.charCodeAt(at + 1);
+  const c2 = pad === 1 ? text.charCodeAt(at + 2) : 65;
+  if ((c0 | c1 | c2) > 255) return false;
+  const n = ((VALUES[c0] as number) << 18) | ((VALUES[c1] as number) << 12) | ((VALUES[c2] as number) << 6);
+  if (n < 0) return false;
+  const end = out.length;
+  out[end - 3 + pad] = n >> 16;
+  if (pad === 1) out[end - 1] = n >> 8;
+  return true;
+}
+
+export function base64Over(engine: Base64Engine): Base64 {
+  const EncoderOf = engine.TextEncoder;
+  const probe = EncoderOf ? new EncoderOf() : null;
+  const textEncoder = probe && typeof probe.encodeInto === "function" ? (probe as Encoder) : null;
+  const textDecoder = engine.TextDecoder ? new engine.TextDecoder() : null;
+  const { atob, btoa } = engine;
+
+  function toBase64(bytes: Uint8Array): string {
+    if (textDecoder) {
+      // Base64 is ASCII, which the UTF-8 decoder reads as it stands.
+      const out = new Uint8Array(encodedLength(bytes.length));
+      encodeInto(bytes, 0, bytes.length, out, 0);
+      return textDecoder.decode(out);
+    }
+    const parts: string[] = [];
+    if (btoa) {
+      for (let i = 0; i < bytes.length; i += PIECE_BYTES) {
+        parts.push(btoa(charsOf(bytes.subarray(i, Math.min(bytes.length, i + PIECE_BYTES)))));
       }
-      const value = code < 128 ? (VALUES[code] as number) : -1;
-      if (value < 0) return null;
-      n = (n << 6) | value;
+      return parts.join("");
     }
-    bytes[at++] = n >> 16;
-    if (at < bytes.length) bytes[at++] = (n >> 8) & 255;
-    if (at < bytes.length) bytes[at++] = n & 255;
+    const piece = new Uint8Array(encodedLength(PIECE_BYTES));
+    for (let i = 0; i < bytes.length; i += PIECE_BYTES) {
+      const written = encodeInto(bytes, i, Math.min(bytes.length, i + PIECE_BYTES), piece, 0);
+      parts.push(charsOf(written === piece.length ? piece : piece.subarray(0, written)));
+    }
+    return parts.join("");
   }
-  return bytes;
+
+  function fromBase64(text: string): Uint8Array | null {
+    const length = text.length;
+    if (length % 4 !== 0) return null;
+    const pad = text.charCodeAt(length - 1) !== PAD ? 0 : text.charCodeAt(length - 2) === PAD ? 2 : 1;
+    const out = new Uint8Array((length / 4) * 3 - pad);
+    // The groups before a padded last group; that one is read on its own.
+    const body = pad > 0 ? length - 4 : length;
+    if (textEncoder) {
+      const codes = new Uint8Array(Math.min(body, PIECE_CHARS));
+      for (let i = 0; i < body; i += PIECE_CHARS) {
+        const end = Math.min(body, i + PIECE_CHARS);
+        const done = textEncoder.encodeInto(text.substring(i, end), codes);
+        // A character beyond ASCII takes more than one byte and stops the piece short.
+        if (done.read !== end - i || done.written !== end - i) return null;
+        if (!decodeCodes(codes, end - i, out, (i / 4) * 3)) return null;
+      }
+    } else if (atob) {
+      for (let i = 0; i < body; i += PIECE_CHARS) {
+        const end = Math.min(body, i + PIECE_CHARS);
+        let binary: string;
+        try {
+          binary = atob(text.substring(i, end));
+        } catch {
+          return null;
+        }
+        // The engine's decoder skips white space, which is not base64 here: it shows as bytes missing.
+        if (binary.length !== ((end - i) / 4) * 3) return null;
+        const at = (i / 4) * 3;
+        for (let j = 0; j < binary.length; j++) out[at + j] = binary.charCodeAt(j);
+      }
+    } else if (!decodeChars(text, 0, body, out, 0)) return null;
+    if (pad > 0 && !decodeLast(text, pad, out)) return null;
+    return out;
+  }
+
+  return { toBase64, fromBase64 };
 }
+
+const engine = base64Over(globalThis as Base64Engine);
+export const toBase64 = engine.toBase64;
+export const fromBase64 = engine.fromBase64;
