@@ -47,9 +47,13 @@ describe("parseM3u on a provider playlist", () => {
       categoryId: "Radio",
     });
     expect(playlist.live[1]?.country).toBeUndefined();
-    expect(playlist.live[2]).toMatchObject({
+    expect(playlist.live[2]).toEqual({
+      kind: "live",
+      id: stableId("Euronews|News"),
       name: "Euronews",
+      num: 3,
       categoryId: "News",
+      url: "rtmp://live.example/app/euronews",
       catchup: { type: "default", days: 3 },
     });
   });
@@ -167,6 +171,7 @@ describe("parseM3u header", () => {
     ['#EXTM3U x-tvg-url="a.xml,b.xml"', "a.xml"],
     ['#EXTM3U x-tvg-url="" url-tvg="b.xml"', undefined],
     ['#EXTM3U url-epg="d.xml" tvg-url="c.xml" url-tvg="b.xml"', "b.xml"],
+    ['#EXTM3U url-epg="d.xml" tvg-url="c.xml"', "c.xml"],
     ["#EXTM3U url-epg=d.xml", "d.xml"],
     ['#EXTM3U x-tvg-url=",b.xml"', ""],
     ["#EXTM3U", undefined],
@@ -408,6 +413,42 @@ describe("parseM3u options", () => {
     );
     expect(live[0]?.options).toBeUndefined();
     expect(live[1]?.options).toEqual({ props: { a: "2" } });
+  });
+
+  // Each case's live channels as [name, first category, options].
+  it.each([
+    ["a group line before an entry", "#EXTGRP:Early\n#EXTINF:-1,A\nhttp://h/a\n", [["A", "Uncategorized", undefined]]],
+    [
+      "properties kept pending over a refused line and a header",
+      "#KODIPROP:k=v\njunk\n#EXTM3U\n#EXTINF:-1,A\nhttp://h/a\n",
+      [["A", "Uncategorized", { props: { k: "v" } }]],
+    ],
+    [
+      "properties given once, to the next entry line even when it is dropped",
+      "#KODIPROP:k=v\n#EXTINF:-1,Lost\n#EXTINF:-1,B\nhttp://h/b\n#EXTINF:-1,C\nhttp://h/c\n",
+      [
+        ["B", "Uncategorized", undefined],
+        ["C", "Uncategorized", undefined],
+      ],
+    ],
+    [
+      "a later accepted agent replacing an earlier one, a refused one not",
+      "#EXTINF:-1,A\n#EXTVLCOPT:http-user-agent=One\n#EXTVLCOPT:http-user-agent=Two\n#EXTVLCOPT:http-user-agent=\u0001\nhttp://h/a\n",
+      [["A", "Uncategorized", { userAgent: "Two" }]],
+    ],
+    [
+      "a later property of the same key, in any case",
+      "#EXTINF:-1,A\n#KODIPROP:Key=1\n#KODIPROP:KEY = 2 \nhttp://h/a\n",
+      [["A", "Uncategorized", { props: { key: "2" } }]],
+    ],
+  ])("%s", (_label, text, channels) => {
+    const { live } = parseM3u(text);
+    const seen = live.map((i) => [
+      i.name,
+      i.categoryId,
+      i.options && { ...i.options, ...(i.options.props && { props: { ...i.options.props } }) },
+    ]);
+    expect(seen).toEqual(channels);
   });
 
   it.each([
