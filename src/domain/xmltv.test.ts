@@ -123,6 +123,32 @@ describe("parseXmltv", () => {
   });
 });
 
+describe("start tag attributes", () => {
+  const start = "20240101100000 +0000";
+  it.each([
+    ["upper-case names", `CHANNEL="a" Start="${start}"`, "a"],
+    ["white space around =", `channel = "a" start=\n'${start}'`, "a"],
+    ["a later attribute replacing an earlier one", `channel="a" start="bad" channel="b" start="${start}"`, "b"],
+    ["references in a value", `channel="a&amp;b&#x2F;c" start="${start}"`, "a&b/c"],
+    ["a no-break space between attributes", `channel="a"\u00a0start="${start}"`, "a"],
+    ["an unquoted value, ignored", `channel=a channel2="z" start="${start}"`, undefined],
+  ])("%s", (_what, attributes, channel) => {
+    const guide = parseXmltv(`<programme ${attributes}></programme>`);
+    expect(Object.keys(guide.byChannel)).toStrictEqual(channel === undefined ? [] : [channel]);
+    expect(guide.stats.warnings.map((w) => w.reason)).toStrictEqual(
+      channel === undefined ? ["Programme without a channel attribute"] : [],
+    );
+  });
+
+  it("goes on after the closing tag's >, or at the closing tag when a < comes first", () => {
+    const guide = parseXmltv(
+      `<programme channel="a" start="${start}"></programme <channel id="c"><display-name>C</display-name></channel>`,
+    );
+    expect({ ...guide.channelNames }).toStrictEqual({ c: "C" });
+    expect(guide.stats.parsed).toBe(1);
+  });
+});
+
 describe("reading in pieces", () => {
   const whole = parseXmltv(guideText);
 

@@ -69,8 +69,9 @@ function endsName(c: number): boolean {
   return c === 32 || c === GT || c === SLASH || c === 10 || c === 13 || c === 9;
 }
 
+// Letters beyond ASCII count too, but not the white space among them (a no-break space between attributes).
 function isNameStart(c: number): boolean {
-  return (c >= 97 && c <= 122) || (c >= 65 && c <= 90) || c === 95 || c === 58 || c >= 0x80;
+  return (c >= 97 && c <= 122) || (c >= 65 && c <= 90) || c === 95 || c === 58 || (c >= 0x80 && !isWhiteSpaceCode(c));
 }
 
 function isNameChar(c: number): boolean {
