@@ -13,6 +13,7 @@ describe("decodeXmlEntities", () => {
     ["&#X41; upper-case X stays", "&#X41; upper-case X stays"],
     ["&#x41g; is not hexadecimal", "&#x41g; is not hexadecimal"],
     ["&#x; &#; &#-5; &#x110000; &#1114112;", "&#x; &#; &#-5; &#x110000; &#1114112;"],
+    ["&#x10FFFF;|&#1114111;|&#0;|&#x0;", "\u{10FFFF}|\u{10FFFF}|\u0000|\u0000"],
     ["&copy; &hellip; stay", "&copy; &hellip; stay"],
     ["AT&T; then &amp;", "AT&T; then &"],
     ["&&amp; and &", "&& and &"],
