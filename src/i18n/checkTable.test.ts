@@ -140,6 +140,119 @@ describe("tableFaults", () => {
   });
 });
 
+describe("tableFaults on the marks shared with English", () => {
+  const reference: MessageTable = {
+    "boot.loading": "Loading…",
+    "home.lastWatched": "Last watched · {name}",
+    "playlist.kindM3u": "M3U link",
+    "browse.countryTitle": "{country} — {count}",
+    "quit.ask": "Close Tavrin Player?",
+    "nav.home": "Home",
+    "home.channelCount": { one: "{count} channel", other: "{count} channels" },
+  };
+  const italian: MessageTable = {
+    "boot.loading": "Caricamento…",
+    "home.lastWatched": "Visto per ultimo · {name}",
+    "playlist.kindM3u": "Link M3U",
+    "browse.countryTitle": "{country} — {count}",
+    "quit.ask": "Chiudere Tavrin Player?",
+    "nav.home": "Home",
+    "home.channelCount": { one: "{count} canale", other: "{count} canali" },
+  };
+  const polishCounts = {
+    one: "{count} kanał",
+    few: "{count} kanały",
+    many: "{count} kanałów",
+    other: "{count} kanałów",
+  };
+  const polish: MessageTable = {
+    ...italian,
+    "home.channelCount": polishCounts,
+  };
+  const french: MessageTable = { ...italian, "quit.ask": "Fermer Tavrin Player\u00A0?", "nav.home": "Accueil" };
+
+  it.each<[string, MessageTable]>([
+    ["it", italian],
+    ["pl", polish],
+  ])("a well-formed %s table passes", (code, table) => {
+    expect(tableFaults(code, table, reference)).toEqual([]);
+  });
+
+  it.each<[string, string, MessageTable, string[]]>([
+    [
+      "three full stops",
+      "it",
+      { ...italian, "boot.loading": "Caricamento..." },
+      ["boot.loading: three full stops for an ellipsis", "boot.loading: work in progress without a final …"],
+    ],
+    [
+      "an ellipsis English does not have",
+      "it",
+      { ...italian, "nav.home": "Home…" },
+      ["nav.home: an ellipsis that English does not have"],
+    ],
+    [
+      "facts joined otherwise",
+      "it",
+      { ...italian, "home.lastWatched": "Visto per ultimo: {name}" },
+      ["home.lastWatched: facts not joined by “ · ”"],
+    ],
+    [
+      "a joining dot English does not have",
+      "it",
+      { ...italian, "nav.home": "Home · Inizio" },
+      ["nav.home: a “ · ” joiner that English does not have"],
+    ],
+    [
+      "the app's name dropped",
+      "it",
+      { ...italian, "quit.ask": "Chiudere l’app?" },
+      ["quit.ask: does not name Tavrin Player"],
+    ],
+    [
+      "a format name translated",
+      "it",
+      { ...italian, "playlist.kindM3u": "Link di playlist" },
+      ["playlist.kindM3u: lacks “M3U”"],
+    ],
+    [
+      "the country title reworded",
+      "it",
+      { ...italian, "browse.countryTitle": "{country}: {count}" },
+      ["browse.countryTitle: differs from English"],
+    ],
+    ["an empty text", "it", { ...italian, "nav.home": " " }, ["nav.home: empty"]],
+    [
+      "padding and a doubled space",
+      "it",
+      { ...italian, "quit.ask": "Chiudere  Tavrin Player? " },
+      ["quit.ask: stray spaces"],
+    ],
+    ["markup", "it", { ...italian, "nav.home": "<b>Home</b>" }, ["nav.home: holds markup"]],
+    [
+      "a space before a question mark",
+      "it",
+      { ...italian, "quit.ask": "Chiudere Tavrin Player ?" },
+      ["quit.ask: a space before a punctuation mark"],
+    ],
+    [
+      "a no-break space",
+      "it",
+      { ...italian, "nav.home": "Pagina\u00A0iniziale" },
+      ["nav.home: holds a no-break space"],
+    ],
+    ["French spacing is French's own", "fr", french, []],
+    [
+      "a Polish other that is not many",
+      "pl",
+      { ...polish, "home.channelCount": { ...polishCounts, other: "{count} kanału" } },
+      ["home.channelCount: other differs from many"],
+    ],
+  ])("finds %s", (_case, code, table, faults) => {
+    expect(tableFaults(code, table, reference)).toEqual(faults);
+  });
+});
+
 describe("placeholdersOf", () => {
   it.each<[string, string[]]>([
     ["Loading {what} — page {page} of {pages}…", ["page", "pages", "what"]],

@@ -1,5 +1,6 @@
 // The form every translated table must have against the English one: the same keys, the same kind of
-// message per key, the same placeholders, the language's plural forms, and single-line texts.
+// message per key, the same placeholders, the language's plural forms, single-line texts, and the marks
+// that every table shares with English on the same keys.
 
 import { en } from "./locales/en.ts";
 import { pluralCategoriesOf } from "./plural.ts";
@@ -13,6 +14,22 @@ const LINE_BREAK = /[\n\r\u2028\u2029]/;
 const SPELLED_FORMS: ReadonlySet<PluralCategory> = new Set(["zero", "one", "two"]);
 const COUNT_STAYS_IN_WORDS = new Set(["browse.elsewhere"]);
 
+// Names and address pieces that stand as in English wherever English writes them.
+const KEPT_AS_IN_ENGLISH = ["M3U", "MAC", "00:1A:79:AA:BB:CC", "http://", "https://"];
+
+// Kept unchanged in every table.
+const SAME_AS_ENGLISH = new Set(["browse.countryTitle"]);
+
+// These tables set no space before these marks and no no-break space at all; French sets a space there,
+// and Spanish writes its clock markers with a no-break space inside.
+const TIGHT_PUNCTUATION = new Set(["ar", "el", "hu", "it", "nl", "pl", "pt", "ro", "ru", "tr"]);
+const SPACE_BEFORE_MARK = /\s[:?;!؟؛]/;
+
+// In these tables `other` shows only when no count is given, and carries the text of `many`.
+const OTHER_IS_MANY = new Set(["pl", "ru"]);
+
+const MARKUP = /<\/?[A-Za-z][^>]*>/;
+
 /** The placeholder names of a text, sorted, each as often as it occurs. */
 export function placeholdersOf(text: string): string[] {
   return [...text.matchAll(PLACEHOLDER)].map((m) => m[1] ?? "").sort();
@@ -24,6 +41,31 @@ const show = (names: readonly string[]) => (names.length ? names.map((x) => `{${
 
 function formsOf(message: Message): [string, unknown][] {
   return typeof message === "string" ? [["text", message]] : Object.entries(message);
+}
+
+/** How a text departs from the marks its English text sets: the ellipsis, the joining dot, names kept. */
+function markFaults(code: string, text: string, english: string): string[] {
+  const faults: string[] = [];
+  if (text.trim() === "") return ["empty"];
+  if (text.trim() !== text || text.includes("  ")) faults.push("stray spaces");
+  if (MARKUP.test(text)) faults.push("holds markup");
+  if (text.includes("...")) faults.push("three full stops for an ellipsis");
+  if (english.endsWith("…") && !text.endsWith("…")) faults.push("work in progress without a final …");
+  if (!english.includes("…") && text.includes("…")) faults.push("an ellipsis that English does not have");
+  if (english.includes(" · ") !== text.includes(" · ")) {
+    faults.push(english.includes(" · ") ? "facts not joined by “ · ”" : "a “ · ” joiner that English does not have");
+  }
+  if (english.includes("Tavrin") !== text.includes("Tavrin")) {
+    faults.push(english.includes("Tavrin") ? "does not name Tavrin Player" : "names Tavrin where English does not");
+  }
+  for (const kept of KEPT_AS_IN_ENGLISH) {
+    if (english.includes(kept) && !text.includes(kept)) faults.push(`lacks “${kept}”`);
+  }
+  if (TIGHT_PUNCTUATION.has(code)) {
+    if (text.includes("\u00A0") || text.includes("\u202F")) faults.push("holds a no-break space");
+    if (SPACE_BEFORE_MARK.test(text)) faults.push("a space before a punctuation mark");
+  }
+  return faults;
 }
 
 /**
@@ -50,6 +92,11 @@ export function tableFaults(code: string, table: MessageTable, english: MessageT
     if (typeof message !== "string") {
       const forms = Object.keys(message).sort();
       if (!same(forms, categories)) faults.push(`${key}: forms ${forms.join(", ")}, wanted ${categories.join(", ")}`);
+      if (OTHER_IS_MANY.has(code) && message.many !== undefined && message.other !== message.many) {
+        faults.push(`${key}: other differs from many`);
+      }
+    } else if (SAME_AS_ENGLISH.has(key) && message !== reference) {
+      faults.push(`${key}: differs from English`);
     }
     for (const [form, text] of formsOf(message)) {
       const where = form === "text" ? key : `${key} (${form})`;
@@ -62,6 +109,9 @@ export function tableFaults(code: string, table: MessageTable, english: MessageT
       const expected = spelled ? wanted.filter((name) => name !== "count") : wanted;
       const found = placeholdersOf(text);
       if (!same(found, expected)) faults.push(`${where}: placeholders ${show(found)}, wanted ${show(expected)}`);
+      const englishText =
+        typeof reference === "string" ? reference : (reference[form as PluralCategory] ?? reference.other);
+      for (const fault of markFaults(code, text, englishText)) faults.push(`${where}: ${fault}`);
     }
   }
   return faults;
