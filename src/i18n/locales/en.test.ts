@@ -103,3 +103,22 @@ describe("the English table", () => {
     expect(american).toEqual([]);
   });
 });
+
+describe("texts that point to a part of the interface", () => {
+  it.each<[string, string[]]>([
+    ["noPlaylist.body", ["noPlaylist.refresh"]],
+    ["update.allowInstall", ["update.install"]],
+    ["crash.back", ["nav.home"]],
+    ["player.holdOkFavourite", ["browse.favourites"]],
+    ["player.holdFavourite", ["browse.favourites"]],
+    ["category.lockedNeedsPin", ["nav.settings"]],
+    ["playlist.protected", ["settings.account"]],
+    ["data.protectedNote", ["settings.account"]],
+    ["playback.liveFormatHint", ["playback.formatAuto"]],
+    ["playback.formatFixedNote", ["playback.formatAuto"]],
+    ["language.interfaceSizeHint", ["language.sizeSmall", "language.sizeNormal", "language.sizeLarge"]],
+  ])("%s names %j by their own labels", (key, labels) => {
+    const text = en[key as keyof typeof en] as string;
+    for (const label of labels) expect(text).toContain(en[label as keyof typeof en] as string);
+  });
+});
