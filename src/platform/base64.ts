@@ -34,6 +34,10 @@ const PIECE_BYTES = 3 * 2730;
 // Characters per piece read at a time: a multiple of four.
 const PIECE_CHARS = 4 * 16384;
 
+function encodedLength(byteCount: number): number {
+  return Math.ceil(byteCount / 3) * 4;
+}
+
 /** Writes the base64 codes of bytes[from, to) at out[at]; whole groups of three, except at the very end. */
 function encodeInto(bytes: Uint8Array, from: number, to: number, out: Uint8Array, at: number): number {
   const whole = to - ((to - from) % 3);
@@ -58,12 +62,13 @@ function encodeInto(bytes: Uint8Array, from: number, to: number, out: Uint8Array
   return o;
 }
 
-function charsOf(codes: Uint8Array): string {
-  return String.fromCharCode.apply(null, codes as unknown as number[]);
-}
+// Engines spread a plain array into arguments far faster than a typed one.
+const pieceCodes: number[] = new Array<number>(encodedLength(PIECE_BYTES)).fill(0);
 
-function encodedLength(byteCount: number): number {
-  return Math.ceil(byteCount / 3) * 4;
+function charsOf(codes: Uint8Array): string {
+  const length = codes.length;
+  for (let i = 0; i < length; i++) pieceCodes[i] = codes[i] as number;
+  return String.fromCharCode.apply(null, length === pieceCodes.length ? pieceCodes : pieceCodes.slice(0, length));
 }
 
 /** Reads whole groups of four codes into out at `at`; false at the first code outside the alphabet. */
