@@ -132,6 +132,29 @@ describe("sealing", () => {
     }
   });
 
+  it("writes and reads the stored form byte for byte as before: prefix, then base64 of nonce, cipher text and tag", async () => {
+    const key = Array.from({ length: 32 }, (_, i) => i.toString(16).padStart(2, "0")).join("");
+    const { keystore } = memoryKeystore(new Map([[PROTECTION_SERVICE, { account: "key", secret: key }]]));
+    const nonce = Uint8Array.from({ length: 12 }, (_, i) => 0xa0 + i);
+    const protection = protectionOver({ keystore, randomBytes: () => nonce.slice() });
+    expect(await protection.ready()).toBe(true);
+    const text = '{"password":"pw","name":"Ça va 📺"}';
+    const stored = "~s1:oKGio6SlpqeoqaqrnToMTDa4ddAQAaXpJQq3/FyON3H/0mBWvs2h51/dFCEi6dRFjV+iseVBY0Ljfr2GClY5Uv5c";
+    expect(protection.protect(text)).toBe(stored);
+    expect(protection.unprotect(stored)).toBe(text);
+  });
+
+  it("round-trips random texts, a lone surrogate read back as the replacement character", async () => {
+    const protection = await loaded();
+    for (let n = 0; n < 50; n++) {
+      const units = Array.from(randomBytes(2 * (n + 1)), (b, i) => (i % 7 === 3 ? 0xd800 + b : b * 37));
+      const text = String.fromCharCode(...units);
+      expect(protection.unprotect(protection.protect(text))).toBe(
+        new TextDecoder().decode(new TextEncoder().encode(text)),
+      );
+    }
+  });
+
   it.each([
     [
       "a changed character",

@@ -21,6 +21,7 @@ export const KEY_NOT_LOADED = "the key that seals stored values is not loaded";
 export const SEALED_DAMAGED = "the sealed value is damaged or was sealed under another key";
 
 const KEY_BYTES = 32;
+// A multiple of three: its base64 ends on a whole group.
 const NONCE_BYTES = 12;
 const TAG_BYTES = 16;
 const KEY_TEXT = /^[0-9a-f]{64}$/;
@@ -52,6 +53,17 @@ function keyFrom(text: string): Uint8Array | null {
   const key = new Uint8Array(KEY_BYTES);
   for (let i = 0; i < KEY_BYTES; i++) key[i] = Number.parseInt(text.slice(2 * i, 2 * i + 2), 16);
   return key;
+}
+
+/** The plain bytes of a sealed value; the sealed bytes are let go before the text is read from them. */
+function openBytes(key: Uint8Array, text: string): Uint8Array {
+  const whole = fromBase64(text.slice(SEALED_PREFIX.length));
+  if (whole === null || whole.length < NONCE_BYTES + TAG_BYTES) throw new Error(SEALED_DAMAGED);
+  try {
+    return gcm(key, whole.subarray(0, NONCE_BYTES)).decrypt(whole.subarray(NONCE_BYTES));
+  } catch {
+    throw new Error(SEALED_DAMAGED);
+  }
 }
 
 export function protectionOver(supplies: ProtectionSupplies): Protection {
@@ -109,25 +121,16 @@ export function protectionOver(supplies: ProtectionSupplies): Protection {
   function protect(text: string): string {
     if (!key) throw new Error(KEY_NOT_LOADED);
     const nonce = randomBytes(NONCE_BYTES);
+    // The plain bytes are let go once sealed. The nonce is a whole number of base64 groups, so the two
+    // parts are written one after the other rather than copied into one array first.
     const sealed = gcm(key, nonce).encrypt(toUtf8(text));
-    const whole = new Uint8Array(NONCE_BYTES + sealed.length);
-    whole.set(nonce, 0);
-    whole.set(sealed, NONCE_BYTES);
-    return SEALED_PREFIX + toBase64(whole);
+    return SEALED_PREFIX + toBase64(nonce) + toBase64(sealed);
   }
 
   function unprotect(text: string): string {
     if (!text.startsWith(SEALED_PREFIX)) return text;
     if (!key) throw new Error(KEY_NOT_LOADED);
-    const whole = fromBase64(text.slice(SEALED_PREFIX.length));
-    if (whole === null || whole.length < NONCE_BYTES + TAG_BYTES) throw new Error(SEALED_DAMAGED);
-    let plain: Uint8Array;
-    try {
-      plain = gcm(key, whole.subarray(0, NONCE_BYTES)).decrypt(whole.subarray(NONCE_BYTES));
-    } catch {
-      throw new Error(SEALED_DAMAGED);
-    }
-    return fromUtf8(plain);
+    return fromUtf8(openBytes(key, text));
   }
 
   return { ready, hasKey: () => key !== null, protect, unprotect };
