@@ -80,14 +80,17 @@ export async function rememberCatalog(playlistId: string, snapshot: CatalogSnaps
   if (files === null || wipes > 0) return;
   const name = snapshotFileName(playlistId);
   // The text is taken now, so later changes to the catalogue do not reach the file.
-  const text = JSON.stringify(snapshot);
+  let text: string | null = JSON.stringify(snapshot);
   await enqueue(name, async () => {
     let sealed: string;
     try {
-      sealed = sealText(text);
+      sealed = sealText(text ?? "");
     } catch (error) {
       note(`× snapshot not kept: ${error instanceof Error ? error.message : String(error)}`);
       return;
+    } finally {
+      // A catalogue's text is tens of megabytes: it is let go before the file is written.
+      text = null;
     }
     await files.write(name, sealed);
   });
@@ -97,10 +100,17 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-async function readText(files: FileStore, name: string): Promise<string | null> {
+/** The opened text of a snapshot file, or null; the sealed text is let go before the caller reads it. */
+async function readOpened(files: FileStore, name: string): Promise<string | null> {
+  let text: unknown;
   try {
-    const text = await files.read(name);
-    return typeof text === "string" ? text : null;
+    text = await files.read(name);
+  } catch {
+    return null;
+  }
+  if (typeof text !== "string") return null;
+  try {
+    return openText(text);
   } catch {
     return null;
   }
@@ -110,11 +120,11 @@ async function readText(files: FileStore, name: string): Promise<string | null> 
 export async function rememberedCatalog(playlistId: string, fingerprint: string): Promise<CatalogSnapshot | null> {
   const files = filesOrNone();
   if (files === null) return null;
-  const text = await readText(files, snapshotFileName(playlistId));
+  const text = await readOpened(files, snapshotFileName(playlistId));
   if (text === null) return null;
   let value: unknown;
   try {
-    value = JSON.parse(openText(text));
+    value = JSON.parse(text);
   } catch {
     return null;
   }
