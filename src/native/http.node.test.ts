@@ -4,6 +4,7 @@ import type { HttpHead } from "./http.ts";
 import { deadAddress, type Loopback, sendBytes, startLoopback } from "./loopback.ts";
 
 let server: Loopback;
+const PIECED = "é📺a".repeat(30_000);
 
 beforeAll(async () => {
   server = await startLoopback({
@@ -32,6 +33,23 @@ beforeAll(async () => {
       res.writeHead(200, { "content-length": String(3 << 20) });
       sendBytes(res, 3 << 20);
     },
+    "/pieces": (req, res) => {
+      // Pieces of an odd size cut through characters of two and four bytes.
+      const bytes = Buffer.from(PIECED);
+      const declared = req.url?.endsWith("declared") ? { "content-length": String(bytes.length) } : {};
+      res.writeHead(200, { "content-type": "text/plain; charset=utf-8", ...declared });
+      let at = 0;
+      const more = () => {
+        if (at >= bytes.length) {
+          res.end();
+          return;
+        }
+        res.write(bytes.subarray(at, at + 4093));
+        at += 4093;
+        setImmediate(more);
+      };
+      more();
+    },
     "/stuck": (_req, res) => {
       res.writeHead(200);
       res.write("part");
@@ -59,6 +77,12 @@ describe("the Node HTTP seam", () => {
   it("decodes the text in the charset the answer names", async () => {
     const outcome = await nodeHttp({ method: "GET", url: `${server.base}/latin1`, read: "text" }).done;
     expect(outcome).toMatchObject({ done: true, text: "café" });
+  });
+
+  it.each(["declared", "none"])("reads a text sent in pieces that cut characters, with a length %s", async (length) => {
+    const outcome = await nodeHttp({ method: "GET", url: `${server.base}/pieces?length=${length}`, read: "text" }).done;
+    expect(outcome).toMatchObject({ done: true, status: 200, received: Buffer.byteLength(PIECED) });
+    expect(outcome.done && outcome.text === PIECED).toBe(true);
   });
 
   it("counts a body without keeping it, reporting rising totals", async () => {

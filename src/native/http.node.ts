@@ -2,6 +2,9 @@
 // Node's fetch keeps no cookies, follows redirects and reports the final address.
 import type { Http, HttpHead, HttpOutcome } from "./http.ts";
 
+// No more than this is set aside before the body arrives, whatever length the answer declares.
+const MOST_AT_ONCE = 100 * 1024 * 1024;
+
 function decoderFor(contentType: string): TextDecoder {
   const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(contentType)?.[1];
   if (charset) {
@@ -12,6 +15,27 @@ function decoderFor(contentType: string): TextDecoder {
     }
   }
   return new TextDecoder("utf-8");
+}
+
+// A body is kept as bytes and read as text once whole: text decoded piece by piece is a chain of pieces
+// that the first reader of the text copies whole, so a big answer would be held twice.
+function bodyOf(declared: string | null): { add: (piece: Uint8Array) => void; bytes: () => Uint8Array } {
+  const length = /^[0-9]+$/.test(declared?.trim() ?? "") ? Number(declared) : 0;
+  let kept = new Uint8Array(Math.min(length, MOST_AT_ONCE));
+  let size = 0;
+  return {
+    add: (piece) => {
+      if (size + piece.byteLength > kept.length) {
+        // Doubling keeps the copies few when no length was declared or the declared one was short.
+        const grown = new Uint8Array(Math.max(size + piece.byteLength, 2 * kept.length, 65_536));
+        grown.set(kept.subarray(0, size));
+        kept = grown;
+      }
+      kept.set(piece, size);
+      size += piece.byteLength;
+    },
+    bytes: () => kept.subarray(0, size),
+  };
 }
 
 function describe(e: unknown): string {
@@ -50,15 +74,14 @@ export const nodeHttp: Http = (request) => {
         return stopped;
       }
       let received = 0;
-      let text = "";
-      const decoder = request.read === "text" ? decoderFor(head.contentType) : undefined;
+      const body = request.read === "text" ? bodyOf(head.contentLength) : undefined;
       if (res.body) {
         const reader = res.body.getReader();
         for (;;) {
           const { done, value } = await reader.read();
           if (done) break;
           received += value.byteLength;
-          if (decoder) text += decoder.decode(value, { stream: true });
+          body?.add(value);
           request.onProgress?.(received);
           if (aborted) {
             await reader.cancel().catch(() => {});
@@ -66,7 +89,7 @@ export const nodeHttp: Http = (request) => {
           }
         }
       }
-      if (decoder) text += decoder.decode();
+      const text = body ? decoderFor(head.contentType).decode(body.bytes()) : "";
       return { done: true, status: res.status, contentType: head.contentType, finalUrl: res.url, text, received };
     } catch (e) {
       if (aborted) return stopped;
