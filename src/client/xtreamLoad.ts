@@ -121,9 +121,19 @@ export function shapeXtream(
   return data;
 }
 
-async function list(credentials: PanelCredentials, action: string, whatKey: string, progress: Progress) {
+/**
+ * One list of the panel read into records. The answer's text is let go once parsed, and the parsed JSON
+ * once read: both stay inside this call, so neither outlives its turn in the caller's waiting frame.
+ */
+async function list<T>(
+  credentials: PanelCredentials,
+  action: string,
+  whatKey: string,
+  progress: Progress,
+  read: (answer: unknown) => T,
+): Promise<T> {
   progress(t("catalog.loadingWhat", { what: t(whatKey) }));
-  return fetchJson(apiUrl(credentials, action), whatKey);
+  return read(await fetchJson(apiUrl(credentials, action), whatKey));
 }
 
 /** Loads the panel the playlist names; `early` gets the live channels before the films and series. */
@@ -149,27 +159,24 @@ export async function loadXtream(playlist: Playlist, progress: Progress, early?:
   const container = liveContainer(account.outputFormats);
 
   // Each answer is read into records at once, so the parsed JSON of a big list need not outlive its turn.
-  const liveCategories = normalizeCategories(
-    await list(credentials, "get_live_categories", "catalog.liveCategories", progress),
-    "live",
+  const liveCategories = await list(credentials, "get_live_categories", "catalog.liveCategories", progress, (a) =>
+    normalizeCategories(a, "live"),
   );
-  const live = normalizeLiveStreams(await list(credentials, "get_live_streams", "catalog.channels", progress));
+  const live = await list(credentials, "get_live_streams", "catalog.channels", progress, normalizeLiveStreams);
   for (const item of live) item.url = streamUrl(credentials, "live", item.id, container);
   const lists: XtreamLists = { liveCategories, live };
   early?.(shapeXtream(lists, credentials, playlist, clock, true));
 
-  lists.vodCategories = normalizeCategories(
-    await list(credentials, "get_vod_categories", "catalog.movieCategories", progress),
-    "vod",
+  lists.vodCategories = await list(credentials, "get_vod_categories", "catalog.movieCategories", progress, (a) =>
+    normalizeCategories(a, "vod"),
   );
-  const vod = normalizeVodStreams(await list(credentials, "get_vod_streams", "catalog.movies", progress));
+  const vod = await list(credentials, "get_vod_streams", "catalog.movies", progress, normalizeVodStreams);
   for (const item of vod) item.url = streamUrl(credentials, "movie", item.id, item.extension);
   lists.vod = vod;
-  lists.seriesCategories = normalizeCategories(
-    await list(credentials, "get_series_categories", "catalog.seriesCategories", progress),
-    "series",
+  lists.seriesCategories = await list(credentials, "get_series_categories", "catalog.seriesCategories", progress, (a) =>
+    normalizeCategories(a, "series"),
   );
-  lists.series = normalizeSeriesList(await list(credentials, "get_series", "catalog.series", progress));
+  lists.series = await list(credentials, "get_series", "catalog.series", progress, normalizeSeriesList);
 
   progress(t("catalog.organising"));
   return shapeXtream(lists, credentials, playlist, clock, false);
