@@ -31,3 +31,12 @@ describe("synopsis", () => {
     expect(synopsis(title, description)).toBe(expected);
   });
 });
+
+describe("synopsis over long provider text", () => {
+  it("reads an id marker followed by a long run of blanks in linear time", () => {
+    const description = `(id${" ".repeat(200_000)}x`;
+    const started = performance.now();
+    expect(synopsis("Match", description)).toBe("(id x");
+    expect(performance.now() - started).toBeLessThan(1_000);
+  });
+});

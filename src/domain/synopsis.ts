@@ -1,7 +1,9 @@
 // The description worth showing under a programme title: providers often send one that only repeats the
 // title, or the title behind a label such as "Now:", or decorate it with their internal id.
 
-const ID_MARKER = /\(\s*id\s*[:=]?\s*\d+\s*\)/gi;
+// One white-space run on each side of the separator: two runs side by side would be tried at every split,
+// so a long run of blanks in a provider's description would take seconds.
+const ID_MARKER = /\(\s*id\s*(?:[:=]\s*)?\d+\s*\)/gi;
 const LONGEST_LABEL = 24;
 const LABEL_ENDS = [":", "-", "–", "—"];
 const BEYOND_ASCII = /[\u0080-\uffff]/;
