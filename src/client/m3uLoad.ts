@@ -1,6 +1,13 @@
 // A catalogue from an extended M3U playlist, and the Xtream panel that may stand behind its entries.
 
-import { apiUrl, type LiveItem, normalizeAccount, parseM3u, parseXtreamStreamUrl } from "../domain/index.ts";
+import {
+  apiUrl,
+  type LiveItem,
+  normalizeAccount,
+  type ParsedPlaylist,
+  parseM3u,
+  parseXtreamStreamUrl,
+} from "../domain/index.ts";
 import { type CatalogData, SaidError, ServerDown } from "./catalogRecords.ts";
 import { fetchText, t } from "./config.ts";
 import { rememberPanel } from "./panels.ts";
@@ -11,8 +18,14 @@ import type { Progress } from "./xtreamLoad.ts";
 export const M3U_DOWNLOAD_MS = 240_000;
 export const PANEL_NOTICE_MS = 15_000;
 
-/** Downloads and reads the playlist's list; a server that gives no answer or fails as a server is down. */
-export async function loadM3u(playlist: Playlist, progress: Progress): Promise<CatalogData> {
+/**
+ * Downloads and parses the playlist's list. The text stays inside this call: it is let go once parsed,
+ * not held while the load goes on to ask the panel behind the list.
+ */
+async function readList(
+  playlist: Playlist,
+  progress: Progress,
+): Promise<{ parsed: ParsedPlaylist; durationMs: number }> {
   progress(t("catalog.downloading"));
   const answer = await fetchText(playlist.url, M3U_DOWNLOAD_MS);
   if (!answer.ok) {
@@ -29,7 +42,12 @@ export async function loadM3u(playlist: Playlist, progress: Progress): Promise<C
   progress(t("catalog.reading"));
   const started = performance.now();
   const parsed = parseM3u(answer.text);
-  const durationMs = Math.round(performance.now() - started);
+  return { parsed, durationMs: Math.round(performance.now() - started) };
+}
+
+/** Downloads and reads the playlist's list; a server that gives no answer or fails as a server is down. */
+export async function loadM3u(playlist: Playlist, progress: Progress): Promise<CatalogData> {
+  const { parsed, durationMs } = await readList(playlist, progress);
   progress(t("catalog.organising"));
 
   const data: CatalogData = {
