@@ -62,3 +62,10 @@ export function readAbsolute(text: string): AbsoluteAddress | null {
     fragment: m[5] ?? "",
   };
 }
+
+/** The text without the "/" characters it ends with; a plain scan, as an anchored pattern is quadratic. */
+export function withoutTrailingSlashes(text: string): string {
+  let end = text.length;
+  while (end > 0 && text.charCodeAt(end - 1) === 47) end--;
+  return end === text.length ? text : text.slice(0, end);
+}

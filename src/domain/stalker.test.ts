@@ -234,3 +234,13 @@ describe("isStalkerUrl", () => {
     expect(isStalkerUrl(text)).toBe(looks);
   });
 });
+
+describe("portalCandidates over a long address", () => {
+  it("trims a long run of slashes inside the portal address in linear time", () => {
+    const slashes = "/".repeat(200_000);
+    const started = performance.now();
+    const candidates = portalCandidates(`${ORIGIN}${slashes}sub${slashes}`);
+    expect(performance.now() - started).toBeLessThan(1_000);
+    expect(candidates[0]).toBe(`${ORIGIN}${slashes}sub/portal.php`);
+  });
+});

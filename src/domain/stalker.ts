@@ -5,7 +5,7 @@
 
 export type { PortalRefusal } from "./stalkerAnswers.ts";
 
-import { readAbsolute } from "./absoluteAddress.ts";
+import { readAbsolute, withoutTrailingSlashes } from "./absoluteAddress.ts";
 import { componentEncode, type PortalCommand } from "./stalkerItems.ts";
 
 export {
@@ -80,7 +80,7 @@ function wherePortalAddressesBegin(address: string): string {
     path = path.split("?")[0] ?? "";
     path = path.split("#")[0] ?? "";
   }
-  path = path.replace(/\/+$/, "");
+  path = withoutTrailingSlashes(path);
   for (let dropped = 0; dropped < MOST_ENDINGS_DROPPED; dropped++) {
     const lower = path.toLowerCase();
     const ending = API_ENDINGS.find((e) => lower.endsWith(e));

@@ -199,3 +199,13 @@ describe("parseXtreamStreamUrl", () => {
     expect(parseXtreamStreamUrl(text)).toEqual(want);
   });
 });
+
+describe("parseXtreamUrl over a long address", () => {
+  it("trims a long run of slashes inside the panel address in linear time", () => {
+    const slashes = "/".repeat(200_000);
+    const started = performance.now();
+    const panel = parseXtreamUrl(`http://h.example${slashes}base${slashes}?username=u&password=p`);
+    expect(performance.now() - started).toBeLessThan(1_000);
+    expect(panel).toEqual({ host: `http://h.example${slashes}base`, username: "u", password: "p" });
+  });
+});

@@ -2,7 +2,7 @@
 // of playlist and stream addresses. Every address built here holds the account's password: log it only
 // through nothingPrivate.
 
-import { readAbsolute } from "./absoluteAddress.ts";
+import { readAbsolute, withoutTrailingSlashes } from "./absoluteAddress.ts";
 import { decodeSafely } from "./addresses.ts";
 import { formatTimeshiftStart } from "./times.ts";
 
@@ -226,7 +226,7 @@ export function parseXtreamUrl(text: string): PanelCredentials | null {
   const username = firstValue(pairs, "username");
   const password = firstValue(pairs, "password");
   if (!username || !password) return parsePathStyle(text);
-  const host = text.slice(0, q).replace(API_FILE, "").replace(/\/+$/, "");
+  const host = withoutTrailingSlashes(text.slice(0, q).replace(API_FILE, ""));
   if (host === "" || !readAbsolute(host)) return null;
   return { host, username, password };
 }
