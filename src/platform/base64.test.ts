@@ -32,6 +32,13 @@ describe.each(engines)("base64 over %s", (_, engine) => {
     }
   });
 
+  it.each(["", "~s1:", "é lead ", "📺"])("writes the lead %j before the base64 of the bytes", (lead) => {
+    for (const length of [0, 1, 2, 8191, 49153]) {
+      const bytes = new Uint8Array(randomBytes(length));
+      expect(coder.toBase64(bytes, lead)).toBe(lead + Buffer.from(bytes).toString("base64"));
+    }
+  });
+
   it.each([
     ["a length that is not a multiple of four", "QUJD="],
     ["a character outside the alphabet", "QU-D"],

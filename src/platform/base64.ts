@@ -14,7 +14,8 @@ export type Base64Engine = {
 };
 
 export type Base64 = {
-  toBase64: (bytes: Uint8Array) => string;
+  /** The lead text, when given, and then the base64 of the bytes. */
+  toBase64: (bytes: Uint8Array, lead?: string) => string;
   /** The bytes of a base64 text, or null when it is not one. */
   fromBase64: (text: string) => Uint8Array | null;
 };
@@ -64,6 +65,11 @@ function encodeInto(bytes: Uint8Array, from: number, to: number, out: Uint8Array
 
 // Engines spread a plain array into arguments far faster than a typed one.
 const pieceCodes: number[] = new Array<number>(encodedLength(PIECE_BYTES)).fill(0);
+
+function isAscii(text: string): boolean {
+  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) > 127) return false;
+  return true;
+}
 
 function charsOf(codes: Uint8Array): string {
   const length = codes.length;
@@ -136,14 +142,17 @@ export function base64Over(engine: Base64Engine): Base64 {
   const textDecoder = engine.TextDecoder ? new engine.TextDecoder() : null;
   const { atob, btoa } = engine;
 
-  function toBase64(bytes: Uint8Array): string {
-    if (textDecoder) {
+  // The lead is written into the same text, so a big result is one flat string: a lead joined on after
+  // would be a pair that the first reader of the text copies whole.
+  function toBase64(bytes: Uint8Array, lead = ""): string {
+    if (textDecoder && isAscii(lead)) {
       // Base64 is ASCII, which the UTF-8 decoder reads as it stands.
-      const out = new Uint8Array(encodedLength(bytes.length));
-      encodeInto(bytes, 0, bytes.length, out, 0);
+      const out = new Uint8Array(lead.length + encodedLength(bytes.length));
+      for (let i = 0; i < lead.length; i++) out[i] = lead.charCodeAt(i);
+      encodeInto(bytes, 0, bytes.length, out, lead.length);
       return textDecoder.decode(out);
     }
-    const parts: string[] = [];
+    const parts: string[] = [lead];
     if (btoa) {
       for (let i = 0; i < bytes.length; i += PIECE_BYTES) {
         parts.push(btoa(charsOf(bytes.subarray(i, Math.min(bytes.length, i + PIECE_BYTES)))));

@@ -121,10 +121,10 @@ export function protectionOver(supplies: ProtectionSupplies): Protection {
   function protect(text: string): string {
     if (!key) throw new Error(KEY_NOT_LOADED);
     const nonce = randomBytes(NONCE_BYTES);
-    // The plain bytes are let go once sealed. The nonce is a whole number of base64 groups, so the two
-    // parts are written one after the other rather than copied into one array first.
+    // The plain bytes are let go once sealed. The nonce is a whole number of base64 groups, so it leads
+    // the text of the cipher text rather than being copied into one array with it first.
     const sealed = gcm(key, nonce).encrypt(toUtf8(text));
-    return SEALED_PREFIX + toBase64(nonce) + toBase64(sealed);
+    return toBase64(sealed, SEALED_PREFIX + toBase64(nonce));
   }
 
   function unprotect(text: string): string {
