@@ -246,6 +246,8 @@ describe("the start-up order", () => {
     expect(localPlaylists()).toEqual(kept);
     const added = addLocalPlaylist(form);
     expect(localPlaylists()).toEqual([...kept, added]);
-    expect(entries.get("tavrin.localPlaylists")).not.toContain("pw");
+    // Quotes are not base64: a sealed value can hold no JSON text of the password by chance.
+    expect(entries.get("tavrin.localPlaylists")?.startsWith(SEALED_PREFIX)).toBe(true);
+    expect(entries.get("tavrin.localPlaylists")).not.toContain('"password":"pw"');
   });
 });
