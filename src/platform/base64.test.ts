@@ -8,6 +8,25 @@ const engines: [string, Base64Engine][] = [
   ["text coders alone", { TextEncoder, TextDecoder }],
   ["atob and btoa alone", { atob, btoa }],
   ["nothing of its own", {}],
+  [
+    "coders that answer otherwise than the standard",
+    {
+      TextEncoder: class {
+        encodeInto() {
+          return {};
+        }
+      },
+      TextDecoder: class {
+        decode() {
+          return "";
+        }
+      },
+      atob: () => "",
+      btoa: () => {
+        throw new Error("not here");
+      },
+    },
+  ],
 ];
 
 // Around the groups of three, the pieces turned into strings (8190 bytes) and the pieces read (65536

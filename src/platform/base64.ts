@@ -135,12 +135,59 @@ function decodeLast(text: string, pad: number, out: Uint8Array): boolean {
   return true;
 }
 
-export function base64Over(engine: Base64Engine): Base64 {
+// Each coder of the engine is used only once it has shown that it answers as the standard says: one that
+// answers otherwise would make every sealed value unreadable.
+function tried<T>(make: () => T, works: (coder: T) => boolean): T | null {
+  try {
+    const coder = make();
+    return works(coder) ? coder : null;
+  } catch {
+    return null;
+  }
+}
+
+function encoderOf(engine: Base64Engine): Encoder | null {
   const EncoderOf = engine.TextEncoder;
-  const probe = EncoderOf ? new EncoderOf() : null;
-  const textEncoder = probe && typeof probe.encodeInto === "function" ? (probe as Encoder) : null;
-  const textDecoder = engine.TextDecoder ? new engine.TextDecoder() : null;
-  const { atob, btoa } = engine;
+  if (!EncoderOf) return null;
+  return tried(
+    () => new EncoderOf() as Encoder,
+    (coder) => {
+      const into = new Uint8Array(2);
+      const done = coder.encodeInto("A/é", into);
+      return done.read === 2 && done.written === 2 && into[0] === 65 && into[1] === 47;
+    },
+  );
+}
+
+function decoderOf(engine: Base64Engine): Decoder | null {
+  const DecoderOf = engine.TextDecoder;
+  if (!DecoderOf) return null;
+  return tried(
+    () => new DecoderOf(),
+    (coder) => coder.decode(new Uint8Array([65, 47, 61])) === "A/=",
+  );
+}
+
+export function base64Over(engine: Base64Engine): Base64 {
+  const textEncoder = encoderOf(engine);
+  const textDecoder = decoderOf(engine);
+  const { atob: engineAtob, btoa: engineBtoa } = engine;
+  const atob =
+    engineAtob &&
+    tried(
+      () => engineAtob,
+      (decode) => decode("/+8=") === "\xff\xef",
+    )
+      ? engineAtob
+      : null;
+  const btoa =
+    engineBtoa &&
+    tried(
+      () => engineBtoa,
+      (encode) => encode("\xff\xef") === "/+8=",
+    )
+      ? engineBtoa
+      : null;
 
   // The lead is written into the same text, so a big result is one flat string: a lead joined on after
   // would be a pair that the first reader of the text copies whole.
