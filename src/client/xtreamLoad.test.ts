@@ -183,6 +183,15 @@ describe("loadXtream", () => {
     expect(validityOf("p1")).toBe(new Date(1_900_000_000_000).toISOString());
   });
 
+  it("trims trailing slashes in time linear in the address, even with a long run of slashes inside it", async () => {
+    const fake = serve();
+    const url = `${PANEL}${"/".repeat(200_000)}x//`;
+    const started = performance.now();
+    await expect(loadXtream({ ...playlist, url }, () => {})).rejects.toBeInstanceOf(ServerDown);
+    expect(performance.now() - started).toBeLessThan(1_000);
+    expect(fake.asked[0]?.url.startsWith(`${PANEL}${"/".repeat(200_000)}x/player_api.php?`)).toBe(true);
+  });
+
   it("uses the first allowed container when the account does not allow m3u8, and the playlist's own guide", async () => {
     const lists = smallPanel();
     lists.account = { user_info: { auth: 1, status: "Active", allowed_output_formats: ["ts"] } };

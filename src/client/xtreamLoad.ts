@@ -136,10 +136,17 @@ async function list<T>(
   return read(await fetchJson(apiUrl(credentials, action), whatKey));
 }
 
+// A loop, not /\/+$/: that pattern is quadratic on an address holding a long run of slashes.
+function withoutTrailingSlashes(text: string): string {
+  let end = text.length;
+  while (end > 0 && text.charCodeAt(end - 1) === 47) end--;
+  return text.slice(0, end);
+}
+
 /** Loads the panel the playlist names; `early` gets the live channels before the films and series. */
 export async function loadXtream(playlist: Playlist, progress: Progress, early?: EarlyData): Promise<CatalogData> {
   const credentials: PanelCredentials = {
-    host: playlist.url.replace(/\/+$/, ""),
+    host: withoutTrailingSlashes(playlist.url),
     username: playlist.username ?? "",
     password: playlist.password ?? "",
   };
