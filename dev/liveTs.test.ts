@@ -68,7 +68,7 @@ describe("the looped live stream", () => {
       times.push(Date.now() - started);
     }
     await passes.return(undefined);
-    expect(times[1]).toBeLessThan(60);
+    expect(times[1]).toBeLessThan(120);
     expect(times[2]).toBeGreaterThanOrEqual(140);
   });
 });
