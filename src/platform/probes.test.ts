@@ -78,12 +78,13 @@ describe("probes over a loopback server", () => {
   describe("latency", () => {
     it("answers the median of spaced replies, asking HEAD without cache and with the fallback agent", async () => {
       const mark = server.asked.length;
-      pingDelays.push(120, 10, 240, 60);
+      // Spaced widely, so a loaded test machine's own delay cannot carry one sample past the next.
+      pingDelays.push(360, 30, 720, 180);
       const result = await probes.latency(at("/ping"), 4);
       expect(result.ok).toBe(true);
       expect(result.samples).toBe(4);
-      expect(result.ms).toBeGreaterThanOrEqual(120);
-      expect(result.ms).toBeLessThan(200);
+      expect(result.ms).toBeGreaterThanOrEqual(360);
+      expect(result.ms).toBeLessThan(600);
       const asked = server.asked.slice(mark);
       expect(asked.map((a) => a.method)).toEqual(["HEAD", "HEAD", "HEAD", "HEAD"]);
       expect(asked[0]?.headers["cache-control"]).toBe("no-cache");
