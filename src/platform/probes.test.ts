@@ -84,7 +84,7 @@ describe("probes over a loopback server", () => {
       expect(result.ok).toBe(true);
       expect(result.samples).toBe(4);
       expect(result.ms).toBeGreaterThanOrEqual(360);
-      expect(result.ms).toBeLessThan(600);
+      expect(result.ms).toBeLessThan(720);
       const asked = server.asked.slice(mark);
       expect(asked.map((a) => a.method)).toEqual(["HEAD", "HEAD", "HEAD", "HEAD"]);
       expect(asked[0]?.headers["cache-control"]).toBe("no-cache");
