@@ -224,6 +224,27 @@ describe("the stored identity", () => {
     expect(lines[0]).not.toContain("s3cret");
   });
 
+  it.each([
+    ["the keystore refuses the new secret twice", "keystore"],
+    ["the new device id cannot be stored", "storage"],
+  ])("keeps no earlier registration's id when %s", async (_name, failing) => {
+    const { identity, kept, box } = setUp({
+      stored: { "tavrin.deviceId": "dev-0" },
+      keys: { "tavrin.device": { account: "device", secret: "old" } },
+    });
+    if (failing === "keystore") box.fail("write", "tavrin.device");
+    else
+      kept.set = (key: string, value: string) => {
+        if (key === "tavrin.deviceId") throw new Error("storage full");
+        return Map.prototype.set.call(kept, key, value) as typeof kept;
+      };
+    const outcome = expect(identity.saveIdentity("dev-1", "new")).rejects.toThrow();
+    await vi.advanceTimersByTimeAsync(500);
+    await outcome;
+    expect(kept.has("tavrin.deviceId")).toBe(false);
+    expect(await identity.loadIdentity()).toBeNull();
+  });
+
   it("answers nothing without a stored device id, and does not touch the keystore", async () => {
     const { identity, box } = setUp({ keys: { "tavrin.device": { account: "device", secret: "s" } } });
     expect(await identity.loadIdentity()).toBeNull();

@@ -198,6 +198,9 @@ export function identityOver(device: IdentityDevice): Identity {
 
   async function saveIdentity(deviceId: string, deviceSecret: string): Promise<DeviceIdentity> {
     const hardware = hardwareId();
+    // The id of the registration being replaced goes first: left beside a new secret, or beside its old
+    // one when the new cannot be written, it would sign the next start as a device the service replaced.
+    storage.removeItem(DEVICE_ID_KEY);
     try {
       await keystore.write(KEYSTORE_SERVICE, KEYSTORE_ACCOUNT, deviceSecret);
     } catch (first) {
