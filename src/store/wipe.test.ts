@@ -98,4 +98,22 @@ describe("the wipe of the device's stored data", () => {
     await store.getState().reset();
     expect(device.calls.slice(0, 3)).toEqual(["reset", "whatAmI", "ensure"]);
   });
+
+  it("still wipes and starts again when the keystore refuses to forget the registration", async () => {
+    const harness = wiping();
+    const { store, storage, device } = harness;
+    device.reset = async () => {
+      device.calls.push("reset");
+      throw new Error("keystore refused");
+    };
+    await store.getState().boot();
+    await expect(store.getState().reset()).resolves.toBeUndefined();
+    expect(Object.fromEntries(storage.entries)).toEqual(IDENTITY);
+    expect(device.calls.slice(device.calls.indexOf("reset"), device.calls.indexOf("reset") + 3)).toEqual([
+      "reset",
+      "whatAmI",
+      "ensure",
+    ]);
+    expect(store.getState().phase).toBe("no-playlist");
+  });
 });

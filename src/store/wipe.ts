@@ -79,7 +79,12 @@ export function wipeActions(kit: StoreKit): WipeActions {
 
   async function reset(): Promise<void> {
     moveBoth();
-    await device.reset();
+    try {
+      await device.reset();
+    } catch {
+      // The session has let go of the identity and the last good answer even so; stopping here would
+      // leave the device half reset with no start-up to follow.
+    }
     await read().forgetKept();
   }
 
