@@ -20,6 +20,7 @@ import { fakeSeal, memoryCore } from "./fixtures/memoryCore.ts";
 import { setGuideOverride } from "./guideOverride.ts";
 import { panelFor, rememberPanel } from "./panels.ts";
 import type { Playlist } from "./playlistRecord.ts";
+import { validityOf } from "./validity.ts";
 
 const MAIN = "http://main.example";
 const B1 = "http://b1.example:8080";
@@ -216,6 +217,20 @@ describe("M3U lists and the panels behind them", () => {
     const second = await loadCatalog(m3u(LIST), users(), () => {});
     expect(second.credentials?.host).toBe(MAIN);
     expect(asked[0]?.url).toBe(`${MAIN}/player_api.php?username=al&password=pw`);
+  });
+
+  it.each<[string, () => Playlist]>([
+    ["a list whose entries name a panel", () => m3u("http://lists.example/tv.m3u")],
+    ["a panel", () => panelList()],
+  ])("remembers neither panel nor account end for %s when the load was overtaken", async (_name, playlist) => {
+    serve(textAt("http://lists.example/tv.m3u", body(panelM3u)), panelAt(MAIN, smallPanel()));
+    const given = playlist();
+    const catalog = await loadCatalog(given, users(), () => {}, { keep: () => false });
+    expect(catalog.live.categories.length).toBeGreaterThan(0);
+    expect(panelFor(given.id)).toBeNull();
+    expect(validityOf(given.id)).toBeNull();
+    await loadCatalog(given, users(), () => {}, { keep: () => true });
+    expect(validityOf(given.id)).not.toBeNull();
   });
 
   it("asks a remembered panel on the backup's origin when it stood on the main server's", async () => {

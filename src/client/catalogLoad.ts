@@ -19,7 +19,11 @@ import { type EarlyData, loadXtream, type Progress } from "./xtreamLoad.ts";
 export type LoadOptions = {
   /** The live channels alone, as soon as an attempt has them (Xtream panels and portals). */
   onChannels?: (catalog: Catalog) => void;
-  /** Asked before the snapshot is written; false writes none. */
+  /**
+   * Asked before the snapshot is written, and before an account's end or a panel behind a list is
+   * remembered; false keeps none of them, so a load overtaken by an edit, a removal or a wipe leaves
+   * nothing of the former address behind.
+   */
   keep?: () => boolean;
 };
 
@@ -30,11 +34,12 @@ export async function loadFrom(
   mainOrigin: string | null,
   thisOrigin: string | null,
   early: EarlyData,
+  keep?: () => boolean,
 ): Promise<CatalogData> {
   const override = guideOverride(given.id);
   const playlist = override === undefined ? given : { ...given, epgUrl: override };
   if (playlist.kind === "stalker") return loadStalker(playlist, progress, early);
-  if (playlist.kind === "xtream") return loadXtream(playlist, progress, early);
+  if (playlist.kind === "xtream") return loadXtream(playlist, progress, early, keep);
 
   let panel = parseXtreamUrl(playlist.url);
   if (panel === null) {
@@ -45,7 +50,7 @@ export async function loadFrom(
       panel = remembered;
     }
   }
-  if (panel === null) return loadM3u(playlist, progress);
+  if (panel === null) return loadM3u(playlist, progress, keep);
 
   const asPanel: Playlist = {
     ...playlist,
@@ -55,10 +60,10 @@ export async function loadFrom(
     password: panel.password,
   };
   try {
-    return await loadXtream(asPanel, progress, early);
+    return await loadXtream(asPanel, progress, early, keep);
   } catch {
     // The panel behind the list failed in some way: the list's own download decides.
-    return loadM3u(playlist, progress);
+    return loadM3u(playlist, progress, keep);
   }
 }
 
@@ -98,7 +103,7 @@ export async function loadCatalog(
 
     let data: CatalogData;
     try {
-      data = await loadFrom(attempt, progress, mainOrigin, thisOrigin, early);
+      data = await loadFrom(attempt, progress, mainOrigin, thisOrigin, early, options.keep);
     } catch (error) {
       if (error instanceof ServerDown && n < addresses.length - 1) continue;
       throw error;

@@ -46,7 +46,7 @@ async function readList(
 }
 
 /** Downloads and reads the playlist's list; a server that gives no answer or fails as a server is down. */
-export async function loadM3u(playlist: Playlist, progress: Progress): Promise<CatalogData> {
+export async function loadM3u(playlist: Playlist, progress: Progress, keep?: () => boolean): Promise<CatalogData> {
   const { parsed, durationMs } = await readList(playlist, progress);
   progress(t("catalog.organising"));
 
@@ -68,15 +68,21 @@ export async function loadM3u(playlist: Playlist, progress: Progress): Promise<C
     data.epgUrl = listGuide;
     data.epgFrom = "playlist";
   }
-  await noticeThePanel(playlist, data.live);
+  await noticeThePanel(playlist, data.live, keep);
   return data;
 }
 
 /**
  * Remembers the panel behind the first live entry that is a panel stream address, when its account is
- * active, so the next load asks the panel's player API first. Every failure only ends the look.
+ * active, so the next load asks the panel's player API first. Every failure only ends the look. A load
+ * overtaken while the panel answered (`keep` false) remembers nothing: the playlist may have moved to
+ * another address, or been removed or wiped, since its list was asked for.
  */
-export async function noticeThePanel(playlist: Playlist, live: readonly LiveItem[]): Promise<void> {
+export async function noticeThePanel(
+  playlist: Playlist,
+  live: readonly LiveItem[],
+  keep?: () => boolean,
+): Promise<void> {
   try {
     let credentials = null;
     for (const item of live) {
@@ -90,6 +96,7 @@ export async function noticeThePanel(playlist: Playlist, live: readonly LiveItem
     const answer = await fetchText(apiUrl(credentials), PANEL_NOTICE_MS);
     if (!answer.ok) return;
     const account = normalizeAccount(JSON.parse(answer.text));
+    if (keep && !keep()) return;
     rememberValidity(playlist.id, account.expiresAt);
     if (account.active) rememberPanel(playlist.id, credentials);
   } catch {

@@ -143,8 +143,16 @@ function withoutTrailingSlashes(text: string): string {
   return text.slice(0, end);
 }
 
-/** Loads the panel the playlist names; `early` gets the live channels before the films and series. */
-export async function loadXtream(playlist: Playlist, progress: Progress, early?: EarlyData): Promise<CatalogData> {
+/**
+ * Loads the panel the playlist names; `early` gets the live channels before the films and series. The
+ * account's end is remembered unless `keep` says the load was overtaken.
+ */
+export async function loadXtream(
+  playlist: Playlist,
+  progress: Progress,
+  early?: EarlyData,
+  keep?: () => boolean,
+): Promise<CatalogData> {
   const credentials: PanelCredentials = {
     host: withoutTrailingSlashes(playlist.url),
     username: playlist.username ?? "",
@@ -154,7 +162,7 @@ export async function loadXtream(playlist: Playlist, progress: Progress, early?:
   progress(t("catalog.signingIn"));
   const answer = await fetchJson(apiUrl(credentials), "catalog.theAccount");
   const account = normalizeAccount(answer);
-  rememberValidity(playlist.id, account.expiresAt);
+  if (!keep || keep()) rememberValidity(playlist.id, account.expiresAt);
   const clock = clockOfAnswer(answer);
   if (!account.active) {
     if (account.status !== undefined && account.status !== "") {
