@@ -226,8 +226,9 @@ describe("the stored identity", () => {
 
   it.each([
     ["the keystore refuses the new secret twice", "keystore"],
-    ["the new device id cannot be stored", "storage"],
-  ])("keeps no earlier registration's id when %s", async (_name, failing) => {
+    ["the new device id cannot be stored", "storage refuses"],
+    ["the store drops the new device id without a word", "storage drops"],
+  ])("fails and keeps no earlier registration's id when %s", async (_name, failing) => {
     const { identity, kept, box } = setUp({
       stored: { "tavrin.deviceId": "dev-0" },
       keys: { "tavrin.device": { account: "device", secret: "old" } },
@@ -235,8 +236,9 @@ describe("the stored identity", () => {
     if (failing === "keystore") box.fail("write", "tavrin.device");
     else
       kept.set = (key: string, value: string) => {
-        if (key === "tavrin.deviceId") throw new Error("storage full");
-        return Map.prototype.set.call(kept, key, value) as typeof kept;
+        if (key !== "tavrin.deviceId") return Map.prototype.set.call(kept, key, value) as typeof kept;
+        if (failing === "storage refuses") throw new Error("storage full");
+        return kept;
       };
     const outcome = expect(identity.saveIdentity("dev-1", "new")).rejects.toThrow();
     await vi.advanceTimersByTimeAsync(500);

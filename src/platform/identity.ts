@@ -18,6 +18,8 @@ export const MACHINE_ALSO_KEY = "tavrin.machineAlso";
 // Fixed for the product: the same machine gives the same ids in every installation and release.
 export const MACHINE_ID_NAMESPACE = "tavrin-player-machine-v1";
 
+export const DEVICE_ID_NOT_STORED = "The device id could not be stored.";
+
 const SAVE_AGAIN_AFTER_MS = 500;
 // Android 8 (API 26) scopes the Android ID to the app's signing key.
 const SCOPED_FROM_API_LEVEL = 26;
@@ -214,6 +216,8 @@ export function identityOver(device: IdentityDevice): Identity {
     }
     // Only once the secret is safe, so a stored id always has its secret.
     storage.setItem(DEVICE_ID_KEY, deviceId);
+    // The device store drops a write it cannot make; an id that is not there is not kept.
+    if (storage.getItem(DEVICE_ID_KEY) !== deviceId) throw new Error(DEVICE_ID_NOT_STORED);
     return { deviceId, deviceSecret, hardwareId: hardware };
   }
 
