@@ -178,6 +178,38 @@ describe("the start-up", () => {
     expect(store.getState().playlists.map((playlist) => playlist.id)).toEqual(["a", "b", "local:1"]);
   });
 
+  const oddlyShaped = {
+    ...A,
+    username: 7,
+    backups: ["http://provider.test/spare.m3u", null],
+    mac: null,
+  } as unknown as Playlist;
+  it.each<[string, DeviceScript, Partial<Playlist>]>([
+    [
+      "the service's answer",
+      { registration: [REGISTERED], heartbeat: [beat()], playlists: [listed([oddlyShaped])] },
+      { backups: ["http://provider.test/spare.m3u"] },
+    ],
+    [
+      "the last good record",
+      {
+        registration: [REGISTERED],
+        heartbeat: [UNREACHABLE],
+        lastGood: lastGood([{ ...oddlyShaped, backups: "http://provider.test/spare.m3u" } as unknown as Playlist]),
+      },
+      {},
+    ],
+  ])(
+    "opens a playlist from %s whose optional fields have the wrong type, leaving them out",
+    async (_, script, kept) => {
+      const { store } = started(script);
+      await store.getState().boot();
+      expect(store.getState()).toMatchObject({ phase: "ready", error: null, activePlaylistId: "a" });
+      expect(liveNames(store.getState())).toEqual(["a one", "a two"]);
+      expect(store.getState().playlists).toEqual([{ ...A, ...kept }]);
+    },
+  );
+
   it("takes only the list from the last good record when the check-in worked", async () => {
     const { store } = started({
       registration: [REGISTERED],

@@ -97,12 +97,35 @@ export function heartbeatFields(data: HeartbeatData, now: PlayerStore): Partial<
   return fields;
 }
 
+const OPTIONAL_TEXTS = ["username", "password", "epgUrl", "userAgent", "mac", "info"] as const;
+
+// A field of the wrong type (a kept record of an older shape, a slip of the service) would fail the load
+// half-way with the engine's own words; it is left out, and backups keep only their addresses.
+function servicePlaylist(entry: Record<string, unknown>): Playlist {
+  const playlist: Record<string, unknown> = { ...entry };
+  for (const field of OPTIONAL_TEXTS) {
+    if (field in playlist && typeof playlist[field] !== "string") delete playlist[field];
+  }
+  if ("backups" in playlist) {
+    const backups = Array.isArray(playlist.backups)
+      ? playlist.backups.filter((address): address is string => typeof address === "string")
+      : [];
+    if (backups.length > 0) playlist.backups = backups;
+    else delete playlist.backups;
+  }
+  return playlist as Playlist;
+}
+
 // Entries without an id or an address cannot be opened or told apart; they are skipped.
 function servicePlaylists(value: unknown): Playlist[] {
   if (!Array.isArray(value)) return [];
-  return value.filter(
-    (entry): entry is Playlist => isRecord(entry) && typeof entry.id === "string" && typeof entry.url === "string",
-  );
+  const playlists: Playlist[] = [];
+  for (const entry of value) {
+    if (isRecord(entry) && typeof entry.id === "string" && typeof entry.url === "string") {
+      playlists.push(servicePlaylist(entry));
+    }
+  }
+  return playlists;
 }
 
 function refusalFlags(error: ServiceError | undefined) {
