@@ -2,9 +2,9 @@
 // the hardware and machine ids, and what kind of device this is.
 
 import type { DeviceDescription, DeviceFacts, DeviceIdentity, DeviceKind } from "@fennick/client";
-import { hex, sha256Hex } from "../domain/index.ts";
 import type { DeviceInfo } from "../native/deviceInfo";
 import type { Keystore } from "../native/keystore";
+import { hex, sha256Hex } from "./hashing.ts";
 
 export const KEYSTORE_SERVICE = "tavrin.device";
 export const EARLIER_KEYSTORE_SERVICE = "gormel.device";

@@ -1,8 +1,8 @@
 // The application's one store, bound to the device: its key-value store, the SHA-256 digest, the device
 // session and the self-update over the native updater.
 
-import { sha256Hex } from "../domain/index.ts";
 import { store } from "../platform/deviceStore.ts";
+import { sha256Hex } from "../platform/hashing.ts";
 import { whenProtectionReady } from "../platform/protection.ts";
 import { deviceSession } from "../platform/session.ts";
 import { buildNumber, DOWNLOAD_SERVICE_URL, getText, updater } from "../platform/updates.ts";
