@@ -1,7 +1,8 @@
 import type { HeartbeatData, Playlist, ServiceAnswer } from "@fennick/client";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { memoryFiles } from "../client/fixtures/memoryCore.ts";
 import { channel } from "./fakeCatalog.ts";
-import { holdingDevice, m3uOf, m3uPlaylist, storeOverCore, textAnswer } from "./fixtures/storeOverCore.ts";
+import { holdingDevice, m3uOf, m3uPlaylist, settle, storeOverCore, textAnswer } from "./fixtures/storeOverCore.ts";
 import { defaultPreferences } from "./preferences.ts";
 
 afterEach(() => {
@@ -32,8 +33,8 @@ const USER_CHOICES = {
   "tavrin.lastGood": "{}",
 };
 
-function wiping() {
-  const device = holdingDevice({
+function wipingDevice() {
+  return holdingDevice({
     registration: [
       { registered: true, deviceId: "dev-1" },
       { registered: true, deviceId: "dev-1" },
@@ -41,7 +42,10 @@ function wiping() {
     heartbeat: [beat, beat],
     playlists: [listed([A]), listed([])],
   });
-  const harness = storeOverCore({ device, stored: { ...IDENTITY, ...USER_CHOICES } });
+}
+
+function wiping() {
+  const harness = storeOverCore({ device: wipingDevice(), stored: { ...IDENTITY, ...USER_CHOICES } });
   harness.provider.answer(A.url, textAnswer(m3uOf(["one"])));
   return harness;
 }
@@ -80,6 +84,36 @@ describe("the wipe of the device's stored data", () => {
     });
     expect(device.calls.filter((call) => call === "heartbeat")).toHaveLength(2);
     expect(device.calls).not.toContain("reset");
+  });
+
+  it("leaves nothing behind that was written while the snapshots were being removed", async () => {
+    let removalsEnd = () => {};
+    const removing = new Promise<void>((done) => {
+      removalsEnd = done;
+    });
+    const snapshots = new Map<string, string>();
+    const { store, storage, provider } = storeOverCore({
+      device: wipingDevice(),
+      stored: { ...IDENTITY, ...USER_CHOICES },
+      services: {
+        files: {
+          ...memoryFiles(snapshots),
+          removeAll: async () => {
+            await removing;
+            snapshots.clear();
+          },
+        },
+      },
+    });
+    provider.answer(A.url, textAnswer(m3uOf(["one"])));
+    await store.getState().boot();
+    const wiped = store.getState().forgetKept();
+    await settle();
+    // The player goes on saving while the wipe waits.
+    store.getState().savePosition(600, 3600, { kind: "vod", id: "f1" });
+    removalsEnd();
+    await wiped;
+    expect(Object.fromEntries(storage.entries)).toEqual(IDENTITY);
   });
 
   it("stops a running sleep timer", async () => {

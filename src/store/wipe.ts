@@ -58,6 +58,13 @@ export function wipeActions(kit: StoreKit): WipeActions {
 
   async function forgetKept(): Promise<void> {
     moveBoth();
+    try {
+      await forgetEveryCatalog(read().playlists.map((playlist) => playlist.id));
+    } catch {
+      // The cache ignores snapshot removals that fail; a stray file goes at the next start.
+    }
+    // The store is cleared only once nothing is awaited any more before the state is put back: what the
+    // player or a screen writes while the snapshots go would otherwise outlive the wipe.
     const kept: [string, string][] = [];
     for (const key of IDENTITY_KEYS) {
       const value = storage.getItem(key);
@@ -65,11 +72,6 @@ export function wipeActions(kit: StoreKit): WipeActions {
     }
     storage.clear();
     for (const [key, value] of kept) storage.setItem(key, value);
-    try {
-      await forgetEveryCatalog(read().playlists.map((playlist) => playlist.id));
-    } catch {
-      // The cache ignores snapshot removals that fail; a stray file goes at the next start.
-    }
     forgetLanguage();
     hidden.storeGeneration += 1;
     merge(afterTheWipe(storage));
