@@ -2,7 +2,16 @@ import { LocalPlaylistsUnreadable, type Playlist, type PlaylistFormValues, type 
 import { describe, expect, it } from "vitest";
 import { t } from "../i18n/index.ts";
 import type { DeviceScript } from "./fakeDeps.ts";
-import { holdingDevice, m3uOf, m3uPlaylist, settle, storeOverCore, textAnswer } from "./fixtures/storeOverCore.ts";
+import {
+  holdingDevice,
+  m3uOf,
+  m3uPlaylist,
+  settle,
+  storeOverCore,
+  textAnswer,
+  until,
+} from "./fixtures/storeOverCore.ts";
+import type { PlayerStore } from "./playerStore.ts";
 
 const DEMO = m3uPlaylist("demo");
 const A = m3uPlaylist("a");
@@ -46,6 +55,10 @@ async function opened(playlists: Playlist[], script: DeviceScript = {}, stored: 
   }
   return harness;
 }
+
+const liveNames = (state: PlayerStore) => [
+  ...new Set(Object.values(state.catalog?.live.items ?? {}).flatMap((items) => items.map((item) => item.name))),
+];
 
 const idsOf = (playlists: readonly Playlist[]) => playlists.map((playlist) => playlist.id);
 const knownIn = (storage: { getItem: (key: string) => string | null }, key: string) =>
@@ -114,6 +127,32 @@ describe("removing a playlist", () => {
     expect(await looking).toBe(0);
     expect(idsOf(harness.store.getState().playlists)).toEqual(["a", "local:1"]);
     expect(harness.store.getState()).toMatchObject({ activePlaylistId: "a", catalog: shown });
+  });
+
+  it.each([
+    ["with a snapshot shown", true],
+    ["on the loading screen", false],
+  ])("leaves the open playlist able to load when it supersedes that playlist's load %s", async (_, snapshot) => {
+    const device = holdingDevice({ removePlaylist: [{ ok: true, data: {} }] });
+    const { store, provider, files } = storeOverCore({ device });
+    provider.answer(A.url, textAnswer(m3uOf(["a old"])));
+    store.setState({ playlists: [A, B] });
+    if (snapshot) {
+      await store.getState().selectPlaylist("a");
+      await until(() => files.has("catalog-a.json"), "the snapshot");
+    }
+    const letGo = provider.hold(A.url);
+    provider.answer(A.url, textAnswer(m3uOf(["a new"])));
+    const opening = store.getState().selectPlaylist("a");
+    await until(() => (snapshot ? store.getState().refreshing : provider.asked.includes(A.url)), "the load under way");
+    const removing = store.getState().removePlaylist("b");
+    await settle();
+    letGo();
+    await opening;
+    expect(await removing).toBeNull();
+    await store.getState().refreshCatalog(true);
+    expect(store.getState()).toMatchObject({ phase: "ready", refreshing: false, activePlaylistId: "a", error: null });
+    expect(liveNames(store.getState())).toEqual(["a new"]);
   });
 
   it("answers why when the device's own list cannot be read, and changes nothing", async () => {

@@ -91,7 +91,17 @@ export function playlistChangeActions(kit: StoreKit): PlaylistChangeActions {
       hidden.storeGeneration += 1;
       merge((state) => ({ playlists: state.playlists.filter((playlist) => playlist.id !== id) }));
       const now = read();
-      if (now.activePlaylistId !== id) return null;
+      if (now.activePlaylistId !== id) {
+        // The open playlist's load under way went with the rest: left alone it would hold the loading
+        // screen, or the refreshing flag that bars every later refresh, for good.
+        if (now.phase === "loading" && now.activePlaylistId !== null) {
+          await now.selectPlaylist(now.activePlaylistId);
+        } else if (now.refreshing) {
+          hidden.refreshDueAt = 0;
+          merge({ refreshing: false });
+        }
+        return null;
+      }
       const next = firstToOpen(now.playlists);
       if (next !== null) {
         await now.selectPlaylist(next.id);
