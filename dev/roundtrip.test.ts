@@ -1,7 +1,5 @@
 // The app's own client code against the stand-ins over loopback: the signed device session, the text fetch
 // with the panel's answers read by the domain, the XMLTV reader, and the speed probes over the live HLS.
-import { randomBytes } from "node:crypto";
-import { createDeviceSession, type DeviceIdentity, type DeviceSession, type JsonStore } from "@fennick/client";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   apiUrl,
@@ -22,47 +20,14 @@ import {
   timeshiftPathUrl,
 } from "../src/domain/index.ts";
 import { nodeHttp } from "../src/native/http.node.ts";
-import { ApiClient } from "../src/platform/apiClient.ts";
 import { textFetchOver } from "../src/platform/fetchText.ts";
+import { memorySessionOver } from "../src/platform/fixtures/memorySession.ts";
 import { probesOver } from "../src/platform/probes.ts";
 import { programmesOf } from "./guide.ts";
 import { type Standins, startStandins } from "./standins.ts";
 
 let standins: Standins;
 const fetchText = textFetchOver(nodeHttp, () => undefined);
-
-function sessionOn(base: string): DeviceSession {
-  let stored: DeviceIdentity | null = null;
-  const values = new Map<string, unknown>();
-  const store: JsonStore = {
-    read: (key, fallback) => (values.has(key) ? values.get(key) : fallback),
-    write: (key, value) => void values.set(key, value),
-    remove: (key) => void values.delete(key),
-  };
-  return createDeviceSession({
-    api: new ApiClient(base, { http: nodeHttp, randomBytes: (n) => new Uint8Array(randomBytes(n)), log: () => {} }),
-    appVersion: () => "0.1.0",
-    hardwareId: () => "android-0123456789abcdef0123456789abcdef",
-    machineId: async () => "mach-0123456789abcdef0123456789abcdef01234567",
-    describeDevice: async () => ({
-      kind: "android",
-      name: "Google Pixel 8",
-      remote: false,
-      facts: { manufacturer: "Google", model: "Pixel 8", uiModeIsTelevision: false },
-    }),
-    identity: {
-      load: async () => stored,
-      save: async (deviceId, deviceSecret) => {
-        stored = { deviceId, deviceSecret, hardwareId: "android-0123456789abcdef0123456789abcdef" };
-        return stored;
-      },
-      clear: async () => {
-        stored = null;
-      },
-    },
-    store,
-  });
-}
 
 beforeAll(async () => {
   standins = await startStandins({ size: "tiny", ports: { device: 0, provider: 0, backup: 0 } });
@@ -71,7 +36,7 @@ afterAll(() => standins.stop());
 
 describe("the device session against the stand-in service", () => {
   it("registers, checks in, fetches, looks up, removes and releases", async () => {
-    const session = sessionOn(standins.device.url);
+    const session = memorySessionOver(standins.device.url);
     const registration = await session.ensure();
     expect(registration).toMatchObject({ registered: true, kept: true });
     const record = standins.device.service.device(registration.deviceId ?? "");
@@ -110,7 +75,7 @@ describe("the device session against the stand-in service", () => {
   });
 
   it("reads the service's refusals as refusals, and a closed connection as unreachable", async () => {
-    const session = sessionOn(standins.device.url);
+    const session = memorySessionOver(standins.device.url);
     await session.ensure();
     standins.device.service.switches.set({ blocked: true });
     const blocked = await session.heartbeat();
@@ -130,7 +95,7 @@ describe("the device session against the stand-in service", () => {
       ports: { device: 0, provider: 0, backup: null },
     });
     try {
-      const session = sessionOn(ahead.device.url);
+      const session = memorySessionOver(ahead.device.url);
       await session.ensure();
       const answer = await session.heartbeat();
       if (answer.ok) throw new Error("the heartbeat should be refused");

@@ -1,11 +1,10 @@
 // The Xtream extras over the platform's text fetch and Node's HTTP, against the stand-in panel and the
 // stand-in device service on loopback: real answers, real signing.
-import { randomBytes } from "node:crypto";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type Standins, startStandins } from "../../dev/standins.ts";
 import { configure } from "../client/config.ts";
 import { enrich } from "../client/filmFacts.ts";
-import { createDeviceSession, type DeviceIdentity, type DeviceSession } from "../client/index.ts";
+import type { DeviceSession } from "../client/index.ts";
 import {
   archiveDays,
   archiveStreamIds,
@@ -16,46 +15,14 @@ import {
 } from "../client/xtreamExtras.ts";
 import { type PanelCredentials, type SeriesItem, zoneOffsetMinutesAt } from "../domain/index.ts";
 import { nodeHttp } from "../native/http.node.ts";
-import { ApiClient } from "./apiClient.ts";
 import { textFetchOver } from "./fetchText.ts";
 import { filmLookupOver } from "./films.ts";
+import { memorySessionOver } from "./fixtures/memorySession.ts";
 
 let standins: Standins;
 let utcPanel: Standins;
 let session: DeviceSession;
 let demo: PanelCredentials;
-
-function sessionOver(deviceUrl: string): DeviceSession {
-  let stored: DeviceIdentity | null = null;
-  const kept = new Map<string, unknown>();
-  return createDeviceSession({
-    api: new ApiClient(deviceUrl, { http: nodeHttp, randomBytes: (n) => new Uint8Array(randomBytes(n)) }),
-    appVersion: () => "1.0.0",
-    hardwareId: () => "android-0123456789abcdef0123456789abcdef",
-    machineId: async () => null,
-    describeDevice: async () => ({
-      kind: "android",
-      name: "Test Phone",
-      remote: false,
-      facts: { manufacturer: "Acme", model: "Phone", uiModeIsTelevision: false },
-    }),
-    identity: {
-      load: async () => stored,
-      save: async (deviceId, deviceSecret) => {
-        stored = { deviceId, deviceSecret, hardwareId: "android-0123456789abcdef0123456789abcdef" };
-        return stored;
-      },
-      clear: async () => {
-        stored = null;
-      },
-    },
-    store: {
-      read: (key, fallback) => (kept.has(key) ? kept.get(key) : fallback),
-      write: (key, value) => void kept.set(key, value),
-      remove: (key) => void kept.delete(key),
-    },
-  });
-}
 
 beforeAll(async () => {
   const ports = { device: 0, provider: 0, backup: null };
@@ -64,7 +31,7 @@ beforeAll(async () => {
     startStandins({ size: "tiny", ports, zone: "UTC" }),
   ]);
   demo = { host: standins.provider.url, username: "demo", password: "demo-pass" };
-  session = sessionOver(standins.device.url);
+  session = memorySessionOver(standins.device.url);
   (globalThis as { __TAVRIN_IMAGE_BASE__?: string }).__TAVRIN_IMAGE_BASE__ = standins.device.imageBase;
 });
 
