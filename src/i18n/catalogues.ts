@@ -1,6 +1,7 @@
 // The message tables of the thirteen languages other than English, by code. A language whose table is
 // still empty shows every text in English.
 
+import { it } from "./locales/it.ts";
 import type { MessageTable } from "./types.ts";
 
 export const CATALOGUES = {
@@ -10,7 +11,7 @@ export const CATALOGUES = {
   es: {},
   fr: {},
   hu: {},
-  it: {},
+  it,
   nl: {},
   pl: {},
   pt: {},

@@ -55,6 +55,13 @@ function formsOf(message: Message): [string, unknown][] {
   return typeof message === "string" ? [["text", message]] : Object.entries(message);
 }
 
+/** Every text of a table with its key: one per text entry, one per form of a plural entry. */
+export function tableTexts(table: MessageTable): [key: string, text: string][] {
+  return Object.entries(table).flatMap(([key, message]) =>
+    formsOf(message).flatMap(([, text]): [string, string][] => (typeof text === "string" ? [[key, text]] : [])),
+  );
+}
+
 /** How a text departs from the marks its English text sets and from the plain typography every table keeps. */
 function markFaults(code: string, key: string, text: string, english: string): string[] {
   const faults: string[] = [];
