@@ -2,6 +2,7 @@
 // still empty shows every text in English.
 
 import { it } from "./locales/it.ts";
+import { pt } from "./locales/pt.ts";
 import type { MessageTable } from "./types.ts";
 
 export const CATALOGUES = {
@@ -14,7 +15,7 @@ export const CATALOGUES = {
   it,
   nl: {},
   pl: {},
-  pt: {},
+  pt,
   ro: {},
   ru: {},
   tr: {},
