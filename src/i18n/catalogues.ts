@@ -2,6 +2,7 @@
 // still empty shows every text in English.
 
 import { it } from "./locales/it.ts";
+import { nl } from "./locales/nl.ts";
 import { pt } from "./locales/pt.ts";
 import type { MessageTable } from "./types.ts";
 
@@ -13,7 +14,7 @@ export const CATALOGUES = {
   fr: {},
   hu: {},
   it,
-  nl: {},
+  nl,
   pl: {},
   pt,
   ro: {},
