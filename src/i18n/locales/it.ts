@@ -44,7 +44,7 @@ export const it = {
   "error.signature":
     "Questo dispositivo non è riuscito a dimostrare al servizio chi è. Riprovare non basta: serve registrarsi di nuovo.",
   "error.ours":
-    "C’è un problema nei dati di questo dispositivo sul lato del servizio. Riprovare non basta e questo dispositivo non ha colpe: chiedi a chi ti ha venduto il servizio di scrivere a chi lo gestisce.",
+    "C’è un problema nei dati di questo dispositivo dal lato del servizio. Riprovare non basta e questo dispositivo non ha colpe: chiedi a chi ti ha venduto il servizio di scrivere a chi lo gestisce.",
   "error.busy":
     "Il nostro servizio ha più installazioni in avvio contemporaneamente di quante ne possa gestire. Questo dispositivo non ha colpe — continua a riprovare da solo e di solito si risolve in pochi minuti.",
   "error.startOver": "Registrati di nuovo",
@@ -191,8 +191,8 @@ export const it = {
   "sort.nameAsc": "Dalla A alla Z",
   "sort.nameDesc": "Dalla Z alla A",
   "sort.number": "Per numero",
-  "sort.rating": "Voto più alto prima",
-  "sort.added": "Più recenti prima",
+  "sort.rating": "Prima i più votati",
+  "sort.added": "Prima i più recenti",
 
   "gate.noPinYet":
     "Su questo dispositivo non c’è ancora un PIN. Scegline uno per aprire questa categoria: da ora in poi verrà chiesto.",
@@ -212,7 +212,7 @@ export const it = {
   "detail.play": "Riproduci",
   "detail.resumeAt": "Riprendi da {at}",
   "detail.trailer": "Trailer",
-  "detail.startOver": "Dall’inizio",
+  "detail.startOver": "Ricomincia",
   "detail.inFavourites": "Nei preferiti",
   "detail.addFavourites": "Aggiungi ai preferiti",
   "detail.director": "Regia",
@@ -380,7 +380,7 @@ export const it = {
   "playback.tabPicture": "Immagine",
   "playback.tabSound": "Suono",
   "playback.nightMode": "Modalità notte",
-  "playback.nightModeWhat": "Parti basse più forti e parti forti più basse",
+  "playback.nightModeWhat": "Parti silenziose più forti e parti forti più deboli",
   "playback.stereoWide": "Stereo ampio",
   "playback.stereoWideWhat": "Allarga il suono oltre gli altoparlanti",
   "playback.eqFlat": "Neutro",
@@ -432,7 +432,7 @@ export const it = {
   "connection.footnote":
     "Il test della connessione legge per sei secondi; ogni canale per dieci. Non viene caricato né inviato nulla: la misurazione avviene su questo dispositivo.",
   "connection.faultsTitle": "Problemi recenti",
-  "connection.faultsHint": "Cosa ha incontrato il lettore di recente, dal più nuovo.",
+  "connection.faultsHint": "Cosa ha incontrato il lettore di recente, prima i più recenti.",
 
   "verdict.uhd": "Ampiamente sufficiente per il 4K",
   "verdict.hd": "Ampiamente sufficiente per l’HD",
@@ -539,7 +539,7 @@ export const it = {
   "catalog.portalNotHere":
     "Un portale non si può aprire su un televisore. Deve inviare l’indirizzo del decoder come cookie, cosa che a un televisore non è permessa — apri invece questa lista con il lettore Windows.",
   "catalog.portalNoAnswer":
-    "Il portale non ha risposto a nessuno degli indirizzi che usano i portali. Controlla l’indirizzo e che il portale funzioni.",
+    "Il portale non ha risposto a nessuno degli indirizzi che i portali usano. Controlla l’indirizzo e che il portale funzioni.",
   "catalog.portalNotAPortal":
     "L’indirizzo ha risposto ({status}), ma non come un portale. Controlla che sia l’indirizzo di un portale e non di un pannello o di una lista.",
   "catalog.portalBlocked": "Il portale dice che questo decoder è bloccato. Chiedi a chi ti ha venduto l’abbonamento.",

@@ -279,7 +279,7 @@ export const nl = {
     "Geef beide gegevens aan je aanbieder om dit apparaat te koppelen. Het adres wordt door ons uitgegeven — het wordt niet uit je netwerkapparatuur gelezen en kan niet botsen met een echt adres.",
   "account.privacy": "Privacy",
   "account.privacyWhat":
-    "Dit apparaat verstuurt een code die is afgeleid van zijn hardware, zijn model en softwareversie, en de adressen van waaruit het verbinding maakt; om posters te tonen, de titels op de plank waar u naar kijkt; en als er iets misgaat, wat de speler meldde, met eventuele wachtwoorden eruit gehaald. Wat u kijkt, en hoe ver u bent gekomen, blijft op dit apparaat.",
+    "Dit apparaat verstuurt een code die is afgeleid van zijn hardware, zijn model en softwareversie, en de adressen van waaruit het verbinding maakt; om posters te tonen, de titels op de plank waar u naar kijkt; en als er iets misgaat, wat de speler meldde, met eventuele wachtwoorden eruit gehaald. Wat u bekijkt, en hoe ver u bent gekomen, blijft op dit apparaat.",
   "account.privacyWhere": "De volledige verklaring: {where}",
   "account.privacyRead": "De volledige verklaring lezen",
   "account.linkedTo": "Gekoppeld aan account",
@@ -568,7 +568,7 @@ export const nl = {
   "update.ready": "Er staat een update klaar",
   "update.readyBody": "Versie {version} wordt geïnstalleerd als je de speler sluit.",
   "update.downloading": "Update downloaden · {percent}%",
-  "update.newerOnTv": "Versie {version} is uit. Werk bij via de plek waar deze toepassing vandaan is geïnstalleerd.",
+  "update.newerOnTv": "Versie {version} is uit. Werk bij vanaf de plek waar je deze toepassing hebt geïnstalleerd.",
   "update.available": "Er is een nieuwe versie beschikbaar",
   "update.availableBody":
     "Versie {version} staat klaar om te installeren. Je lijsten, favorieten en instellingen blijven zoals ze zijn.",

@@ -100,7 +100,7 @@ export const pt = {
   "player.forwardMinute": "Avançar 1 minuto",
   "player.next": "Seguinte",
   "player.play": "Reproduzir",
-  "player.pause": "Pausa",
+  "player.pause": "Pausar",
   "player.live": "Em direto",
   "player.stopAsk": "Parar de ver?",
   "player.stopKeep": "Continuar a ver",
@@ -111,8 +111,8 @@ export const pt = {
   "player.guide": "Guia de programação",
   "player.subtitles": "Legendas",
   "player.volume": "Volume",
-  "player.mute": "Sem som",
-  "player.unmute": "Repor o som",
+  "player.mute": "Silenciar",
+  "player.unmute": "Ativar o som",
   "player.audio": "Faixa de áudio",
   "player.stillThere": "Continuar a ver?",
   "player.stillHere": "Continuar",
@@ -210,7 +210,7 @@ export const pt = {
   "category.lockWithPin": "Bloquear com PIN",
 
   "detail.play": "Reproduzir",
-  "detail.resumeAt": "Retomar em {at}",
+  "detail.resumeAt": "Retomar a partir de {at}",
   "detail.trailer": "Trailer",
   "detail.startOver": "Começar do início",
   "detail.inFavourites": "Nos favoritos",
@@ -267,7 +267,7 @@ export const pt = {
   "language.numbersNote": "As datas, as horas e os números seguem o idioma que escolher aqui.",
   "language.interfaceSize": "Tamanho da interface",
   "language.interfaceSizeHint":
-    "Texto e botões. «Normal» serve para a maioria dos ecrãs; escolha «Grande» para uma TV do outro lado da sala, «Pequeno» para ver mais de uma vez.",
+    "Texto e botões. «Normal» serve para a maioria dos ecrãs; escolha «Grande» para uma TV do outro lado da sala, «Pequeno» para ver mais coisas ao mesmo tempo.",
   "language.sizeSmall": "Pequeno",
   "language.sizeNormal": "Normal",
   "language.sizeLarge": "Grande",
@@ -378,7 +378,7 @@ export const pt = {
   "playback.tabPicture": "Imagem",
   "playback.tabSound": "Som",
   "playback.nightMode": "Modo noturno",
-  "playback.nightModeWhat": "Partes baixas mais altas e partes altas mais baixas",
+  "playback.nightModeWhat": "Sons baixos mais fortes e sons fortes mais suaves",
   "playback.stereoWide": "Estéreo amplo",
   "playback.stereoWideWhat": "Espalha o som para lá dos altifalantes",
   "playback.eqFlat": "Plano",
@@ -548,7 +548,7 @@ export const pt = {
   "catalog.providerUnreachable":
     "Não foi possível contactar o seu fornecedor. Verifique a ligação deste dispositivo, ou tente novamente dentro de alguns minutos.",
   "catalog.listTooBig":
-    "Esta lista é demasiado grande para este dispositivo a abrir. Abre num computador, e o seu fornecedor pode normalmente disponibilizar uma mais pequena.",
+    "Esta lista é demasiado grande para ser aberta neste dispositivo. Abre-se num computador, e normalmente o seu fornecedor pode disponibilizar uma mais pequena.",
 
   "common.cancel": "Cancelar",
   "common.save": "Guardar",
