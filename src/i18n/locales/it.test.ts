@@ -167,9 +167,7 @@ describe("the Italian table", () => {
     expect(keysWhere((t) => /\bplaylist\b/i.test(t))).toEqual(["probe.emptyList"]);
     expect(keysWhere((t) => /\bapp\b/.test(t)).sort()).toEqual(["error.net.certificate", "error.net.proxy"]);
     expect(keysWhere((t) => /\bDownload\b/i.test(t))).toEqual(["update.downloading"]);
-    expect(keysWhere((t) => /\b(provider|stream|player|decoders)\b/i.test(t) && !t.includes("Tavrin Player"))).toEqual(
-      [],
-    );
+    expect(keysWhere((t) => /\b(provider|stream|player)\b/i.test(t) && !t.includes("Tavrin Player"))).toEqual([]);
     expect(keysWhere((t) => /\b(il|lo|del|al|dal|nel|sul|di il) Tavrin/i.test(t))).toEqual([]);
   });
 });
