@@ -1,11 +1,12 @@
 // The message tables of the thirteen languages other than English, by code. A language whose table is
 // still empty shows every text in English.
 
+import { de } from "./locales/de.ts";
 import type { MessageTable } from "./types.ts";
 
 export const CATALOGUES = {
   ar: {},
-  de: {},
+  de,
   el: {},
   es: {},
   fr: {},
