@@ -2,13 +2,14 @@
 // still empty shows every text in English.
 
 import { de } from "./locales/de.ts";
+import { es } from "./locales/es.ts";
 import type { MessageTable } from "./types.ts";
 
 export const CATALOGUES = {
   ar: {},
   de,
   el: {},
-  es: {},
+  es,
   fr: {},
   hu: {},
   it: {},
