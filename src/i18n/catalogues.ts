@@ -3,6 +3,7 @@
 
 import { de } from "./locales/de.ts";
 import { es } from "./locales/es.ts";
+import { fr } from "./locales/fr.ts";
 import type { MessageTable } from "./types.ts";
 
 export const CATALOGUES = {
@@ -10,7 +11,7 @@ export const CATALOGUES = {
   de,
   el: {},
   es,
-  fr: {},
+  fr,
   hu: {},
   it: {},
   nl: {},
