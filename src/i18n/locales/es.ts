@@ -414,7 +414,7 @@ export const es = {
   "connection.internetHint": "La prueba descarga de un servidor de pruebas público y mide solo tu conexión.",
   "connection.provider": "Tu proveedor",
   "connection.providerHint":
-    "Lee los últimos canales que viste, uno tras otro, y lo que se esté reproduciendo se detiene mientras tanto.",
+    "La prueba lee los últimos canales que viste, uno tras otro, y lo que se esté reproduciendo se detiene mientras tanto.",
   "connection.noServer": "No hay ningún servidor de pruebas configurado.",
   "connection.noStream": "Aún no hay ninguna emisión que medir. Carga primero una lista.",
   "connection.measuring": "Midiendo…",

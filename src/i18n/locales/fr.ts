@@ -85,7 +85,7 @@ export const fr = {
   "link.noSignalWhy": "Le fournisseur n’a pas répondu pour cette chaîne. D’autres fonctionnent peut-être encore.",
   "link.portalRefused": "Le portail a refusé d’ouvrir ceci",
   "link.portalRefusedWhy":
-    "Le portail n’a donné aucune adresse pour celle-ci. Elle a peut-être été retirée de l’abonnement, ou le portail est injoignable pour l’instant — renseignez-vous auprès de la personne qui l’a vendu.",
+    "Le portail n’a donné aucune adresse pour celle-ci. Elle a peut-être été retirée de l’abonnement, ou le portail est injoignable pour l’instant — renseignez-vous auprès de votre vendeur.",
   "link.notAStream": "Le fournisseur a répondu, mais pas avec une chaîne",
   "link.notAStreamWhy":
     "Le fournisseur a répondu par une page au lieu de la chaîne — le plus souvent un abonnement expiré, une chaîne qui en a été retirée ou une connexion déjà utilisée. Elle est redemandée ; d’autres chaînes fonctionnent peut-être encore.",
@@ -419,7 +419,7 @@ export const fr = {
   "connection.internetHint": "Le test télécharge depuis un serveur de test public et mesure votre connexion seule.",
   "connection.provider": "Votre fournisseur",
   "connection.providerHint":
-    "Il lit les dernières chaînes que vous avez regardées, une à la fois, et ce qui est en cours de lecture s’arrête pendant ce temps.",
+    "Le test lit les dernières chaînes que vous avez regardées, une à la fois, et ce qui est en cours de lecture s’arrête pendant ce temps.",
   "connection.noServer": "Aucun serveur de test configuré.",
   "connection.noStream": "Aucun flux à mesurer pour l’instant. Chargez d’abord une liste.",
   "connection.measuring": "Mesure en cours…",
