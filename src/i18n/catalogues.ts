@@ -1,6 +1,9 @@
 // The message tables of the thirteen languages other than English, by code. A language whose table is
 // still empty shows every text in English.
 
+import { de } from "./locales/de.ts";
+import { es } from "./locales/es.ts";
+import { fr } from "./locales/fr.ts";
 import { it } from "./locales/it.ts";
 import { nl } from "./locales/nl.ts";
 import { pt } from "./locales/pt.ts";
@@ -8,10 +11,10 @@ import type { MessageTable } from "./types.ts";
 
 export const CATALOGUES = {
   ar: {},
-  de: {},
+  de,
   el: {},
-  es: {},
-  fr: {},
+  es,
+  fr,
   hu: {},
   it,
   nl,

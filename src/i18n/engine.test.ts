@@ -113,8 +113,7 @@ describe("setLanguage", () => {
     expect(engine.n(1234.5)).toBe("1.234,5");
     expect(engine.formatDate("2027-03-04T12:00:00Z")).toBe("4.3.2027");
     expect(engine.countryName("FR")).toBe("Frankreich");
-    // The German table is still empty: its texts come from English, its numbers are German.
-    expect(engine.t("home.channelCount", { count: 1000 })).toBe("1.000 channels");
+    expect(engine.t("home.channelCount", { count: 1000 })).toBe("1.000 Sender");
   });
 });
 
