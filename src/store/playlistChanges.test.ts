@@ -1,5 +1,6 @@
 import { LocalPlaylistsUnreadable, type Playlist, type PlaylistFormValues, type ServiceAnswer } from "@fennick/client";
 import { describe, expect, it } from "vitest";
+import { snapshotFileName } from "../client/catalogCache.ts";
 import { t } from "../i18n/index.ts";
 import type { DeviceScript } from "./fakeDeps.ts";
 import {
@@ -50,7 +51,7 @@ async function opened(playlists: Playlist[], script: DeviceScript = {}, stored: 
   const first = playlists[0];
   if (first) {
     await harness.store.getState().selectPlaylist(first.id);
-    for (const id of ids) harness.files.set(`catalog-${id.replace(/[^A-Za-z0-9_-]/g, "_")}.json`, "{}");
+    for (const id of ids) harness.files.set(snapshotFileName(id), "{}");
     harness.storage.setItem(`tavrin.userdata.${first.id}.live`, JSON.stringify({ favourites: ["x"] }));
   }
   return harness;
@@ -229,7 +230,7 @@ describe("adding and editing the device's own playlists", () => {
     expect(store.getState().playlists[1]).toMatchObject({ id: "local:1", name: "Renamed", url });
     expect(knownIn(storage, "tavrin.playlistValidity").filter((id) => id !== "a")).toEqual(kept);
     expect(knownIn(storage, "tavrin.playlistPanels").filter((id) => id !== "a")).toEqual(kept);
-    expect(files.has("catalog-local_1.json")).toBe(kept.length > 0);
+    expect(files.has(snapshotFileName("local:1"))).toBe(kept.length > 0);
     expect(store.getState().activePlaylistId).toBe("a");
   });
 
