@@ -95,8 +95,16 @@ function changeKeptList(what: string, change: (list: Playlist[]) => Playlist[]):
 
 /** The playlists added on the device, in the order they were added; empty when none can be read. */
 export function localPlaylists(): Playlist[] {
+  return keptLocalPlaylists() ?? [];
+}
+
+/**
+ * The playlists added on the device, or null while their list is kept but cannot be read just now (its
+ * key not yet held): what is missing from the list then may still be there.
+ */
+export function keptLocalPlaylists(): Playlist[] | null {
   const kept = readKeptList();
-  return kept.readable ? kept.list : [];
+  return kept.readable ? kept.list : null;
 }
 
 function newLocalId(): string {
