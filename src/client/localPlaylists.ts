@@ -46,13 +46,16 @@ const ID_RANDOM_CHARS = 6;
 const WEB_ADDRESS = /^https?:\/\/\S+$/i;
 const SCHEME = /^https?:\/\//i;
 
-/** The kept list could not be read; changing it now would overwrite the playlists it still holds. */
+/**
+ * The kept list could not be read; changing it now would overwrite the playlists it still holds. Its
+ * message is for the log unless the one who raises it gives the sentence the viewer is shown.
+ */
 export class LocalPlaylistsUnreadable extends Error {
   override readonly name = "LocalPlaylistsUnreadable";
   /** Why the list could not be read (never a secret). */
   readonly reason: string;
-  constructor(reason: string) {
-    super("The playlists kept on this device cannot be read or written just now, so nothing was changed.");
+  constructor(reason: string, sentence?: string) {
+    super(sentence ?? "The playlists kept on this device cannot be read or written just now, so nothing was changed.");
     this.reason = reason;
   }
 }

@@ -167,7 +167,10 @@ describe("removing a playlist", () => {
     });
     harness.store.setState({ playlists: [L1] });
     const answer = await harness.store.getState().removePlaylist("local:1");
-    expect(answer).toBe(t("playlist.removeFailed"));
+    expect(answer).toBe(t("playlist.keptUnreadable"));
+    // The pane says it could not be deleted, then why: the first sentence comes once.
+    const shown = `${t("playlist.removeFailed")} ${answer}`;
+    expect(shown.split(t("playlist.removeFailed"))).toHaveLength(2);
     expect(idsOf(harness.store.getState().playlists)).toEqual(["local:1"]);
     expect(harness.storage.getItem("tavrin.localPlaylists")).toBe("SEALED:unreadable");
   });
@@ -197,9 +200,9 @@ describe("adding and editing the device's own playlists", () => {
         },
       },
     });
-    expect(() => harness.store.getState().addPlaylist(form("http://mine.test/list.m3u"))).toThrow(
-      LocalPlaylistsUnreadable,
-    );
+    const adding = () => harness.store.getState().addPlaylist(form("http://mine.test/list.m3u"));
+    expect(adding).toThrow(LocalPlaylistsUnreadable);
+    expect(adding).toThrow(t("playlist.keptUnreadable"));
     expect(harness.store.getState().playlists).toEqual([]);
   });
 
@@ -213,9 +216,9 @@ describe("adding and editing the device's own playlists", () => {
       },
     });
     harness.store.setState({ playlists: [L1] });
-    await expect(
-      harness.store.getState().editPlaylist("local:1", form("http://elsewhere.test/list.m3u", "Renamed")),
-    ).rejects.toThrow(LocalPlaylistsUnreadable);
+    const editing = harness.store.getState().editPlaylist("local:1", form("http://elsewhere.test/list.m3u", "Renamed"));
+    await expect(editing).rejects.toThrow(LocalPlaylistsUnreadable);
+    await expect(editing).rejects.toThrow(t("playlist.keptUnreadable"));
     expect(harness.store.getState().playlists).toEqual([L1]);
     expect(harness.storage.getItem("tavrin.localPlaylists")).toBe("SEALED:unreadable");
   });
