@@ -136,9 +136,8 @@ export function playlistChangeActions(kit: StoreKit): PlaylistChangeActions {
       hidden.storeGeneration += 1;
       hidden.deviceGeneration += 1;
       const own = localPlaylists();
-      const deviceKey = answer.data.deviceKey;
       merge({
-        ...(typeof deviceKey === "string" ? { deviceKey } : {}),
+        deviceKey: answer.data.deviceKey,
         playlists: own,
         activePlaylistId: null,
         catalog: null,
