@@ -1,6 +1,7 @@
 // The message tables of the thirteen languages other than English, by code. A language whose table is
 // still empty shows every text in English.
 
+import { pl } from "./locales/pl.ts";
 import type { MessageTable } from "./types.ts";
 
 export const CATALOGUES = {
@@ -12,7 +13,7 @@ export const CATALOGUES = {
   hu: {},
   it: {},
   nl: {},
-  pl: {},
+  pl,
   pt: {},
   ro: {},
   ru: {},
