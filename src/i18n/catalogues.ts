@@ -2,6 +2,7 @@
 // still empty shows every text in English.
 
 import { pl } from "./locales/pl.ts";
+import { ro } from "./locales/ro.ts";
 import type { MessageTable } from "./types.ts";
 
 export const CATALOGUES = {
@@ -15,7 +16,7 @@ export const CATALOGUES = {
   nl: {},
   pl,
   pt: {},
-  ro: {},
+  ro,
   ru: {},
   tr: {},
 } as const satisfies Record<string, MessageTable>;
