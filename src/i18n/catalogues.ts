@@ -1,6 +1,7 @@
 // The message tables of the thirteen languages other than English, by code. A language whose table is
 // still empty shows every text in English.
 
+import { hu } from "./locales/hu.ts";
 import { pl } from "./locales/pl.ts";
 import { ro } from "./locales/ro.ts";
 import type { MessageTable } from "./types.ts";
@@ -11,7 +12,7 @@ export const CATALOGUES = {
   el: {},
   es: {},
   fr: {},
-  hu: {},
+  hu,
   it: {},
   nl: {},
   pl,
