@@ -4,6 +4,7 @@
 import { hu } from "./locales/hu.ts";
 import { pl } from "./locales/pl.ts";
 import { ro } from "./locales/ro.ts";
+import { tr } from "./locales/tr.ts";
 import type { MessageTable } from "./types.ts";
 
 export const CATALOGUES = {
@@ -19,5 +20,5 @@ export const CATALOGUES = {
   pt: {},
   ro,
   ru: {},
-  tr: {},
+  tr,
 } as const satisfies Record<string, MessageTable>;
