@@ -143,13 +143,12 @@ describe("the Polish table", () => {
     expect(paged("catalog.channels")).toBe("Wczytywanie kanałów — strona 2 z 7…");
     expect(paged("catalog.movies")).toBe("Wczytywanie filmów — strona 2 z 7…");
     expect(paged("catalog.series")).toBe("Wczytywanie seriali — strona 2 z 7…");
-    for (const key of ["catalog.loadingWhat", "catalog.couldNotLoad", "catalog.notExpected"]) {
-      expect([key, en[key as keyof typeof en].includes("{what}"), pl[key as keyof typeof pl]]).toEqual([
-        key,
-        true,
-        expect.stringContaining(": {what}"),
-      ]);
+    for (const key of ["catalog.loadingWhat", "catalog.couldNotLoad", "catalog.notExpected"] as const) {
+      expect([key, pl[key]]).toEqual([key, expect.stringContaining(": {what}")]);
     }
+    expect(translate("pl", "catalog.couldNotLoad", { what: pl["catalog.theChannel"], status: 404 })).toBe(
+      "Nie udało się wczytać: kanał (404)",
+    );
   });
 
   it("puts the verb after a playlist's name in the feminine past, whatever the name", () => {

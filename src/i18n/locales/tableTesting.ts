@@ -6,9 +6,9 @@ import { en } from "./en.ts";
 export type TextRow = { key: string; form: PluralCategory | "text"; text: string };
 
 export function textsOf(table: MessageTable): TextRow[] {
-  return Object.entries(table).flatMap(([key, message]) =>
+  return Object.entries(table).flatMap(([key, message]): TextRow[] =>
     typeof message === "string"
-      ? [{ key, form: "text" as const, text: message }]
+      ? [{ key, form: "text", text: message }]
       : Object.entries(message).map(([form, text]) => ({ key, form: form as PluralCategory, text: String(text) })),
   );
 }
