@@ -161,7 +161,8 @@ describe("the Romanian table", () => {
   });
 
   it("writes the fill-ins in lower case with the definite article, read alike in every carrier", () => {
-    for (const key of FILL_INS) expect([key, ro[key]]).toEqual([key, expect.stringMatching(/^\p{Ll}\p{L}*(ul|le)\b/u)]);
+    for (const key of FILL_INS)
+      expect([key, ro[key]]).toEqual([key, expect.stringMatching(/^\p{Ll}\p{L}*(ul|ele|ile)\b/u)]);
     expect(translate("ro", "catalog.loadingWhat", { what: ro["catalog.channels"] })).toBe("Se încarcă canalele…");
     expect(translate("ro", "catalog.loadingWhat", { what: ro["catalog.theAccount"] })).toBe("Se încarcă contul…");
     expect(translate("ro", "catalog.loadingPage", { what: ro["catalog.movies"], page: "2", pages: "7" })).toBe(
