@@ -82,7 +82,7 @@ export const pl = {
   "link.openElsewhere": "Otwórz w innym odtwarzaczu",
   "link.openElsewhereNote":
     "Inny odtwarzacz dostanie adres tego kanału, a w nim nazwę użytkownika i hasło Twojego dostawcy.",
-  "link.noSignalWhy": "Dostawca nie odpowiedział dla tego kanału. Inne mogą nadal działać.",
+  "link.noSignalWhy": "Dostawca nie odpowiedział na żądanie tego kanału. Inne mogą nadal działać.",
   "link.portalRefused": "Portal nie chciał tego otworzyć",
   "link.portalRefusedWhy":
     "Portal nie podał adresu tego kanału. Mógł zostać usunięty z abonamentu albo portal jest chwilowo nieosiągalny — zapytaj sprzedawcę.",
@@ -242,7 +242,7 @@ export const pl = {
   "detail.play": "Odtwórz",
   "detail.resumeAt": "Wznów od {at}",
   "detail.trailer": "Zwiastun",
-  "detail.startOver": "Od początku",
+  "detail.startOver": "Zacznij od początku",
   "detail.inFavourites": "W ulubionych",
   "detail.addFavourites": "Dodaj do ulubionych",
   "detail.director": "Reżyseria",
@@ -390,7 +390,7 @@ export const pl = {
   "playlist.fieldEpg": "Adres programu",
   "playlist.fieldEpgHint":
     "Zwykle niepotrzebne — większość list podaje, gdzie jest ich program, i jest on używany automatycznie. Wypełnij tylko, aby go zastąpić.",
-  "playlist.fieldAgent": "Przedstawiaj się jako",
+  "playlist.fieldAgent": "Przedstawia się jako",
   "playlist.fieldAgentHint":
     "Prawie nikt tego nie potrzebuje. Kilku dostawców odrzuca każdego, kto nie poda określonej nazwy — jeśli twój podał ci jakąś, wpisz ją tu dokładnie. Puste pole oznacza zwykłą nazwę, którą akceptuje każdy inny dostawca. Na telewizorach dotyczy to tylko list wczytywanych przez naszą usługę.",
   "playlist.needName": "Nadaj jej nazwę.",
@@ -494,7 +494,7 @@ export const pl = {
 
   "latency.responsive": "Szybka reakcja",
   "latency.fine": "Wystarczy do oglądania",
-  "latency.slowStart": "Kanały mogą chwilę się uruchamiać",
+  "latency.slowStart": "Uruchomienie kanałów może chwilę potrwać",
   "latency.slow": "Wolna reakcja — możliwe przerwy",
 
   "parental.doorLede": "Wpisz PIN, aby zobaczyć lub zmienić, co jest zablokowane.",
