@@ -26,7 +26,8 @@ export const ro = {
   "error.net.notFound": "Serviciul Tavrin Player nu a fost găsit. Verifică conexiunea la Internet.",
   "error.net.refused":
     "Serviciul Tavrin Player nu răspunde. Poate fi oprit pentru mentenanță — încearcă din nou peste câteva minute.",
-  "error.net.timedOut": "Serviciul Tavrin Player a răspuns prea greu. Verifică conexiunea și încearcă din nou.",
+  "error.net.timedOut":
+    "Serviciul Tavrin Player a întârziat prea mult cu răspunsul. Verifică conexiunea și încearcă din nou.",
   "error.net.certificate":
     "Conexiunea securizată nu a putut fi verificată. Dacă ești într-o rețea publică sau de serviciu, aceasta poate bloca aplicația.",
   "error.net.proxy": "Un proxy din această rețea blochează aplicația.",
@@ -53,7 +54,7 @@ export const ro = {
   "error.tryAgain": "Încearcă din nou",
   "error.offlineSafe": "Setările tale sunt în siguranță și nu trebuie reinstalat nimic.",
 
-  "crash.title": "Acest ecran s-a oprit",
+  "crash.title": "Acest ecran nu mai funcționează",
   "crash.body": "Nu ai greșit cu nimic și nu s-a pierdut nimic: listele și setările tale sunt cum erau.",
   "crash.back": "Înapoi la Acasă",
   "crash.clean": "Șterge datele acestui dispozitiv",
