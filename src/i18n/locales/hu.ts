@@ -231,12 +231,12 @@ export const hu = {
 
   "guide.loading": "A műsorújság betöltése…",
   "guide.nothingNow": "A műsorújságban most nincs semmi erre a csatornára.",
-  "guide.noneForChannel": "Ehhez a csatornához nincs műsorinformáció.",
+  "guide.noneForChannel": "Ehhez a csatornához nincs adat a műsorújságban.",
   "guide.unreachable":
     "A műsorújságot nem sikerült letölteni. Az ok lehet ez a kapcsolat vagy a szolgáltatója kiszolgálója.",
   "guide.onNow": "Most műsoron",
   "guide.upNext": "Következik",
-  "guide.seeAll": "A teljes műsorújság",
+  "guide.seeAll": "A teljes műsorújság megtekintése",
   "guide.playing": "Lejátszás alatt",
   "guide.minutesLeft": { one: "még {count} perc", other: "még {count} perc" },
   "guide.today": "Ma",
@@ -286,10 +286,10 @@ export const hu = {
   "account.linked": "Összekapcsolva",
   "account.notLinked": "Még nincs összekapcsolva",
   "account.daysLeft": { one: "még {count} nap", other: "még {count} nap" },
-  "account.unpairTitle": "A csatornák szolgáltatójának cseréje",
+  "account.unpairTitle": "A csatornaszolgáltató váltása",
   "account.unpairNote":
     "Ez eltávolítja a szolgáltatója által betöltött csatornalistákat, és új kulcsot ad a készüléknek, így az a szolgáltató többé nem tehet rá listát. A kedvencek és az előzmények érintetlenek maradnak. Az új kulcsot olvassa be annak, aki ezután a csatornáit szolgáltatja.",
-  "account.unpair": "Szolgáltatócsere",
+  "account.unpair": "Szolgáltatóváltás",
   "account.unpairConfirm": "Igen, eltávolítjuk a listákat",
   "account.unpaired":
     "Kész. A listák eltűntek, és a kulcs megváltozott — adja meg az újat a következő szolgáltatójának.",
@@ -299,7 +299,7 @@ export const hu = {
   "lock.whenOn":
     "A lista váltása és az eszköz visszaállítása le van tiltva. Bármelyik módosításához előbb kapcsolja ki ezt.",
   "lock.whenOff":
-    "Letiltja a lista váltását és az eszköz visszaállítását, hogy egy véletlen kattintás se okozza egyiket sem.",
+    "Letiltja a lista váltását és az eszköz visszaállítását, hogy egyik se történjen meg egy véletlen kattintás miatt.",
 
   "playlist.none": "Ebben a fiókban még nincs lista.",
   "playlist.demoIsTheOnlyOne":
@@ -339,7 +339,7 @@ export const hu = {
   "playlist.fieldEpg": "A műsorújság címe",
   "playlist.fieldEpgHint":
     "Általában nincs rá szükség — a legtöbb lista megadja, hol a műsorújsága, és azt automatikusan használjuk. Csak akkor töltse ki, ha felül akarja bírálni.",
-  "playlist.fieldAgent": "Bemutatkozás",
+  "playlist.fieldAgent": "Bemutatkozó név",
   "playlist.fieldAgentHint":
     "Szinte senkinek nincs rá szüksége. Néhány szolgáltató elutasít mindenkit, aki nem egy bizonyos nevet ad meg — ha a szolgáltatója megadott egyet, írja be ide pontosan. Üresen a szokásos nevet használjuk, amelyet minden más szolgáltató elfogad. Televíziókon csak a szolgáltatásunkon át olvasott listákra vonatkozik.",
   "playlist.needName": "Adjon neki nevet.",
@@ -538,7 +538,7 @@ export const hu = {
   "catalog.portalNoAnswer":
     "A portál egyik szokásos portálcímen sem válaszolt. Ellenőrizze a címet, és hogy a portál működik-e.",
   "catalog.portalNotAPortal":
-    "A cím válaszolt ({status}), de nem portálként. Ellenőrizze, hogy portál címe-e, és nem panelé vagy lejátszási listáé.",
+    "A cím válaszolt ({status}), de nem portálként. Ellenőrizze, hogy portál címe-e, és nem panelé vagy listáé.",
   "catalog.portalBlocked":
     "A portál szerint ez a beltéri egység le van tiltva. Kérdezze meg azt, akitől az előfizetést vásárolta.",
   "catalog.portalRefused":
