@@ -361,7 +361,7 @@ export const tr = {
   "playback.h12": "12 saat",
   "playback.liveFormat": "Canlı yayın biçimi",
   "playback.liveFormatHint":
-    "Xtream sağlayıcısından hangi kapsayıcının isteneceği. Otomatik, panel ikisini de sunduğunda ham yayını ister — iki yerine tek bağlantı ve sağlayıcınızın istek üzerine başlattığı bir kanal daha çabuk açılır — ham yayın sunulmadığında listenizin verdiği adrese geri döner.",
+    "Xtream sağlayıcısından hangi kapsayıcının isteneceği. Otomatik, panel ikisini de sunduğunda ham yayını ister — iki yerine tek bağlantı ve sağlayıcınızın istek üzerine başlattığı bir kanal daha çabuk açılır — ve ham yayın sunulmadığında listenizin verdiği adrese geri döner.",
   "playback.formatAuto": "Otomatik",
   "playback.formatFixedNote":
     "Her zaman tek biçim, geri dönüş yok. Bunu yalnızca bir sağlayıcı Otomatik’te siyah görüntü veriyorsa kullanın — aksi hâlde bırakın, çünkü Otomatik zaten ikisinden daha az yük getireni seçer.",
@@ -532,7 +532,7 @@ export const tr = {
   "catalog.portalNoAnswer":
     "Bu portal, portalların kullandığı adreslerin hiçbirinde yanıt vermedi. Adresi ve portalın çalıştığını kontrol edin.",
   "catalog.portalNotAPortal":
-    "Bu adres yanıt verdi ({status}), ancak portal olarak değil. Bunun bir panel ya da oynatma listesi değil, portal adresi olduğunu kontrol edin.",
+    "Bu adres yanıt verdi ({status}), ancak portal olarak değil. Bunun bir panel ya da liste değil, portal adresi olduğunu kontrol edin.",
   "catalog.portalBlocked": "Portal bu kutunun engellendiğini söylüyor. Aboneliği size satan kişiye sorun.",
   "catalog.portalRefused":
     "Portal bu kutuyu reddetti. Ya MAC adresi orada kayıtlı değil ya da aboneliğin süresi doldu.",
