@@ -317,7 +317,7 @@ export const pl = {
     "Przekaż oba identyfikatory Twojemu dostawcy, aby połączyć to urządzenie. Adres nadajemy my — nie jest odczytywany z Twojego sprzętu sieciowego i nie może kolidować z prawdziwym.",
   "account.privacy": "Prywatność",
   "account.privacyWhat":
-    "To urządzenie wysyła kod utworzony z jego sprzętu, model i wersję oprogramowania oraz adresy, z których się łączy; aby pokazać plakaty — tytuły z półki, którą przeglądasz; a gdy coś pójdzie nie tak — komunikat odtwarzacza z usuniętymi hasłami. To, co oglądasz i gdzie skończyłeś, zostaje na tym urządzeniu.",
+    "To urządzenie wysyła kod utworzony z jego sprzętu, model i wersję oprogramowania oraz adresy, z których się łączy; aby pokazać plakaty, tytuły z półki, którą przeglądasz; a gdy coś pójdzie nie tak, komunikat odtwarzacza z usuniętymi hasłami. To, co oglądasz i gdzie skończyłeś, zostaje na tym urządzeniu.",
   "account.privacyWhere": "Pełna informacja: {where}",
   "account.privacyRead": "Przeczytaj pełną informację",
   "account.linkedTo": "Połączone z kontem",
