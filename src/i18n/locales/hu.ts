@@ -83,7 +83,7 @@ export const hu = {
   "link.openElsewhere": "Megnyitás másik lejátszóban",
   "link.openElsewhereNote":
     "A másik lejátszó megkapja a csatorna címét, amely tartalmazza a szolgáltatója felhasználónevét és jelszavát.",
-  "link.noSignalWhy": "A szolgáltató nem válaszolt erre a csatornára. A többi még működhet.",
+  "link.noSignalWhy": "A szolgáltató nem válaszolt a csatorna kérésére. A többi még működhet.",
   "link.portalRefused": "A portál nem nyitotta meg",
   "link.portalRefusedWhy":
     "A portál nem adott címet ehhez. Lehet, hogy lekerült az előfizetésből, vagy a portál éppen nem érhető el — kérdezze meg azt, akitől vásárolta.",
@@ -230,7 +230,7 @@ export const hu = {
   "time.pm": "du.",
 
   "guide.loading": "A műsorújság betöltése…",
-  "guide.nothingNow": "A műsorújságban most nincs semmi erre a csatornára.",
+  "guide.nothingNow": "A műsorújságban most nincs semmi ehhez a csatornához.",
   "guide.noneForChannel": "Ehhez a csatornához nincs adat a műsorújságban.",
   "guide.unreachable":
     "A műsorújságot nem sikerült letölteni. Az ok lehet ez a kapcsolat vagy a szolgáltatója kiszolgálója.",
@@ -288,7 +288,7 @@ export const hu = {
   "account.daysLeft": { one: "még {count} nap", other: "még {count} nap" },
   "account.unpairTitle": "A csatornaszolgáltató váltása",
   "account.unpairNote":
-    "Ez eltávolítja a szolgáltatója által betöltött csatornalistákat, és új kulcsot ad a készüléknek, így az a szolgáltató többé nem tehet rá listát. A kedvencek és az előzmények érintetlenek maradnak. Az új kulcsot olvassa be annak, aki ezután a csatornáit szolgáltatja.",
+    "Ez eltávolítja a szolgáltatója által betöltött csatornalistákat, és új kulcsot ad a készüléknek, így az a szolgáltató többé nem tehet rá listát. A kedvencek és az előzmények érintetlenek maradnak. Az új kulcsot olvassa fel annak, aki ezután a csatornáit szolgáltatja.",
   "account.unpair": "Szolgáltatóváltás",
   "account.unpairConfirm": "Igen, eltávolítjuk a listákat",
   "account.unpaired":
@@ -430,7 +430,7 @@ export const hu = {
   "connection.listTook": "Átadva {seconds}mp alatt — {mb} MB",
   "connection.legDead": "Nem küldött semmit",
   "connection.footnote":
-    "Az internetteszt hat másodpercig olvas, minden csatorna tíz másodpercig. Semmit sem töltünk fel és semmit sem küldünk el — a mérés ezen a készüléken történik.",
+    "Az internetteszt hat másodpercig olvas, minden csatornát tíz másodpercig. Semmit sem töltünk fel és semmit sem küldünk el — a mérés ezen a készüléken történik.",
   "connection.faultsTitle": "Legutóbbi hibák",
   "connection.faultsHint": "Amibe a lejátszó mostanában beleütközött, a legújabb elöl.",
 

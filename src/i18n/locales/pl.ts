@@ -130,7 +130,7 @@ export const pl = {
 
   "noPlaylist.title": "Nie ma jeszcze listy",
   "noPlaylist.body":
-    "Na to urządzenie nie dotarła jeszcze żadna lista. Przekaż Twojemu dostawcy dwa wiersze poniżej, aby mógł ją wczytać, a gdy to zrobi, naciśnij Odśwież.",
+    "Na to urządzenie nie dotarła jeszcze żadna lista. Przekaż swojemu dostawcy dwa wiersze poniżej, aby mógł ją wczytać, a gdy to zrobi, naciśnij Odśwież.",
   "noPlaylist.give": "Przekaż to swojemu dostawcy",
   "noPlaylist.refresh": "Odśwież",
 
@@ -268,7 +268,7 @@ export const pl = {
   "guide.noneForChannel": "Brak programu dla tego kanału.",
   "guide.unreachable": "Nie udało się pobrać programu. Przyczyną może być to połączenie albo serwer Twojego dostawcy.",
   "guide.onNow": "Teraz",
-  "guide.upNext": "Za chwilę",
+  "guide.upNext": "Następnie",
   "guide.seeAll": "Zobacz cały program",
   "guide.playing": "Odtwarzane",
   "guide.minutesLeft": {
@@ -300,9 +300,9 @@ export const pl = {
   "language.lede":
     "Język samej aplikacji. Nazwy kanałów, filmów i kategorii pochodzą od Twojego dostawcy i zostają takie, jak je przysłał.",
   "language.needsRestart":
-    "Ten język zapisuje się od prawej do lewej. Zamknij aplikację i otwórz ją ponownie, aby ekran ułożył się w tym kierunku.",
+    "Ten język jest pisany od prawej do lewej. Zamknij aplikację i otwórz ją ponownie, aby ekran ułożył się w tym kierunku.",
   "language.needsRestartBack":
-    "Ten język zapisuje się od lewej do prawej. Zamknij aplikację i otwórz ją ponownie, aby ekran ułożył się w tym kierunku.",
+    "Ten język jest pisany od lewej do prawej. Zamknij aplikację i otwórz ją ponownie, aby ekran ułożył się w tym kierunku.",
   "language.partial": "To tłumaczenie nie jest jeszcze gotowe. Wszystko, czego brakuje, jest po angielsku.",
   "language.numbersNote": "Daty, godziny i liczby są zapisywane zgodnie z wybranym tu językiem.",
   "language.interfaceSize": "Rozmiar interfejsu",
@@ -314,7 +314,7 @@ export const pl = {
   "language.appLanguage": "Język aplikacji",
 
   "account.lede":
-    "Przekaż oba identyfikatory Twojemu dostawcy, aby połączyć to urządzenie. Adres nadajemy my — nie jest odczytywany z Twojego sprzętu sieciowego i nie może kolidować z prawdziwym.",
+    "Przekaż oba identyfikatory swojemu dostawcy, aby połączyć to urządzenie. Adres nadajemy my — nie jest odczytywany z Twojego sprzętu sieciowego i nie może kolidować z prawdziwym.",
   "account.privacy": "Prywatność",
   "account.privacyWhat":
     "To urządzenie wysyła kod utworzony z jego sprzętu, model i wersję oprogramowania oraz adresy, z których się łączy; aby pokazać plakaty, tytuły z półki, którą przeglądasz; a gdy coś pójdzie nie tak, komunikat odtwarzacza z usuniętymi hasłami. To, co oglądasz i gdzie skończyłeś, zostaje na tym urządzeniu.",
@@ -482,7 +482,7 @@ export const pl = {
   "connection.listTook": "Przekazana w {seconds}s — {mb} MB",
   "connection.legDead": "Nic nie wysłał",
   "connection.footnote":
-    "Test internetu czyta przez sześć sekund, a każdy kanał przez dziesięć. Nic nie jest wysyłane ani przekazywane dalej — pomiar odbywa się na tym urządzeniu.",
+    "Test internetu odczytuje dane przez sześć sekund, a każdy kanał przez dziesięć. Nic nie jest wysyłane ani przekazywane dalej — pomiar odbywa się na tym urządzeniu.",
   "connection.faultsTitle": "Ostatnie błędy",
   "connection.faultsHint": "Na co ostatnio natrafił odtwarzacz, od najnowszych.",
 
@@ -490,7 +490,7 @@ export const pl = {
   "verdict.hd": "Wystarczy na HD z zapasem",
   "verdict.hdTight": "Wystarczy na HD, ale bez większego zapasu",
   "verdict.sd": "Tylko standardowa rozdzielczość",
-  "verdict.tooSlow": "Zbyt wolno na płynne oglądanie",
+  "verdict.tooSlow": "Zbyt wolne do płynnego oglądania",
 
   "latency.responsive": "Szybka reakcja",
   "latency.fine": "Wystarczy do oglądania",

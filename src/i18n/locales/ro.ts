@@ -45,7 +45,7 @@ export const ro = {
   "error.signature":
     "Acest dispozitiv nu a putut dovedi serviciului cine este. O nouă încercare nu rezolvă asta — o nouă înregistrare, da.",
   "error.ours":
-    "Ceva nu e în regulă cu înregistrarea acestui dispozitiv în serviciul nostru. O nouă încercare nu rezolvă asta și dispozitivul nu are nicio vină — cere-i celui care ți-a vândut serviciul să le scrie creatorilor lui.",
+    "Ceva nu e în regulă cu înregistrarea acestui dispozitiv pe partea serviciului. O nouă încercare nu rezolvă asta și dispozitivul nu are nicio vină — cere-i celui care ți-a vândut serviciul să le scrie creatorilor lui.",
   "error.busy":
     "Serviciul nostru are mai multe instalări care pornesc deodată decât poate primi. Dispozitivul nu are nicio vină — încearcă singur în continuare și de obicei se rezolvă în câteva minute.",
   "error.startOver": "Înregistrează din nou",
@@ -59,7 +59,7 @@ export const ro = {
   "crash.back": "Înapoi la Acasă",
   "crash.clean": "Șterge datele acestui dispozitiv",
   "crash.cleanBody":
-    "S-a oprit din nou. Ștergerea a ceea ce păstrează dispozitivul — listele, favoritele și setările — de obicei rezolvă problema.",
+    "S-a blocat din nou. Ștergerea a ceea ce păstrează dispozitivul — listele, favoritele și setările — de obicei rezolvă problema.",
 
   "activation.exit": "Închide aplicația",
 
@@ -393,7 +393,7 @@ export const ro = {
   "playback.tabPicture": "Imagine",
   "playback.tabSound": "Sunet",
   "playback.nightMode": "Mod noapte",
-  "playback.nightModeWhat": "Părțile încete mai tare și cele tari mai încet",
+  "playback.nightModeWhat": "Părțile liniștite mai tare și cele zgomotoase mai încet",
   "playback.stereoWide": "Stereo lărgit",
   "playback.stereoWideWhat": "Întinde sunetul dincolo de difuzoare",
   "playback.eqFlat": "Plat",
@@ -528,7 +528,7 @@ export const ro = {
   "data.settingsNotOurs": "Acesta nu este un fișier de setări Tavrin Player.",
   "data.settingsTooNew":
     "Fișierul a fost scris de o versiune mai nouă a playerului. Actualizează-l mai întâi pe acesta.",
-  "data.settingsEmpty": "Fișierul nu conține nimic ce acest player poate restaura.",
+  "data.settingsEmpty": "Fișierul nu conține nimic ce acest player ar putea restaura.",
 
   "catalog.signingIn": "Se face autentificarea…",
   "catalog.tryingBackup": "Serverul nu a răspuns — încerc serverul de rezervă {n} din {total}…",
@@ -558,7 +558,7 @@ export const ro = {
   "catalog.portalNoAnswer":
     "Portalul nu a răspuns la niciuna dintre adresele pe care le folosesc portalurile. Verifică adresa și dacă portalul funcționează.",
   "catalog.portalNotAPortal":
-    "Adresa a răspuns ({status}), dar nu ca un portal. Verifică dacă este adresa unui portal, nu a unui panou sau a unei liste de redare.",
+    "Adresa a răspuns ({status}), dar nu ca un portal. Verifică dacă este adresa unui portal, nu a unui panou sau a unei liste.",
   "catalog.portalBlocked": "Portalul spune că acest box este blocat. Întreabă-l pe cel care ți-a vândut abonamentul.",
   "catalog.portalRefused":
     "Portalul a refuzat acest box. Fie MAC-ul nu este înregistrat acolo, fie abonamentul s-a încheiat.",

@@ -283,7 +283,7 @@ export const tr = {
   "account.linked": "Bağlı",
   "account.notLinked": "Henüz bağlı değil",
   "account.daysLeft": { one: "{count} gün kaldı", other: "{count} gün kaldı" },
-  "account.unpairTitle": "Kanallarınızı sağlayanı değiştirin",
+  "account.unpairTitle": "Kanallarınızı sağlayanı değiştir",
   "account.unpairNote":
     "Bu işlem, sağlayıcınızın yüklediği kanal listelerini kaldırır ve bu cihaza yeni bir anahtar verir; böylece o sağlayıcı artık cihaza liste koyamaz. Favoriler ve geçmiş olduğu gibi kalır. Yeni anahtarı kanallarınızı bundan sonra sağlayacak kişiye okuyun.",
   "account.unpair": "Sağlayıcıyı değiştir",
@@ -336,7 +336,7 @@ export const tr = {
     "Genellikle gerekmez — çoğu liste yayın akışının nerede olduğunu belirtir ve o adres otomatik olarak kullanılır. Bunu yalnızca o adresi geçersiz kılmak için doldurun.",
   "playlist.fieldAgent": "Tanıtılan ad",
   "playlist.fieldAgentHint":
-    "Buna neredeyse kimsenin ihtiyacı olmaz. Birkaç sağlayıcı belirli bir adı söylemeyen herkesi reddeder — sağlayıcınız size bir ad verdiyse buraya aynen yazın. Boş bırakmak, diğer tüm sağlayıcıların kabul ettiği olağan adı kullanır. Televizyonlarda bu yalnızca hizmetimiz üzerinden okunan listeler için geçerlidir.",
+    "Buna neredeyse kimsenin ihtiyacı olmaz. Birkaç sağlayıcı belirli bir adı söylemeyen herkesi reddeder — sağlayıcınız size bir ad verdiyse buraya aynen yazın. Boş bırakılırsa diğer tüm sağlayıcıların kabul ettiği olağan ad kullanılır. Televizyonlarda bu yalnızca hizmetimiz üzerinden okunan listeler için geçerlidir.",
   "playlist.needName": "Bir ad verin.",
   "playlist.needUrl": "Bu adres doğru görünmüyor. http:// veya https:// ile başlamalı",
   "playlist.needCredentials": "Xtream sunucusu için kullanıcı adı ve şifre gerekir.",
@@ -416,7 +416,7 @@ export const tr = {
   "connection.measuring": "Ölçülüyor…",
   "connection.stop": "Durdur",
   "connection.runTest": "Testi başlat",
-  "connection.runAgain": "Yeniden başlat",
+  "connection.runAgain": "Yeniden çalıştır",
   "connection.downloaded": "İndirilen",
   "connection.downloadedValue": "{seconds} sn içinde {mb} MB",
   "connection.responseTime": "Yanıt süresi",
