@@ -4,9 +4,13 @@
 import { de } from "./locales/de.ts";
 import { es } from "./locales/es.ts";
 import { fr } from "./locales/fr.ts";
+import { hu } from "./locales/hu.ts";
 import { it } from "./locales/it.ts";
 import { nl } from "./locales/nl.ts";
+import { pl } from "./locales/pl.ts";
 import { pt } from "./locales/pt.ts";
+import { ro } from "./locales/ro.ts";
+import { tr } from "./locales/tr.ts";
 import type { MessageTable } from "./types.ts";
 
 export const CATALOGUES = {
@@ -15,12 +19,12 @@ export const CATALOGUES = {
   el: {},
   es,
   fr,
-  hu: {},
+  hu,
   it,
   nl,
-  pl: {},
+  pl,
   pt,
-  ro: {},
+  ro,
   ru: {},
-  tr: {},
+  tr,
 } as const satisfies Record<string, MessageTable>;
