@@ -1,6 +1,7 @@
 // The message tables of the thirteen languages other than English, by code. A language whose table is
 // still empty shows every text in English.
 
+import { ru } from "./locales/ru.ts";
 import type { MessageTable } from "./types.ts";
 
 export const CATALOGUES = {
@@ -15,6 +16,6 @@ export const CATALOGUES = {
   pl: {},
   pt: {},
   ro: {},
-  ru: {},
+  ru,
   tr: {},
 } as const satisfies Record<string, MessageTable>;
