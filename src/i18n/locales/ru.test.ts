@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { tableFaults } from "../checkTable.ts";
 import { completeness } from "../languages.ts";
 import { formatNumber, translate } from "../translate.ts";
-import type { PluralMessage } from "../types.ts";
+import type { MessageTable, PluralMessage } from "../types.ts";
 import { en } from "./en.ts";
 import { ru } from "./ru.ts";
 
@@ -11,7 +11,9 @@ type Key = keyof typeof en;
 const texts = Object.entries(ru).flatMap(([key, message]) =>
   typeof message === "string" ? [[key, message] as const] : Object.values(message).map((text) => [key, text] as const),
 );
-const plurals = Object.entries(ru).filter((entry): entry is [string, PluralMessage] => typeof entry[1] !== "string");
+const plurals = Object.entries(ru as MessageTable).filter(
+  (entry): entry is [string, PluralMessage] => typeof entry[1] !== "string",
+);
 const englishText = (key: string) => {
   const message = en[key as Key];
   return typeof message === "string" ? message : message.other;
