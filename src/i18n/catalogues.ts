@@ -1,13 +1,14 @@
 // The message tables of the thirteen languages other than English, by code. A language whose table is
 // still empty shows every text in English.
 
+import { el } from "./locales/el.ts";
 import { ru } from "./locales/ru.ts";
 import type { MessageTable } from "./types.ts";
 
 export const CATALOGUES = {
   ar: {},
   de: {},
-  el: {},
+  el,
   es: {},
   fr: {},
   hu: {},
