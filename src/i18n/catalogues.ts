@@ -1,12 +1,13 @@
 // The message tables of the thirteen languages other than English, by code. A language whose table is
 // still empty shows every text in English.
 
+import { ar } from "./locales/ar.ts";
 import { el } from "./locales/el.ts";
 import { ru } from "./locales/ru.ts";
 import type { MessageTable } from "./types.ts";
 
 export const CATALOGUES = {
-  ar: {},
+  ar,
   de: {},
   el,
   es: {},
