@@ -177,6 +177,22 @@ describe("the Arabic table", () => {
     for (const text of Object.values(ar["home.entryCount"])) expect(text).toContain("مُدخل");
   });
 
+  it("stays unvocalised but for the signs it keeps", () => {
+    const wordsWith = (mark: string) => [
+      ...new Set(
+        texts.flatMap(([, text]) => text.match(new RegExp(`[\\u0621-\\u0652]*${mark}[\\u0621-\\u0652]*`, "g")) ?? []),
+      ),
+    ];
+    expect(wordsWith("[\\u064C\\u0652]")).toEqual([]);
+    expect(wordsWith("\\u064D").sort()).toEqual(["ثوانٍ", "جارٍ"]);
+    expect(wordsWith("\\u064E").sort()).toEqual(["تبقَ", "يبقَ"]);
+    expect(keysWhere((text) => /\u064E/.test(text)).sort()).toEqual(["account.daysLeft", "guide.minutesLeft"]);
+    // The accusative tanwin sits before a final alif, or on a tā' marbūṭa.
+    expect(wordsWith("\\u064B").filter((word) => !/(\u064Bا|ة\u064B)$/.test(word))).toEqual([]);
+    // The kasra marks imperatives only (give, add, remove).
+    expect(wordsWith("\\u0650").filter((word) => !word.startsWith("أ"))).toEqual([]);
+  });
+
   it("writes Arabic units, clock markers and the order of its alphabet", () => {
     expect(ar["connection.downloadedValue"]).toBe("{mb} م.ب في {seconds} ث");
     expect(ar["connection.listTook"]).toMatch(/\{seconds\} ث — \{mb\} م\.ب$/);

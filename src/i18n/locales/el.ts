@@ -122,9 +122,9 @@ export const el = {
   "player.sleepMinutes": "{minutes} λ.",
   "player.addFavourite": "Προσθήκη στα αγαπημένα",
   "player.removeFavourite": "Αφαίρεση από τα αγαπημένα",
-  "player.chooseChannel": "Επιλέξτε ένα κανάλι για να ξεκινήσετε",
-  "player.holdOkFavourite": "Κρατήστε πατημένο το OK σε ένα κανάλι για να το κρατήσετε στα Αγαπημένα",
-  "player.holdFavourite": "Κρατήστε πατημένο ένα κανάλι για να το κρατήσετε στα Αγαπημένα",
+  "player.chooseChannel": "Επιλέξτε ένα κανάλι για να ξεκινήσετε την παρακολούθηση",
+  "player.holdOkFavourite": "Κρατήστε πατημένο το OK σε ένα κανάλι για να το βάλετε στα Αγαπημένα",
+  "player.holdFavourite": "Κρατήστε πατημένο ένα κανάλι για να το βάλετε στα Αγαπημένα",
   "player.favouriteHint": "Πατήστε F για να προσθέσετε αυτό το κανάλι στα αγαπημένα ή να το αφαιρέσετε",
 
   "noPlaylist.title": "Δεν υπάρχει ακόμα λίστα",
