@@ -124,6 +124,18 @@ describe("the Arabic table", () => {
     expect(ar["catalog.portalNeedsMac"]).toContain("00:1A:79:AA:BB:CC");
   });
 
+  it("writes in Latin letters only the names, tokens and units it keeps from English", () => {
+    const latin = texts.flatMap(
+      ([, text]) =>
+        text
+          .replace(/\{[A-Za-z0-9_]+\}|https?:\/\/|00:1A:79:AA:BB:CC/g, " ")
+          .match(/[A-Za-z0-9]*[A-Za-z][A-Za-z0-9]*/g) ?? [],
+    );
+    expect([...new Set(latin)].sort()).toEqual(
+      ["4K", "F", "HD", "M3U", "MAC", "OK", "PIN", "Player", "Tavrin", "Windows", "Xtream"].sort(),
+    );
+  });
+
   it("holds no directional formatting characters", () => {
     expect(keysWhere((text) => /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/.test(text))).toEqual([]);
   });

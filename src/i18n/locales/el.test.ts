@@ -66,6 +66,36 @@ describe("the Greek table", () => {
     );
   });
 
+  it("writes in Latin letters only the names, tokens and units it keeps from English", () => {
+    const latin = texts.flatMap(
+      ([, text]) =>
+        text
+          .replace(/\{[A-Za-z0-9_]+\}|https?:\/\/|00:1A:79:AA:BB:CC/g, " ")
+          .match(/[A-Za-z0-9]*[A-Za-z][A-Za-z0-9]*/g) ?? [],
+    );
+    expect([...new Set(latin)].sort()).toEqual(
+      [
+        "4K",
+        "F",
+        "HD",
+        "M3U",
+        "MAC",
+        "MB",
+        "OK",
+        "PIN",
+        "Player",
+        "TV",
+        "Tavrin",
+        "Windows",
+        "Xtream",
+        "cookie",
+        "player",
+        "s",
+        "web",
+      ].sort(),
+    );
+  });
+
   it("is monotonic text in normal form C with plain spaces", () => {
     expect(keysWhere((text) => text !== text.normalize("NFC"))).toEqual([]);
     expect(keysWhere((text) => /[\u0300-\u036F\u1F00-\u1FFF]/.test(text))).toEqual([]);

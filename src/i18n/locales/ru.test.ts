@@ -41,6 +41,33 @@ describe("the Russian table", () => {
     expect(same.sort()).toEqual(["browse.countryTitle", "time.am", "time.pm"]);
   });
 
+  it("writes in Latin letters only the names, tokens and units it keeps from English", () => {
+    const latin = texts.flatMap(
+      ([, text]) =>
+        text
+          .replace(/\{[A-Za-z0-9_]+\}|https?:\/\/|00:1A:79:AA:BB:CC/g, " ")
+          .match(/[A-Za-z0-9]*[A-Za-z][A-Za-z0-9]*/g) ?? [],
+    );
+    expect([...new Set(latin)].sort()).toEqual(
+      [
+        "4K",
+        "AM",
+        "F",
+        "HD",
+        "M3U",
+        "MAC",
+        "OK",
+        "PIN",
+        "PM",
+        "Player",
+        "Tavrin",
+        "Windows",
+        "Xtream",
+        "cookie",
+      ].sort(),
+    );
+  });
+
   it("writes ё where it belongs", () => {
     const withoutYo =
       /(?<!\p{L})(еще|ее|все равно|включен|включена|режиссер|учетн\p{L}*|вперед|черн\p{L}*|идет|пришел|истек|щелкните|ребенк\p{L}*|четырех|защищенн\p{L}*|изменен)(?!\p{L})/iu;
