@@ -2,12 +2,9 @@ import { describe, expect, it } from "vitest";
 import { CATALOGUES } from "./catalogues.ts";
 import { tableFaults } from "./checkTable.ts";
 import { completeness } from "./languages.ts";
-import { en } from "./locales/en.ts";
-import { translate } from "./translate.ts";
 
 const tables = Object.entries(CATALOGUES);
 const written = tables.filter(([, table]) => Object.keys(table).length > 0);
-const notYetWritten = tables.filter(([, table]) => Object.keys(table).length === 0);
 
 describe("every written table", () => {
   // One test over all of them, so that it also runs while none is written yet.
@@ -15,14 +12,5 @@ describe("every written table", () => {
     const faults = Object.fromEntries(written.map(([code, table]) => [code, tableFaults(code, table)]));
     expect(faults).toEqual(Object.fromEntries(written.map(([code]) => [code, []])));
     for (const [code] of written) expect(completeness(code)).toBe(100);
-  });
-});
-
-describe("a table not written yet", () => {
-  it.each(notYetWritten)("%s shows every text in English", (code) => {
-    for (const [key, message] of Object.entries(en)) {
-      expect(translate(code, key)).toBe(typeof message === "string" ? message : message.other);
-    }
-    expect(translate(code, "home.channelCount", { count: 1 })).toBe("1 channel");
   });
 });

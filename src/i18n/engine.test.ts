@@ -79,7 +79,7 @@ describe("setLanguage", () => {
     engine.onLanguageChange(() => order.push(`second:${engine.t("quit.ask")}`));
     engine.setLanguage("ar");
     expect(kept.get("tavrin.language")).toBe("ar");
-    expect(order).toEqual(["first:ar:ar", "second:Close Tavrin Player?"]);
+    expect(order).toEqual(["first:ar:ar", "second:إغلاق Tavrin Player؟"]);
   });
 
   it.each(["EN", "xx", "", "english"])("ignores %j", (code) => {
