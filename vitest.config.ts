@@ -1,3 +1,4 @@
+import { fileURLToPath } from "node:url";
 import { defineConfig } from "vitest/config";
 import { aliases, extensions } from "./aliases.ts";
 
@@ -8,8 +9,19 @@ process.env.LC_ALL = "en_US.UTF-8";
 
 export default defineConfig({
   define: { __DEV__: "true" },
-  resolve: { alias: aliases, extensions },
+  resolve: {
+    // The vector drawing library's ES modules have ".web.js" files beside them, which only our own
+    // resolution picks; Node would load its CommonJS build for the device.
+    alias: {
+      ...aliases,
+      "react-native-svg": fileURLToPath(
+        new URL("./node_modules/react-native-svg/lib/module/index.js", import.meta.url),
+      ),
+    },
+    extensions,
+  },
   test: {
+    server: { deps: { inline: ["react-native-svg"] } },
     // Component tests (*.test.tsx) draw through react-native-web in jsdom.
     projects: [
       {
