@@ -1,7 +1,24 @@
 import { defineConfig } from "vite";
 import { aliases, extensions } from "./aliases.ts";
 
+// The build settings: the device service, the download service and the poster image base. Unset, the
+// app keeps its own production addresses; `npm start` points them at the stand-ins.
+function setting(name: string): string {
+  return JSON.stringify(process.env[name] ?? "");
+}
+
 export default defineConfig({
-  define: { __DEV__: JSON.stringify(process.env.NODE_ENV !== "production") },
+  define: {
+    __DEV__: JSON.stringify(process.env.NODE_ENV !== "production"),
+    __TAVRIN_DEVICE_SERVICE__: setting("TAVRIN_DEVICE_SERVICE"),
+    __TAVRIN_DOWNLOADS__: setting("TAVRIN_DOWNLOADS"),
+    __TAVRIN_IMAGE_BASE__: setting("TAVRIN_IMAGE_BASE"),
+  },
   resolve: { alias: aliases, extensions },
+  // The dev server's pre-bundling resolves on its own: it too must take the ".web.js" browser files.
+  optimizeDeps: { rolldownOptions: { resolve: { extensions }, shimMissingExports: true } },
+  // The vector drawing library asks react-native for its native module registry, which the web toolkit
+  // lacks; on the web that code path never runs, so the missing name may stand as undefined. The type
+  // check guards our own imports.
+  build: { rolldownOptions: { shimMissingExports: true } },
 });

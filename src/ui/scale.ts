@@ -2,7 +2,7 @@
 // sizes itself with.
 
 import { useSyncExternalStore } from "react";
-import { Dimensions, useWindowDimensions } from "react-native";
+import { Dimensions, type ImageStyle, type TextStyle, useWindowDimensions, type ViewStyle } from "react-native";
 import { store } from "../platform/deviceStore.ts";
 import { remoteDrivenAtLoad } from "../platform/screenFacts.ts";
 import { createInterfaceScale, type Sheet } from "./interfaceScale.ts";
@@ -29,7 +29,10 @@ const scale = createInterfaceScale(store, { remote: usesRemote, shortSide: short
 export const interfaceSize = scale.interfaceSize;
 export const setInterfaceSize = scale.setInterfaceSize;
 export const s = scale.s;
-export function sheet<T extends Record<string, object>>(styles: T): Sheet<T> {
+/** Design styles, typed as the toolkit's styles so their values are checked where they are written. */
+export type DesignStyles<T> = { [P in keyof T]: ViewStyle | TextStyle | ImageStyle };
+
+export function sheet<T extends DesignStyles<T>>(styles: T): Sheet<T> {
   return scale.sheet(styles);
 }
 
