@@ -22,7 +22,7 @@ const styles = sheet({
 export function Placeholder({ testID, title, lines = [], children }: PlaceholderProps) {
   return (
     <View testID={testID} style={styles.box}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text testID={`title-of-${testID}`} style={styles.title} accessibilityRole="header">
         {title}
       </Text>
       {lines.map((line) => (
