@@ -7,4 +7,4 @@ export const aliases = {
 };
 
 // Browser implementations of the device seam win over the Android ones.
-export const extensions = [".web.tsx", ".web.ts", ".tsx", ".ts", ".mjs", ".js", ".jsx", ".json"];
+export const extensions = [".web.tsx", ".web.ts", ".web.js", ".tsx", ".ts", ".mjs", ".js", ".jsx", ".json"];

@@ -24,7 +24,7 @@ export type {
   TextFetch,
   TextStorage,
 } from "./config.ts";
-export { configure } from "./config.ts";
+export { configure, t } from "./config.ts";
 export type {
   DeviceDescription,
   DeviceFacts,

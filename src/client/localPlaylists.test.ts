@@ -58,7 +58,9 @@ describe("validate", () => {
     ],
     ["an M3U list with a blank user name", null, form({ username: "  " })],
     ["a scheme in capitals, padded", null, form({ url: "  HTTPS://lists.example/tv.m3u " })],
-  ])("%s gives %s", (_, problem, values) => {
+    ["an M3U list without the optional fields", null, { name: "A", kind: "m3u", url: "http://lists.example/a.m3u" }],
+    ["an Xtream server without the optional fields", "credentials", { name: "A", kind: "xtream", url: "http://p.tv" }],
+  ] as [string, string | null, PlaylistFormValues][])("%s gives %s", (_, problem, values) => {
     expect(validate(values)).toBe(problem);
   });
 });
@@ -101,6 +103,11 @@ describe("the playlists kept on the device", () => {
     expect(second).toMatchObject({ epgUrl: "http://guide.example/x.xml", userAgent: "UA/1" });
     expect(localPlaylists().map((p) => p.id)).toEqual([first.id, second.id]);
     expect(first.id).not.toBe(second.id);
+  });
+
+  it("keeps a form that leaves out the optional fields", () => {
+    const added = addLocalPlaylist({ name: "Bare", kind: "m3u", url: "http://lists.example/bare.m3u" });
+    expect(added).toEqual({ id: added.id, name: "Bare", kind: "m3u", url: "http://lists.example/bare.m3u" });
   });
 
   it("edits in place without carrying over fields the form does not hold, and answers null for an unknown id", () => {

@@ -30,10 +30,10 @@ export type PlaylistFormValues = {
   name: string;
   kind: "m3u" | "xtream";
   url: string;
-  username: string;
-  password: string;
-  epgUrl: string;
-  userAgent: string;
+  username?: string;
+  password?: string;
+  epgUrl?: string;
+  userAgent?: string;
 };
 
 export type FormProblem = "name" | "url" | "credentials";
@@ -120,10 +120,10 @@ function playlistFrom(id: string, form: PlaylistFormValues): Playlist {
   const address = form.url.trim();
   const panel = form.kind === "xtream" ? parseXtreamUrl(address) : null;
   const playlist: Playlist = { id, name: form.name.trim(), kind: form.kind, url: panel ? panel.host : address };
-  const username = panel ? panel.username : form.username.trim();
-  const password = panel ? panel.password : form.password.trim();
-  const epgUrl = form.epgUrl.trim();
-  const userAgent = form.userAgent.trim();
+  const username = panel ? panel.username : (form.username ?? "").trim();
+  const password = panel ? panel.password : (form.password ?? "").trim();
+  const epgUrl = (form.epgUrl ?? "").trim();
+  const userAgent = (form.userAgent ?? "").trim();
   if (username !== "") playlist.username = username;
   if (password !== "") playlist.password = password;
   if (epgUrl !== "") playlist.epgUrl = epgUrl;
@@ -178,7 +178,7 @@ export function validate(form: PlaylistFormValues): FormProblem | null {
   if (
     form.kind === "xtream" &&
     parseXtreamUrl(address) === null &&
-    (form.username.trim() === "" || form.password.trim() === "")
+    ((form.username ?? "").trim() === "" || (form.password ?? "").trim() === "")
   ) {
     return "credentials";
   }

@@ -1,7 +1,7 @@
 // The store package front: the screens, the root screen and the player reach the application store and
 // the localisation engine only through these names.
 
-export { SORT_KEYS } from "../domain/index.ts";
+export { ASK_AGAIN_MS, GUIDE_ASK_GAP_MS, liveUrlAs, noticeToShow, SORT_KEYS } from "../domain/index.ts";
 export {
   countryName,
   currentLanguage,
@@ -80,6 +80,7 @@ export {
 } from "./startRetries.ts";
 export type {
   CategoryRef,
+  Phase,
   PlayOrder,
   PlayRequest,
   Recording,

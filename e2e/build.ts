@@ -1,0 +1,27 @@
+// One build of the web app for every journey. Its service addresses are markers that each journey's
+// own server replaces with the addresses of its own stand-ins.
+import { rm } from "node:fs/promises";
+import { fileURLToPath } from "node:url";
+import { build } from "vite";
+
+export const MARKERS = {
+  device: "http://device-service.e2e.invalid",
+  downloads: "http://downloads.e2e.invalid",
+  images: "http://images.e2e.invalid",
+} as const;
+
+export const BUILD_DIR = fileURLToPath(new URL("./out/build", import.meta.url));
+
+export async function buildOnce(): Promise<string> {
+  await rm(BUILD_DIR, { recursive: true, force: true });
+  process.env.TAVRIN_DEVICE_SERVICE = MARKERS.device;
+  process.env.TAVRIN_DOWNLOADS = MARKERS.downloads;
+  process.env.TAVRIN_IMAGE_BASE = MARKERS.images;
+  await build({
+    configFile: fileURLToPath(new URL("../vite.config.ts", import.meta.url)),
+    root: fileURLToPath(new URL("..", import.meta.url)),
+    logLevel: "error",
+    build: { outDir: BUILD_DIR, emptyOutDir: true },
+  });
+  return BUILD_DIR;
+}

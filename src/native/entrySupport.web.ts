@@ -1,0 +1,2 @@
+// A browser has crypto.getRandomValues and URL of its own: nothing to install.
+export {};

@@ -1,0 +1,84 @@
+// The screen switch: what fills the window by phase, tab, detail and what plays; it starts the app when
+// first drawn.
+
+import { Fragment, useEffect, useRef } from "react";
+import { StyleSheet, View } from "react-native";
+import { useShallow } from "zustand/react/shallow";
+import { useStore } from "../store/useStore.ts";
+import { Browse } from "./browse/Browse.tsx";
+import { Detail } from "./detail/Detail.tsx";
+import { ErrorScreen } from "./ErrorScreen.tsx";
+import { Home } from "./home/Home.tsx";
+import { Rail } from "./home/Rail.tsx";
+import { Loading } from "./Loading.tsx";
+import { NoPlaylist } from "./NoPlaylist.tsx";
+import { PictureLayer } from "./PictureLayer.tsx";
+import { useInterfaceSize, useNarrow } from "./scale.ts";
+import { chooseScreens, type Page } from "./screenChoice.ts";
+import { Settings } from "./settings/Settings.tsx";
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flex: 1, flexDirection: "row" },
+});
+
+function PageOf({ page }: { page: Page }) {
+  const detail = useStore((s) => s.detail);
+  switch (page.screen) {
+    case "loading":
+      return <Loading />;
+    case "error":
+      return <ErrorScreen />;
+    case "no-playlist":
+      return <NoPlaylist />;
+    case "settings":
+      return <Settings />;
+    case "home":
+      return <Home />;
+    // One instance per kind: a change between the browse tabs builds the page afresh.
+    case "browse":
+      return <Browse key={page.kind} kind={page.kind} />;
+    case "detail":
+      return detail ? <Detail item={detail} /> : null;
+    case "nothing":
+      return null;
+  }
+}
+
+export function Screens() {
+  const inputs = useStore(
+    useShallow((s) => ({
+      phase: s.phase,
+      tab: s.tab,
+      detailOpen: s.detail !== null,
+      nowPlaying: s.nowPlaying,
+    })),
+  );
+  const narrow = useNarrow();
+  const size = useInterfaceSize();
+  const started = useRef(false);
+
+  useEffect(() => {
+    // Once per Screens, even when strict mode runs effects twice.
+    if (started.current) return;
+    started.current = true;
+    void useStore.getState().boot();
+  }, []);
+
+  const choice = chooseScreens({ ...inputs, narrow });
+  const page = <PageOf page={choice.page} />;
+  if (!choice.ready) return <View style={styles.fill}>{page}</View>;
+  return (
+    <Fragment key={size}>
+      {choice.rail ? (
+        <View style={styles.row}>
+          <Rail />
+          <View style={styles.fill}>{page}</View>
+        </View>
+      ) : (
+        <View style={styles.fill}>{page}</View>
+      )}
+      {choice.pictureLayer ? <PictureLayer /> : null}
+    </Fragment>
+  );
+}
