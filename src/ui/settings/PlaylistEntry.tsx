@@ -30,10 +30,11 @@ export type PlaylistEntryProps = {
 const styles = sheet({
   entry: { gap: 8 },
   row: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: 10 },
+  actions: { flexDirection: "row", flexWrap: "wrap", flexShrink: 1, alignItems: "center", gap: 10 },
   choice: {
-    minWidth: 420,
+    // At least 420 wide, but never past the card on a narrow window.
+    width: 420,
     maxWidth: "100%",
-    flexShrink: 1,
     flexDirection: "row",
     alignItems: "flex-start",
     gap: 12,
@@ -89,18 +90,23 @@ export function PlaylistEntry(props: PlaylistEntryProps) {
             {local && hostShown ? <Text style={styles.host}>{shownHost(playlist.url)}</Text> : null}
           </View>
         </Focusable>
-        {local && !hostShown ? <Small label={t("playlist.showHost")} text="••••••" onPress={props.onShowHost} /> : null}
-        {!locked && !confirming && local ? (
-          <Small label={t("playlist.edit")} text={t("playlist.editTitle")} onPress={props.onEdit} />
-        ) : null}
-        {!locked && !confirming ? (
-          <Small
-            text={t(local ? "playlist.remove" : "playlist.removeAccount")}
-            first={props.removeTakesFocus}
-            onFocus={props.onRemoveFocused}
-            onPress={props.onAskRemoval}
-          />
-        ) : null}
+        {/* One block, so the buttons wrap together below the choice rather than one by one. */}
+        <View style={styles.actions}>
+          {local && !hostShown ? (
+            <Small label={t("playlist.showHost")} text="••••••" onPress={props.onShowHost} />
+          ) : null}
+          {!locked && !confirming && local ? (
+            <Small label={t("playlist.edit")} text={t("playlist.editTitle")} onPress={props.onEdit} />
+          ) : null}
+          {!locked && !confirming ? (
+            <Small
+              text={t(local ? "playlist.remove" : "playlist.removeAccount")}
+              first={props.removeTakesFocus}
+              onFocus={props.onRemoveFocused}
+              onPress={props.onAskRemoval}
+            />
+          ) : null}
+        </View>
       </View>
       {!locked && confirming ? (
         <View style={styles.entry}>

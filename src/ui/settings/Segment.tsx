@@ -40,7 +40,7 @@ export function Segment<V extends string>({ value, options, onChange }: SegmentP
             label={option.label}
             onPress={() => onChange(option.value)}
             style={[styles.option, chosen && styles.chosen]}
-            focusedStyle={chosen ? undefined : styles.focused}
+            focusedStyle={chosen ? styles.chosen : styles.focused}
           >
             <Text style={[styles.label, chosen && styles.chosenLabel]}>{option.label}</Text>
           </Focusable>

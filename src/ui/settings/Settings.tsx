@@ -68,7 +68,7 @@ function SectionButton({ entry, current, first, chip, choose }: SectionButtonPro
       onPress={() => choose(entry.key)}
       onFocus={() => choose(entry.key)}
       style={[chip ? styles.chip : styles.section, current && styles.current]}
-      focusedStyle={current ? undefined : styles.focused}
+      focusedStyle={current ? styles.current : styles.focused}
     >
       <Text style={[styles.label, current && styles.currentLabel]} numberOfLines={1}>
         {label}
