@@ -1,10 +1,11 @@
 import { configure, type Playlist } from "@fennick/client";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { memoryFiles } from "../../client/fixtures/memoryCore.ts";
 import { t } from "../../i18n/index.ts";
 import { type Harness, m3uOf, m3uPlaylist, settle, textAnswer } from "../../store/fixtures/storeOverCore.ts";
 import * as bound from "../../store/useStore.ts";
+import { installTestLayout, layOut } from "../focus/testLayout.ts";
 import { PlaylistPane } from "./PlaylistPane.tsx";
 
 vi.mock("../../store/useStore.ts", async () => {
@@ -53,6 +54,8 @@ const type = (label: string, value: string) =>
   act(() => fireEvent.change(screen.getByLabelText(label), { target: { value } }));
 const text = () => document.body.textContent ?? "";
 
+beforeAll(() => installTestLayout());
+
 beforeEach(() => {
   storage.entries.clear();
   configureCore();
@@ -89,6 +92,15 @@ describe("the list of playlists", () => {
     expect(text()).toContain("lists.test:8080");
     press("Reload playlist");
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it("opens the chosen list, the open one too, and ends on Home once it has loaded", async () => {
+    provider.answer(OTHER.url, textAnswer(m3uOf(["One"])));
+    lists([DEMO, OTHER], { tab: "settings" });
+    render(<PlaylistPane />);
+    press("Other");
+    await act(() => settle());
+    expect(store.getState()).toMatchObject({ activePlaylistId: "local:2", phase: "ready", tab: "home" });
   });
 
   it("shows each provider's line by what is known of its account", () => {
@@ -171,7 +183,9 @@ describe("removing a playlist", () => {
     expect(screen.getByTestId("removal-failure").textContent).toBe(
       `It could not be deleted. ${t("playlist.demoIsTheOnlyOne")}`,
     );
-    expect(button("Delete from the account")).not.toBeNull();
+    act(() => layOut());
+    await act(() => settle());
+    expect(document.activeElement).toBe(button("Delete from the account"));
     expect(store.getState().playlists).toEqual([DEMO]);
   });
 
