@@ -25,8 +25,6 @@ const BY_KEY: Readonly<Record<string, RemoteKey>> = {
   MediaPause: "pause",
   MediaFastForward: "forward",
   MediaRewind: "rewind",
-  MediaTrackNext: "channelUp",
-  MediaTrackPrevious: "channelDown",
   g: "guide",
   G: "guide",
 };
