@@ -22,5 +22,15 @@ export default defineConfig({
   // The vector drawing library asks react-native for its native module registry, which the web toolkit
   // lacks; on the web that code path never runs, so the missing name may stand as undefined. The type
   // check guards our own imports.
-  build: { rolldownOptions: { shimMissingExports: true } },
+  build: {
+    chunkSizeWarningLimit: 1024,
+    rolldownOptions: {
+      shimMissingExports: true,
+      // The toolkit's modules open with "use client", which means nothing to a bundle for the browser.
+      onLog(level, log, handler) {
+        if (log.code === "MODULE_LEVEL_DIRECTIVE") return;
+        handler(level, log);
+      },
+    },
+  },
 });

@@ -12,6 +12,8 @@ afterAll(() => journey?.close());
 
 it("registers at the first start, loads the demo playlist and shows the ready screen", async () => {
   const page = await journey.open(PHONE);
+  await page.getByTestId("screen-loading").waitFor({ timeout: 30_000 });
+  await snap(page, "first-start-phone-loading");
   const home = page.getByTestId("screen-home");
   await home.waitFor({ timeout: 30_000 });
   await snap(page, "first-start-phone-home");
