@@ -28,10 +28,18 @@ export async function toSettingsByTouch(page: Page, wide: boolean): Promise<void
   await page.getByTestId("screen-settings").waitFor();
 }
 
+/** The focus id of the element that has focus ("" for none). */
+function focusedId(page: Page): Promise<string> {
+  return page.evaluate(() => document.activeElement?.id ?? "");
+}
+
+/** From Home by remote: Left into the rail, Down to its last item, Settings, and OK. */
 export async function toSettingsByRemote(page: Page): Promise<void> {
   await page.getByTestId("screen-home").waitFor({ timeout: 30_000 });
-  await page.keyboard.press("ArrowUp");
-  await reach(page, "Home", "ArrowUp");
+  for (let pressed = 0; !(await focusedId(page)).startsWith("rail-"); pressed++) {
+    if (pressed > 10) throw new Error(`the rail not reached by Left; focus is on "${await focusedLabel(page)}"`);
+    await page.keyboard.press("ArrowLeft");
+  }
   await reach(page, "Settings", "ArrowDown");
   await ok(page);
   await page.getByTestId("screen-settings").waitFor();

@@ -28,6 +28,7 @@ export function Home() {
     <Placeholder testID="screen-home" title={t("nav.home")} lines={lines}>
       <Focusable
         nativeID="home-settings"
+        first
         label={t("nav.settings")}
         style={styles.card}
         onPress={() => useStore.getState().setTab("settings")}

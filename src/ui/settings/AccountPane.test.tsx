@@ -51,7 +51,7 @@ describe("the account pane", () => {
     expect(text()).not.toContain("Privacy");
     expect(text()).toContain("v1.4.0");
     expect(text()).not.toContain("·");
-    expect(text()).toContain("Device addressDevice key");
+    expect(text()).toContain("DEVICE ADDRESSDEVICE KEY");
   });
 
   it("shows the identifiers, the link and the maker's facts with the privacy notice", () => {

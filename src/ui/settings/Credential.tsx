@@ -1,6 +1,8 @@
-// One identifier tile of the account pane: the label in small spaced capitals above the value.
+// One identifier tile of the account pane: the start screens' credential in a tile that shares a
+// wrapping row with the other.
 
-import { Text, View } from "react-native";
+import { View } from "react-native";
+import { Credential as Identifier } from "../Credential.tsx";
 import { sheet } from "../scale.ts";
 import { COLOURS } from "./tones.ts";
 
@@ -11,24 +13,20 @@ const styles = sheet({
     flexGrow: 1,
     flexShrink: 1,
     flexBasis: 260,
-    padding: 16,
+    alignItems: "center",
+    justifyContent: "center",
+    paddingVertical: 8,
     borderRadius: 12,
     backgroundColor: COLOURS.card,
     borderWidth: 1,
     borderColor: COLOURS.cardEdge,
-    gap: 6,
   },
-  label: { color: COLOURS.muted, fontSize: 12, letterSpacing: 2, textTransform: "uppercase" },
-  value: { color: COLOURS.text, fontSize: 26, fontFamily: "monospace", fontWeight: "600" },
 });
 
 export function Credential({ label, value }: CredentialProps) {
   return (
     <View style={styles.tile}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value} selectable>
-        {value}
-      </Text>
+      <Identifier label={label} value={value} />
     </View>
   );
 }
