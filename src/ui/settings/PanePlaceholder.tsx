@@ -1,4 +1,5 @@
-// The pane of a section whose own pane is not built yet: its title, plainly, so the frame can be used.
+// The pane of a section whose own pane is not built yet: its title and its lede, plainly, so the frame
+// can be used.
 
 import { Text, View } from "react-native";
 import { useT } from "../../store/index.ts";
@@ -12,6 +13,7 @@ export function PanePlaceholder({ section }: { section: SectionEntry }) {
       <Text style={pane.title} accessibilityRole="header">
         {t(section.label)}
       </Text>
+      <Text style={pane.lede}>{t(`${section.key}.lede`)}</Text>
     </View>
   );
 }

@@ -21,6 +21,7 @@ export type SmallProps = {
 const styles = sheet({
   button: {
     alignSelf: "flex-start",
+    maxWidth: "100%",
     minHeight: 44,
     justifyContent: "center",
     paddingHorizontal: 16,
@@ -47,9 +48,7 @@ export function Small({ label, text, onPress, first, onFocus, primary, danger, d
       style={[styles.button, primary && styles.primary, danger && styles.danger, disabled && styles.disabled]}
       focusedStyle={primary || danger ? undefined : styles.focused}
     >
-      <Text style={styles.text} numberOfLines={1}>
-        {text}
-      </Text>
+      <Text style={styles.text}>{text}</Text>
     </Focusable>
   );
 }
