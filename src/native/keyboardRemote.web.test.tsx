@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { onBackPress } from "./backPress.web.ts";
 import { targetRules } from "./focusEngine.web.ts";
-import { type RemoteKeyEvent, remoteKeys } from "./remoteKeys.web.ts";
+import type { RemoteKeyEvent } from "./remoteKeys.ts";
+import { remoteKeys } from "./remoteKeys.web.ts";
 
 let heard: RemoteKeyEvent[] = [];
 let stop = () => {};
