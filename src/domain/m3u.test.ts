@@ -34,7 +34,7 @@ describe("parseM3u on a provider playlist", () => {
         "inputstream.adaptive.license_type": "com.widevine.alpha",
         "inputstream.adaptive.license_key": "https://lic.example/wv",
       },
-      userAgent: "Mozilla/5.0 (Smart TV) like Gecko",
+      userAgent: "Mozilla/5.0 (Smart TV), like Gecko",
       referrer: "https://portal.example/",
     });
   });
@@ -453,7 +453,8 @@ describe("parseM3u options", () => {
 
   it.each([
     [`#EXTVLCOPT:http-user-agent=${"a".repeat(513)}`, {}],
-    ["#EXTVLCOPT:http-user-agent=Agent/1.0, extra", { userAgent: "Agent/1.0 extra" }],
+    ["#EXTVLCOPT:http-user-agent=Agent/1.0, extra", { userAgent: "Agent/1.0, extra" }],
+    ["#EXTVLCOPT:http-user-agent=Box\u2028X-Evil: 1", {}],
     ["#EXTVLCOPT:http-referrer=ftp://x", {}],
     ["#EXTVLCOPT:HTTP-Referer=https://r.example/", { referrer: "https://r.example/" }],
     ["#EXTVLCOPT:network-caching=1000", {}],
