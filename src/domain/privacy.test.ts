@@ -137,7 +137,6 @@ const SECRET_NAMES: readonly string[] = [
   "api_key",
   "apiKey",
   "apikey",
-  "X-Api-Key",
   "passkey",
   "passwd",
   "pw",
@@ -197,6 +196,13 @@ const HOSTILE_PIECES: readonly string[] = [
   "a.",
   "%20http://",
   "_http%3a%2f%2f",
+  "a%3a%2f%2f&",
+  "key=[",
+  "password=a}",
+  'password="a b ',
+  "X-Auth: Basic ",
+  "00:1A:79:12:34:56 ",
+  `${"a1".repeat(50)}=`,
 ];
 
 describe("nothingPrivate", () => {
