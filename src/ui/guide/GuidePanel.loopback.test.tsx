@@ -59,10 +59,13 @@ afterAll(async () => {
   process.env.TZ = zoneBefore;
 });
 
-function Watch({ useGuide, channel }: { useGuide: UseGuide; channel: LiveItem }) {
+type WatchProps = { useGuide: UseGuide; channel: LiveItem; heard: (programmes: readonly Programme[]) => void };
+
+function Watch({ useGuide, channel, heard }: WatchProps) {
   const [reload, setReload] = useState(0);
   const [expanded, setExpanded] = useState(false);
   const guide = useGuide(channel, reload);
+  heard(guide.programmes);
   return (
     <GuidePanel
       {...guide}
@@ -86,15 +89,14 @@ describe("the guide panel over the stand-in panel's guide", () => {
     if (!channel) throw new Error(`no channel ${wanted.name}`);
     const useGuide = createGuideHook({ useStore: create(() => ({ catalog })), fetchText });
     let seen: readonly Programme[] = [];
-    const Spy = () => {
-      seen = useGuide(channel).programmes;
-      return null;
-    };
     render(
-      <>
-        <Spy />
-        <Watch useGuide={useGuide} channel={channel} />
-      </>,
+      <Watch
+        useGuide={useGuide}
+        channel={channel}
+        heard={(programmes) => {
+          seen = programmes;
+        }}
+      />,
     );
     expect(screen.getByText("Loading guide…")).toBeTruthy();
     const now = Math.floor(Date.now() / 1000);
