@@ -76,7 +76,7 @@ export function firstFocusRow(rows: readonly Programme[], now: number, playing?:
   const byPlaying = playing === undefined ? -1 : rows.findIndex((p) => p.start === playing);
   if (byPlaying >= 0) return byPlaying;
   const current = rows.findIndex((p) => isOnNow(p, now));
-  return current >= 0 ? current : 0;
+  return Math.max(current, 0);
 }
 
 export type RowLook = { past: boolean; current: boolean; playing: boolean; replay: boolean };
