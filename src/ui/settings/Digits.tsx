@@ -31,7 +31,6 @@ const styles = sheet({
     backgroundColor: "#0A1120",
     color: COLOURS.text,
     fontSize: 18,
-    letterSpacing: 2,
   },
   focused: { borderColor: COLOURS.brand },
 });

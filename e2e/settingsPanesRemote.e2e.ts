@@ -1,0 +1,130 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ar } from "../src/i18n/locales/ar.ts";
+import { de } from "../src/i18n/locales/de.ts";
+import { errorsOf, type Journey, snap, startJourney, TELEVISION } from "./journey.ts";
+import {
+  inThePane,
+  press,
+  reachOneOf,
+  sectionByRemote,
+  shownLines,
+  stillEnglish,
+  stored,
+  titleSize,
+  toSections,
+} from "./panesJourney.ts";
+import { focusedLabel, ok, toSettingsByRemote } from "./settingsJourney.ts";
+
+let journey: Journey;
+
+beforeAll(async () => {
+  journey = await startJourney();
+});
+
+afterAll(() => journey?.close());
+
+const PANES = [
+  { label: "Playback", german: de["settings.playback"], id: "pane-playback" },
+  { label: "Language", german: de["settings.language"], id: "pane-language" },
+  { label: "Connection", german: de["settings.connection"], id: "pane-connection" },
+  { label: "Parental control", german: de["settings.parental"], id: "pane-parental" },
+  { label: "Data and reset", german: de["settings.data"], id: "pane-data" },
+] as const;
+
+const SIZES = ["Small", "Normal", "Large"];
+
+describe("the settings panes by remote on a television", () => {
+  it("switches to German and every text of every pane changes; Arabic lays the screen out right to left after a reload", async () => {
+    const page = await journey.open(TELEVISION, "?tv=1");
+    await toSettingsByRemote(page);
+    const english = new Map<string, string[]>();
+    for (const pane of PANES) {
+      await sectionByRemote(page, pane.label, pane.id);
+      english.set(pane.id, await shownLines(page));
+      await snap(page, `panes-tv-en-${pane.id}`);
+    }
+    await sectionByRemote(page, "Language", "pane-language");
+    await inThePane(page, "English", "ArrowUp");
+    await press(page, "Deutsch", "ArrowRight");
+    await expect.poll(() => stored(page, "tavrin.language")).toBe("de");
+    await expect.poll(() => page.getByTestId("pane-language").innerText()).toContain(de["language.lede"]);
+    // The pane stays where it was, and so does the focus.
+    expect(await focusedLabel(page)).toBe("Deutsch");
+    await toSections(page);
+    for (const pane of PANES) {
+      await sectionByRemote(page, pane.german, pane.id);
+      const german = await shownLines(page);
+      expect(stillEnglish(english.get(pane.id) ?? [], german), pane.id).toEqual([]);
+      await snap(page, `panes-tv-de-${pane.id}`);
+    }
+
+    await sectionByRemote(page, de["settings.language"], "pane-language");
+    await inThePane(page, "English", "ArrowUp");
+    await press(page, "العربية", "ArrowRight");
+    await expect.poll(() => page.getByTestId("pane-language").innerText()).toContain(ar["language.needsRestart"]);
+    await page.reload();
+    await page.getByTestId("screen-home").waitFor({ timeout: 30_000 });
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    // Mirrored, the rail stands at the right edge: the remote reaches it with Right.
+    for (
+      let pressed = 0;
+      !(await page.evaluate(() => document.activeElement?.id ?? "")).startsWith("rail-");
+      pressed++
+    ) {
+      if (pressed > 10) throw new Error("the rail not reached by Right");
+      await page.keyboard.press("ArrowRight");
+    }
+    await press(page, ar["nav.settings"], "ArrowDown");
+    await page.getByTestId("screen-settings").waitFor();
+    await sectionByRemote(page, ar["settings.language"], "pane-language");
+    const sections = await page.locator("#settings-language").boundingBox();
+    const paneBox = await page.getByTestId("pane-language").boundingBox();
+    if (!sections || !paneBox) throw new Error("the settings screen is not laid out");
+    expect(sections.x).toBeGreaterThan(paneBox.x + paneBox.width / 2);
+    expect(await page.getByTestId("pane-language").innerText()).not.toContain(ar["language.needsRestart"]);
+    await snap(page, "panes-tv-ar-language");
+    expect(errorsOf(page)).toEqual([]);
+  });
+
+  it("changes the interface size, the screen built anew at the new size and back on the language pane", async () => {
+    const page = await journey.open(TELEVISION, "?tv=1");
+    await toSettingsByRemote(page);
+    await sectionByRemote(page, "Language", "pane-language");
+    const title = () => titleSize(page, "pane-language", "Language");
+    const normal = await title();
+    await page.keyboard.press("ArrowRight");
+    await reachOneOf(page, SIZES, "ArrowDown");
+    await press(page, "Large", "ArrowRight");
+    await expect.poll(() => stored(page, "tavrin.interfaceSize")).toBe("large");
+    await page.getByTestId("pane-language").waitFor();
+    await expect.poll(() => title()).toBeGreaterThan(normal);
+    await snap(page, "panes-tv-large");
+    await expect.poll(() => focusedLabel(page)).toBe("Language");
+    await page.keyboard.press("ArrowRight");
+    await reachOneOf(page, SIZES, "ArrowDown");
+    await press(page, "Small", "ArrowLeft");
+    await expect.poll(() => title()).toBeLessThan(normal);
+    await snap(page, "panes-tv-small");
+    expect(errorsOf(page)).toEqual([]);
+  });
+
+  it("runs the connection test against the stand-ins and words the speeds", async () => {
+    const page = await journey.open(TELEVISION, "?tv=1");
+    await toSettingsByRemote(page);
+    await sectionByRemote(page, "Connection", "pane-connection");
+    await inThePane(page, "Run test");
+    await ok(page);
+    const internet = page.getByTestId("connection-internet");
+    await expect.poll(() => internet.innerText(), { timeout: 30_000 }).toMatch(/Mbps/);
+    const said = await internet.innerText();
+    expect(said).toMatch(/Comfortable for 4K|Comfortable for HD|Enough for HD|Standard definition only|Too slow/);
+    expect(said).toMatch(/Response time/);
+    expect(await focusedLabel(page)).toBe("Run again");
+    await press(page, "Run test", "ArrowRight");
+    const provider = page.getByTestId("connection-provider");
+    await expect.poll(() => provider.innerText(), { timeout: 30_000 }).toMatch(/Handed over in/);
+    await expect.poll(() => focusedLabel(page)).toBe("Run again");
+    await snap(page, "panes-tv-connection-run");
+    expect(errorsOf(page)).toEqual([]);
+  });
+});
