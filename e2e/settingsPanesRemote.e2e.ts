@@ -13,7 +13,7 @@ import {
   titleSize,
   toSections,
 } from "./panesJourney.ts";
-import { focusedLabel, ok, toSettingsByRemote } from "./settingsJourney.ts";
+import { focusedLabel, ok, reach, toSettingsByRemote } from "./settingsJourney.ts";
 
 let journey: Journey;
 
@@ -125,6 +125,60 @@ describe("the settings panes by remote on a television", () => {
     await expect.poll(() => provider.innerText(), { timeout: 30_000 }).toMatch(/Handed over in/);
     await expect.poll(() => focusedLabel(page)).toBe("Run again");
     await snap(page, "panes-tv-connection-run");
+    expect(errorsOf(page)).toEqual([]);
+  });
+
+  it("sets a PIN, locks a category and resets the device behind the PIN, by remote alone", async () => {
+    const page = await journey.open(TELEVISION, "?tv=1");
+    await toSettingsByRemote(page);
+    const id = await stored(page, "tavrin.lastPlaylist");
+    await page.evaluate(
+      (key) => localStorage.setItem(key, JSON.stringify({ favourites: ["1", "2", "3"], recents: [] })),
+      `tavrin:tavrin.userdata.${id}.live`,
+    );
+    await page.reload();
+    await toSettingsByRemote(page);
+
+    await sectionByRemote(page, "Parental control", "pane-parental");
+    await inThePane(page, "Choose a PIN", "ArrowDown");
+    await page.keyboard.type("9753");
+    // The keyboard's done key turns it on.
+    await page.keyboard.press("Enter");
+    await expect.poll(() => focusedLabel(page)).toBe("Change PIN");
+    const card = page.getByTestId("parental-categories");
+    await press(page, "Add another category", "ArrowDown");
+    const free = await card
+      .getByRole("button")
+      .filter({ hasText: "□" })
+      .evaluateAll((rows) => rows.map((row) => row.getAttribute("aria-label") ?? ""));
+    const name = await reachOneOf(page, free, "ArrowUp");
+    await ok(page);
+    const marks = async () => JSON.parse((await stored(page, `tavrin.userdata.${id}.live`)) ?? "{}");
+    await expect.poll(async () => (await marks()).lockedCategories).toContain(name);
+    await snap(page, "panes-tv-parental-locked");
+
+    await toSections(page);
+    await sectionByRemote(page, "Data and reset", "pane-data");
+    await page.keyboard.press("ArrowRight");
+    await reachOneOf(page, ["Clear history", "Clear favourites"], "ArrowUp");
+    await press(page, "Clear favourites", "ArrowRight");
+    await expect.poll(() => page.getByTestId("data-live").innerText()).toContain("0 favourites");
+    expect((await marks()).favourites).toEqual([]);
+    const registered = journey.standins.device.service.devices().length;
+    await press(page, "Reset device", "ArrowDown");
+    await expect.poll(() => focusedLabel(page)).toBe("Cancel");
+    await reach(page, "Parental PIN", "ArrowUp");
+    await page.keyboard.type("1111");
+    await press(page, "Yes, reset", "ArrowDown");
+    await expect.poll(() => page.getByTestId("pane-data").innerText()).toContain("That PIN is not right.");
+    await reach(page, "Parental PIN", "ArrowUp");
+    await page.keyboard.type("9753");
+    await snap(page, "panes-tv-reset-confirm");
+    await page.keyboard.press("ArrowDown");
+    await press(page, "Yes, reset", "ArrowLeft");
+    await page.getByTestId("screen-home").waitFor({ timeout: 30_000 });
+    expect(await stored(page, "tavrin.parentalPin")).toBeNull();
+    expect(journey.standins.device.service.devices().length).toBeGreaterThan(registered);
     expect(errorsOf(page)).toEqual([]);
   });
 });

@@ -92,18 +92,19 @@ export function DataPane() {
     resetRow = (
       <>
         {hash !== null && wrong ? <Text style={pane.bad}>{t("parental.wrongPin")}</Text> : null}
+        {hash !== null ? (
+          // Above the buttons, so Down leads from the field to them.
+          <Digits
+            value={pin}
+            onChange={(text) => {
+              setPin(text);
+              setWrong(false);
+            }}
+            placeholder={t("data.parentalPin")}
+            choosing={false}
+          />
+        ) : null}
         <View style={pane.row}>
-          {hash !== null ? (
-            <Digits
-              value={pin}
-              onChange={(text) => {
-                setPin(text);
-                setWrong(false);
-              }}
-              placeholder={t("data.parentalPin")}
-              choosing={false}
-            />
-          ) : null}
           <Small text={t("common.yesReset")} danger disabled={yesDisabled} onPress={yes} />
           <Small text={t("common.cancel")} first onPress={cancel} />
         </View>

@@ -6,7 +6,7 @@ import { completeness, LANGUAGES } from "../../i18n/index.ts";
 import { restartNoteFor } from "../../platform/translation.ts";
 import { currentLanguage, setLanguage, useT } from "../../store/index.ts";
 import { Focusable } from "../focus/index.ts";
-import { type InterfaceSize, setInterfaceSize, sheet, useInterfaceSize } from "../scale.ts";
+import { type InterfaceSize, setInterfaceSize, sheet, useInterfaceSize, useNarrow } from "../scale.ts";
 import { pane } from "./paneStyles.ts";
 import { Segment } from "./Segment.tsx";
 import { COLOURS } from "./tones.ts";
@@ -28,6 +28,8 @@ const styles = sheet({
     borderColor: "transparent",
     backgroundColor: COLOURS.control,
   },
+  // Two to a row on a narrow window, so the grid fills it.
+  half: { width: "auto", flexBasis: "40%", flexGrow: 1 },
   current: { backgroundColor: COLOURS.chosen, borderColor: COLOURS.brand },
   focused: { backgroundColor: "#2B3C5E" },
   name: { flexShrink: 1, color: COLOURS.text, fontSize: 17 },
@@ -38,6 +40,7 @@ const styles = sheet({
 export function LanguagePane() {
   const { t } = useT();
   const size = useInterfaceSize();
+  const narrow = useNarrow();
   const language = currentLanguage();
   const partial = completeness(language) < 100;
   const restart = restartNoteFor(language);
@@ -57,7 +60,7 @@ export function LanguagePane() {
               key={entry.code}
               label={entry.name}
               onPress={() => setLanguage(entry.code)}
-              style={[styles.language, current && styles.current]}
+              style={[styles.language, narrow && styles.half, current && styles.current]}
               focusedStyle={current ? styles.current : styles.focused}
             >
               <Text style={[styles.name, current && styles.currentName]} numberOfLines={1}>

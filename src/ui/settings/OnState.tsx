@@ -67,19 +67,31 @@ export function OnState({ arrived, unlocked, onTurnOff, onChange, onLockNow }: O
         </View>
       ) : null}
       {mode === "changing" ? (
-        <View style={pane.row}>
-          <Digits value={currentPin} onChange={setCurrentPin} placeholder={t("parental.currentPin")} choosing={false} />
-          <Digits value={newPin} onChange={setNewPin} placeholder={t("parental.newPin")} choosing />
-          <Button label={t("common.save")} primary onPress={save} />
-          <Button label={t("common.cancel")} first onPress={back} />
-        </View>
+        // The fields stand above the buttons, so Down leads from a field to them.
+        <>
+          <View style={pane.row}>
+            <Digits
+              value={currentPin}
+              onChange={setCurrentPin}
+              placeholder={t("parental.currentPin")}
+              choosing={false}
+            />
+            <Digits value={newPin} onChange={setNewPin} placeholder={t("parental.newPin")} choosing />
+          </View>
+          <View style={pane.row}>
+            <Button label={t("common.save")} primary onPress={save} />
+            <Button label={t("common.cancel")} first onPress={back} />
+          </View>
+        </>
       ) : null}
       {mode === "turningOff" ? (
-        <View style={pane.row}>
+        <>
           <Digits value={offPin} onChange={setOffPin} placeholder={t("parental.currentPin")} choosing={false} />
-          <Button label={t("parental.turnOff")} disabled={offPin.length < PIN_LENGTH_MIN} onPress={turnOff} />
-          <Button label={t("common.cancel")} first onPress={back} />
-        </View>
+          <View style={pane.row}>
+            <Button label={t("parental.turnOff")} disabled={offPin.length < PIN_LENGTH_MIN} onPress={turnOff} />
+            <Button label={t("common.cancel")} first onPress={back} />
+          </View>
+        </>
       ) : null}
     </View>
   );
