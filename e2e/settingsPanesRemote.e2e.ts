@@ -108,6 +108,21 @@ describe("the settings panes by remote on a television", () => {
     expect(errorsOf(page)).toEqual([]);
   });
 
+  it("steps the subtitle size by remote with its preview in view", async () => {
+    const page = await journey.open(TELEVISION, "?tv=1");
+    await toSettingsByRemote(page);
+    await sectionByRemote(page, "Playback", "pane-playback");
+    await page.keyboard.press("ArrowRight");
+    await reachOneOf(page, ["\u2212", "+"], "ArrowDown");
+    await press(page, "+", "ArrowRight");
+    await expect.poll(async () => JSON.parse((await stored(page, "tavrin.preferences")) ?? "{}").subtitleSize).toBe(40);
+    const sample = page.getByText("The quick brown fox", { exact: true });
+    await expect.poll(async () => (await sample.boundingBox())?.y ?? Number.POSITIVE_INFINITY).toBeLessThan(1000);
+    await expect(sample.evaluate((node) => getComputedStyle(node).fontSize)).resolves.toBe("24px");
+    await snap(page, "panes-tv-subtitle-size");
+    expect(errorsOf(page)).toEqual([]);
+  });
+
   it("runs the connection test against the stand-ins and words the speeds", async () => {
     const page = await journey.open(TELEVISION, "?tv=1");
     await toSettingsByRemote(page);

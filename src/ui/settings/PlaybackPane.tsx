@@ -1,6 +1,7 @@
 // The playback pane: the time format, the container asked of a panel for live streams, and the subtitle
 // size with a preview at the size the player draws them.
 
+import { useRef } from "react";
 import { Text, View } from "react-native";
 import { useShallow } from "zustand/react/shallow";
 import { useT } from "../../store/index.ts";
@@ -10,6 +11,7 @@ import { pane } from "./paneStyles.ts";
 import { largerSubtitle, SUBTITLE_SIZE_MAX, SUBTITLE_SIZE_MIN, smallerSubtitle, subtitleFontSize } from "./playback.ts";
 import { Row } from "./Row.tsx";
 import { Segment } from "./Segment.tsx";
+import { useShowInThePane } from "./ShowInThePane.ts";
 import { Small } from "./Small.tsx";
 import { COLOURS } from "./tones.ts";
 
@@ -48,6 +50,10 @@ export function PlaybackPane() {
     })),
   );
   const set = useStore.getState().setPreference;
+  const show = useShowInThePane();
+  const sizeCard = useRef<View>(null);
+  // The stepper brings its whole card into view, so the preview shows while the size changes.
+  const showPreview = () => show(sizeCard.current);
 
   return (
     <View style={pane.body} testID="pane-playback">
@@ -86,12 +92,13 @@ export function PlaybackPane() {
         {t("playback.subtitles")}
       </Text>
       <Text style={pane.lede}>{t("playback.subtitlesLede")}</Text>
-      <View style={pane.card}>
+      <View style={pane.card} ref={sizeCard} collapsable={false}>
         <Row title={t("playback.subtitleSize")} hint={t("playback.subtitleSizeHint")}>
           <View style={styles.stepper}>
             <Small
               text={MINUS}
               disabled={subtitleSize <= SUBTITLE_SIZE_MIN}
+              onFocus={showPreview}
               onPress={() => set("subtitleSize", smallerSubtitle(subtitleSize))}
             />
             <Text style={styles.size} testID="subtitle-size">
@@ -100,6 +107,7 @@ export function PlaybackPane() {
             <Small
               text="+"
               disabled={subtitleSize >= SUBTITLE_SIZE_MAX}
+              onFocus={showPreview}
               onPress={() => set("subtitleSize", largerSubtitle(subtitleSize))}
             />
           </View>
