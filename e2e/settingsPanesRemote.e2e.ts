@@ -41,6 +41,7 @@ describe("the settings panes by remote on a television", () => {
     for (const pane of PANES) {
       await sectionByRemote(page, pane.label, pane.id);
       english.set(pane.id, await shownLines(page));
+      expect(english.get(pane.id)?.length ?? 0, pane.id).toBeGreaterThan(3);
       await snap(page, `panes-tv-en-${pane.id}`);
     }
     await sectionByRemote(page, "Language", "pane-language");
@@ -140,6 +141,38 @@ describe("the settings panes by remote on a television", () => {
     await expect.poll(() => provider.innerText(), { timeout: 30_000 }).toMatch(/Handed over in/);
     await expect.poll(() => focusedLabel(page)).toBe("Run again");
     await snap(page, "panes-tv-connection-run");
+    expect(errorsOf(page)).toEqual([]);
+  });
+
+  it("hands the focus on through the parental forms: Change PIN after the door, Cancel in a form, Turn on after turning off", async () => {
+    const page = await journey.open(TELEVISION, "?tv=1");
+    await toSettingsByRemote(page);
+    await sectionByRemote(page, "Parental control", "pane-parental");
+    await inThePane(page, "Choose a PIN", "ArrowDown");
+    await page.keyboard.type("4242");
+    await page.keyboard.press("Enter");
+    await expect.poll(() => focusedLabel(page)).toBe("Change PIN");
+    await toSections(page);
+    await sectionByRemote(page, "Data and reset", "pane-data");
+    await sectionByRemote(page, "Parental control", "pane-parental");
+    await inThePane(page, "PIN", "ArrowDown");
+    await page.keyboard.type("4242");
+    await page.keyboard.press("Enter");
+    await expect.poll(() => focusedLabel(page)).toBe("Change PIN");
+    await ok(page);
+    await expect.poll(() => focusedLabel(page)).toBe("Cancel");
+    await ok(page);
+    await expect.poll(() => focusedLabel(page)).toBe("Change PIN");
+    await press(page, "Turn off", "ArrowRight");
+    await expect.poll(() => focusedLabel(page)).toBe("Cancel");
+    await reach(page, "Current PIN", "ArrowUp");
+    await page.keyboard.type("4242");
+    await page.keyboard.press("ArrowDown");
+    await press(page, "Turn off", "ArrowLeft");
+    await expect.poll(() => page.getByTestId("pane-parental").innerText()).toContain("Parental control is off.");
+    await expect.poll(() => focusedLabel(page)).toBe("Turn on");
+    expect(await stored(page, "tavrin.parentalPin")).toBeNull();
+    await snap(page, "panes-tv-parental-off");
     expect(errorsOf(page)).toEqual([]);
   });
 

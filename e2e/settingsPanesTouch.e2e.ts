@@ -44,6 +44,7 @@ describe("the settings panes by touch on a phone", () => {
     for (const pane of PANES) {
       await section(page, pane.label, pane.id);
       english.set(pane.id, await shownLines(page));
+      expect(english.get(pane.id)?.length ?? 0, pane.id).toBeGreaterThan(3);
       await snap(page, `panes-phone-en-${pane.id}`);
     }
     await section(page, "Language", "pane-language");
