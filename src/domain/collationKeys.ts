@@ -50,9 +50,17 @@ export function unitsAtMost(name: string): number {
 
 /**
  * Writes the key units of `name` into `units` from `at` (room for `unitsAtMost` of them) and answers where
- * they end; -1 where only the collator can place the name.
+ * they end; -1 where only the collator can place the name. A digit run's length is written from
+ * `lengthBase`; a run longer than `longestRun` leaves the name to the collator.
  */
-export function writeUnits(name: string, ranking: Ranking, units: Uint16Array, at: number): number {
+export function writeUnits(
+  name: string,
+  ranking: Ranking,
+  units: Uint16Array | Uint8Array,
+  at: number,
+  lengthBase = LENGTH_BASE,
+  longestRun = LONGEST_RUN,
+): number {
   const n = name.length;
   let out = at;
   let i = 0;
@@ -66,20 +74,17 @@ export function writeUnits(name: string, ranking: Ranking, units: Uint16Array, a
     }
     let end = i;
     while (end < n && isDigit(name.charCodeAt(end))) end++;
-    if (end - i > LONGEST_RUN) return -1;
+    if (end - i > longestRun) return -1;
     // Leading zeros do not change a number's place.
     let start = i;
     while (start < end - 1 && name.charCodeAt(start) === ZERO) start++;
     units[out++] = RANK_BASE + ranking.digitRank;
-    units[out++] = LENGTH_BASE + (end - start);
+    units[out++] = lengthBase + (end - start);
     for (let d = start; d < end; d++) units[out++] = name.charCodeAt(d);
     i = end;
   }
   return out;
 }
-
-/** Every key unit is below this, and above 0. */
-export const UNIT_LIMIT = LENGTH_BASE + LONGEST_RUN + 1;
 
 let scratch = new Uint16Array(256);
 

@@ -1,7 +1,7 @@
 // The collation order of a long list of names, worked out without a comparison callback for every name
 // that has a key: the keys' units are sorted two at a time as whole numbers, the way a radix sort does, and
 // only names that tied so far take part in the next round. Names without a key are placed by the collator.
-import { type Ranking, rankingFor, UNIT_LIMIT, unitsAtMost, writeUnits } from "./collationKeys.ts";
+import { type Ranking, rankingFor, unitsAtMost, writeUnits } from "./collationKeys.ts";
 
 type Compare = (a: string, b: string) => number;
 
@@ -61,71 +61,57 @@ export function ranksDescending(values: Float64Array): Int32Array {
  */
 export type NameOrder = { order: Int32Array; classes: Int32Array };
 
-type Units = { units: Uint16Array; starts: Int32Array; ends: Int32Array };
+// The key units as 7-bit codes. Character ranks and digits are below 128 already; a digit run's length is
+// only ever compared with another run's length (it follows the same unit in both keys), so it may share
+// their codes, as the length plus one. A name with a longer run than that is left to the collator.
+const CODE_BITS = 7;
+const LONGEST_CODED_RUN = (1 << CODE_BITS) - 2;
+
+type Units = { codes: Uint8Array; starts: Int32Array; ends: Int32Array };
 
 function unitsOf(names: readonly string[], ranking: Ranking | null): Units {
   const n = names.length;
   const starts = new Int32Array(n);
   const ends = new Int32Array(n).fill(-1);
-  let units = new Uint16Array(1024);
-  if (ranking === null) return { units, starts, ends };
+  let codes = new Uint8Array(1024);
+  if (ranking === null) return { codes, starts, ends };
   let at = 0;
   for (let i = 0; i < n; i++) {
     const name = names[i] as string;
     const room = at + unitsAtMost(name);
-    if (room > units.length) {
-      const grown = new Uint16Array(Math.max(room, units.length * 2));
-      grown.set(units.subarray(0, at));
-      units = grown;
+    if (room > codes.length) {
+      const grown = new Uint8Array(Math.max(room, codes.length * 2));
+      grown.set(codes.subarray(0, at));
+      codes = grown;
     }
-    const end = writeUnits(name, ranking, units, at);
+    const end = writeUnits(name, ranking, codes, at, 1, LONGEST_CODED_RUN);
     starts[i] = at;
     if (end >= 0) {
       ends[i] = end;
       at = end;
     }
   }
-  return { units, starts, ends };
+  return { codes, starts, ends };
 }
 
-// Key units renumbered densely, so that as many as fit go into one round's share of a sort word.
-function dense(units: Uint16Array, length: number): { codes: Uint16Array; bits: number } {
-  const used = new Uint8Array(UNIT_LIMIT);
-  for (let k = 0; k < length; k++) used[units[k] as number] = 1;
-  const code = new Uint16Array(UNIT_LIMIT);
-  let count = 0;
-  for (let u = 1; u < UNIT_LIMIT; u++) if (used[u] === 1) code[u] = ++count;
-  const codes = new Uint16Array(length);
-  for (let k = 0; k < length; k++) codes[k] = code[units[k] as number] as number;
-  return { codes, bits: Math.max(1, Math.ceil(Math.log2(count + 1))) };
-}
-
-// A sort word: group (21 bits), chunk (22 bits), place (21 bits).
-const CHUNK_BITS = 64 - 2 * WIDTH;
-const CHUNK_LOW_BITS = 32 - WIDTH;
-const CHUNK_LOW_MASK = (1 << CHUNK_LOW_BITS) - 1;
-const CHUNK_HIGH_MASK = (1 << (CHUNK_BITS - CHUNK_LOW_BITS)) - 1;
+// A sort word: six codes (42 bits), then the place (21 bits).
+const PER_ROUND = 6;
 // Groups this small are finished by comparing the rest of their keys directly.
 const SMALL_GROUP = 32;
 
-// The names with keys, in key order: rounds that sort a few key units at a time of the names that still
-// tie, each group of ties finished by direct comparison once it is small.
-function keyedOrder(keyed: Int32Array, { units, starts, ends }: Units, n: number): NameOrder {
-  const order = new Int32Array(keyed.length);
+// The names with keys, in key order. Like a radix sort from the front: a group of names that tie so far
+// (at first all of them) is sorted by its next six codes packed into whole numbers, and each group of
+// names that still tie is taken on the same way, until it is small enough to finish by comparison.
+function keyedOrder(keyed: Int32Array, { codes, starts, ends }: Units, n: number): NameOrder {
+  const order = Int32Array.from(keyed);
   const classes = new Int32Array(n);
-  const group = new Int32Array(n);
-  let length = 0;
-  for (const i of keyed) length = Math.max(length, ends[i] as number);
-  const { codes, bits } = dense(units, length);
-  const per = Math.floor(CHUNK_BITS / bits);
   const words = new BigUint64Array(keyed.length);
   const halves = new Uint32Array(words.buffer);
-  // How far into its key each name that still ties has been read; the same for every name of a group.
-  const read = new Int32Array(n);
-  // The keys from where their group has been read on, shorter first where one is the start of the other.
-  const rest = (x: number, y: number) => {
-    let a = (starts[x] as number) + (read[x] as number);
-    let b = (starts[y] as number) + (read[y] as number);
+  const codeAt = (i: number, at: number) => (at < (ends[i] as number) ? (codes[at] as number) : 0);
+  // The keys from `depth` on, shorter first where one is the start of the other.
+  const rest = (x: number, y: number, depth: number) => {
+    let a = (starts[x] as number) + depth;
+    let b = (starts[y] as number) + depth;
     const ea = ends[x] as number;
     const eb = ends[y] as number;
     while (a < ea && b < eb) {
@@ -136,87 +122,53 @@ function keyedOrder(keyed: Int32Array, { units, starts, ends }: Units, n: number
     }
     return Math.max(0, ea - a) - Math.max(0, eb - b);
   };
-  // How many more units every name of a group shares from where the group has been read.
-  const shared = (first: number, from: number, to: number) => {
-    const base = (starts[first] as number) + (read[first] as number);
-    let most = (ends[first] as number) - base;
-    for (let t = from; t < to && most > 0; t++) {
-      const x = (halves[2 * t + LOW] as number) & LOW_MASK;
-      const at = (starts[x] as number) + (read[x] as number);
-      const limit = Math.min(most, (ends[x] as number) - at);
-      let l = 0;
-      while (l < limit && codes[base + l] === codes[at + l]) l++;
-      most = l;
-    }
-    return Math.max(0, most);
-  };
-  const settle = (places: number[], start: number, finished: boolean) => {
-    if (!finished) places.sort((x, y) => rest(x, y) || x - y);
+  const settle = (start: number, end: number, depth: number) => {
+    const places = Array.from(order.subarray(start, end));
+    places.sort((x, y) => rest(x, y, depth) || x - y);
     for (let t = 0; t < places.length; t++) {
       const i = places[t] as number;
       order[start + t] = i;
-      const tie = t > 0 && (finished || rest(places[t - 1] as number, i) === 0);
+      const tie = t > 0 && rest(places[t - 1] as number, i, depth) === 0;
       classes[i] = tie ? (classes[places[t - 1] as number] as number) : start + t;
     }
   };
-  // Names that still tie with others; visited in place order, so that their units are read in the order
-  // they lie in memory.
-  const live = new Uint8Array(n);
-  for (const i of keyed) live[i] = 1;
-  for (let m = keyed.length; m > 0; ) {
-    let k = 0;
-    for (let i = 0; i < n; i++) {
-      if (live[i] === 0) continue;
-      const end = ends[i] as number;
-      let chunk = 0;
-      for (let u = (starts[i] as number) + (read[i] as number), q = 0; q < per; q++, u++) {
-        chunk = chunk * (1 << bits) + (u < end ? (codes[u] as number) : 0);
-      }
-      halves[2 * k + HIGH] = ((group[i] as number) << (32 - WIDTH)) | (chunk >>> CHUNK_LOW_BITS);
-      halves[2 * k + LOW] = ((chunk & CHUNK_LOW_MASK) << WIDTH) | i;
-      k++;
+  const groups: number[] = [0, keyed.length, 0];
+  while (groups.length > 0) {
+    const depth = groups.pop() as number;
+    const end = groups.pop() as number;
+    const start = groups.pop() as number;
+    if (end - start <= SMALL_GROUP) {
+      settle(start, end, depth);
+      continue;
     }
-    words.subarray(0, m).sort();
-    let still = 0;
-    let groupFirst = 0;
-    k = 0;
-    while (k < m) {
-      const high = halves[2 * k + HIGH] as number;
-      const lowKey = (halves[2 * k + LOW] as number) >>> WIDTH;
-      const g = high >>> (32 - WIDTH);
-      if (k === 0 || (halves[2 * (k - 1) + HIGH] as number) >>> (32 - WIDTH) !== g) groupFirst = k;
-      let j = k + 1;
-      while (j < m && halves[2 * j + HIGH] === high && (halves[2 * j + LOW] as number) >>> WIDTH === lowKey) j++;
-      const start = g + (k - groupFirst);
-      // Every unit of this round past the end: the names tie, in their places, which the words end with.
-      const exhausted = (high & CHUNK_HIGH_MASK) === 0 && lowKey === 0;
-      if (exhausted || j - k <= SMALL_GROUP) {
-        const places: number[] = [];
-        for (let t = k; t < j; t++) {
-          const i = (halves[2 * t + LOW] as number) & LOW_MASK;
-          live[i] = 0;
-          read[i] = (read[i] as number) + per;
-          places.push(i);
-        }
-        settle(places, start, exhausted);
+    for (let t = start; t < end; t++) {
+      const i = order[t] as number;
+      const at = (starts[i] as number) + depth;
+      const c4 = codeAt(i, at + 4);
+      halves[2 * t + HIGH] =
+        (codeAt(i, at) << 24) |
+        (codeAt(i, at + 1) << 17) |
+        (codeAt(i, at + 2) << 10) |
+        (codeAt(i, at + 3) << 3) |
+        (c4 >>> 4);
+      halves[2 * t + LOW] = ((c4 & 15) << 28) | (codeAt(i, at + 5) << WIDTH) | i;
+    }
+    words.subarray(start, end).sort();
+    let a = start;
+    while (a < end) {
+      const high = halves[2 * a + HIGH] as number;
+      const low = (halves[2 * a + LOW] as number) >>> WIDTH;
+      let b = a + 1;
+      while (b < end && halves[2 * b + HIGH] === high && (halves[2 * b + LOW] as number) >>> WIDTH === low) b++;
+      for (let t = a; t < b; t++) order[t] = (halves[2 * t + LOW] as number) & LOW_MASK;
+      if (b - a > 1 && (high !== 0 || low !== 0)) {
+        groups.push(a, b, depth + PER_ROUND);
       } else {
-        // The units every name of the group shares next cannot tell them apart: they are skipped.
-        const first = (halves[2 * k + LOW] as number) & LOW_MASK;
-        for (let t = k; t < j; t++) {
-          const i = (halves[2 * t + LOW] as number) & LOW_MASK;
-          read[i] = (read[i] as number) + per;
-        }
-        const skip = shared(first, k + 1, j);
-        for (let t = k; t < j; t++) {
-          const i = (halves[2 * t + LOW] as number) & LOW_MASK;
-          group[i] = start;
-          read[i] = (read[i] as number) + skip;
-        }
-        still += j - k;
+        // One name, or names whose keys all ended: they tie, in their places, which the words end with.
+        for (let t = a; t < b; t++) classes[order[t] as number] = a;
       }
-      k = j;
+      a = b;
     }
-    m = still;
   }
   return { order, classes };
 }

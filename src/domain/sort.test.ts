@@ -166,8 +166,16 @@ describe("sortItems remembered per list and key", () => {
       .sort(([a, i], [b, j]) => (rules[key] as (a: VodItem, b: VodItem) => number)(a, b) || i - j)
       .map(([item]) => item.id);
   // Long shared beginnings that only the end tells apart, names that begin others, equal names under case
-  // and leading zeros, and a share of names only the collator can place.
-  const stems = ["The Kingdom of Tarro", "the kingdom of tarro", "The Kingdom", "Kingdom of Tarro 2", "Émile", "Ωmega"];
+  // and leading zeros, and a share of names only the collator can place (accented, or with a long number).
+  const stems = [
+    "The Kingdom of Tarro",
+    "the kingdom of tarro",
+    "The Kingdom",
+    "Kingdom of Tarro 2",
+    "Émile",
+    "Ωmega",
+    `Reel ${"7".repeat(150)}`,
+  ];
   const films = Array.from({ length: 4000 }, (_, i) =>
     film(`${stems[i % stems.length]} (${1950 + ((i * 37) % 70)})${i % 3 === 0 ? ` part 0${i % 4}` : ""}`, {
       id: String(i),
