@@ -132,6 +132,21 @@ function keyedOrder(keyed: Int32Array, { codes, starts, ends }: Units, n: number
       classes[i] = tie ? (classes[places[t - 1] as number] as number) : start + t;
     }
   };
+  // How many more codes from `depth` on every name of order[a..b) shares: codes no round would tell apart.
+  const shared = (a: number, b: number, depth: number) => {
+    const first = order[a] as number;
+    const base = (starts[first] as number) + depth;
+    let most = (ends[first] as number) - base;
+    for (let t = a + 1; t < b && most > 0; t++) {
+      const x = order[t] as number;
+      const at = (starts[x] as number) + depth;
+      const limit = Math.min(most, (ends[x] as number) - at);
+      let l = 0;
+      while (l < limit && codes[base + l] === codes[at + l]) l++;
+      most = l;
+    }
+    return Math.max(0, most);
+  };
   const groups: number[] = [0, keyed.length, 0];
   while (groups.length > 0) {
     const depth = groups.pop() as number;
@@ -162,7 +177,7 @@ function keyedOrder(keyed: Int32Array, { codes, starts, ends }: Units, n: number
       while (b < end && halves[2 * b + HIGH] === high && (halves[2 * b + LOW] as number) >>> WIDTH === low) b++;
       for (let t = a; t < b; t++) order[t] = (halves[2 * t + LOW] as number) & LOW_MASK;
       if (b - a > 1 && (high !== 0 || low !== 0)) {
-        groups.push(a, b, depth + PER_ROUND);
+        groups.push(a, b, depth + PER_ROUND + shared(a, b, depth + PER_ROUND));
       } else {
         // One name, or names whose keys all ended: they tie, in their places, which the words end with.
         for (let t = a; t < b; t++) classes[order[t] as number] = a;
