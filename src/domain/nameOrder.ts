@@ -1,11 +1,12 @@
-// The collation order of a long list of names, worked out without a comparison callback for every name
-// that has a key: the keys' units are sorted two at a time as whole numbers, the way a radix sort does, and
-// only names that tied so far take part in the next round. Names without a key are placed by the collator.
+// The collation order of a long list of names, worked out without a comparison callback for every pair of
+// names that have keys: the keys are sorted a few units at a time as whole numbers, the way a radix sort
+// does, and only names that tied so far take part in the next round. Names without a key are placed by
+// the collator.
 import { type Ranking, rankingFor, unitsAtMost, writeUnits } from "./collationKeys.ts";
 
 type Compare = (a: string, b: string) => number;
 
-// Places, groups and values each take this many bits of a 64-bit sort word.
+// Places and ranks each take this many bits of a 64-bit sort word.
 const WIDTH = 21;
 /** Lists of this many entries or more are left to comparison sorts. */
 export const PACKED_LIMIT = 1 << WIDTH;
