@@ -29,7 +29,7 @@ type ListNames = {
   names: Names;
   at: Int32Array | null;
   // The last query and the positions it found, so that a query extending it looks only among those.
-  last?: { wanted: string; found: number[] };
+  last: { wanted: string; found: number[] } | null;
 };
 
 const listNames = new WeakMap<readonly CatalogItem[], ListNames>();
@@ -63,7 +63,9 @@ export function prepareSearch(
 ): void {
   const names = namesOf(records);
   if (names === null) return;
-  for (const { list, at } of lists) listNames.set(list, { names, at: at === null || inOrder(at, records) ? null : at });
+  for (const { list, at } of lists) {
+    listNames.set(list, { names, at: at === null || inOrder(at, records) ? null : at, last: null });
+  }
 }
 
 // Places 0, 1, 2 and on of every record: the list is the records themselves.
@@ -92,50 +94,76 @@ function known(items: readonly CatalogItem[]): ListNames | null {
   if (remembered !== undefined && stillHolds(items, remembered)) return remembered;
   const names = namesOf(items);
   if (names === null) return null;
-  const fresh: ListNames = { names, at: null };
+  const fresh: ListNames = { names, at: null, last: null };
   listNames.set(items, fresh);
   return fresh;
 }
 
-// Positions of the list whose names contain `wanted`, by one pass over the joined names.
-function scan(known: ListNames, wanted: string, n: number): number[] {
+// Fewer earlier hits than this share of the list: an extended query checks those alone rather than pass
+// over every name. More are not remembered.
+const NARROW_BELOW = 1 / 16;
+
+/** The items found, and their positions in the list while they are few enough to narrow. */
+type Hits<T> = { out: T[]; found: number[] | null };
+
+// The items whose names contain `wanted`, by one pass over the joined names. The loop per hit is kept
+// bare: the first keystroke, with most names found, runs it before the engine has optimised it.
+function scan<T>(known: ListNames, items: readonly T[], wanted: string): Hits<T> {
   const { text, starts } = known.names;
   const at = known.at;
-  // Records whose name holds the query; with `at`, marked by record, then read out in the list's order.
-  const marks = at === null ? null : new Uint8Array(known.names.records.length);
-  const found: number[] = [];
+  const limit = items.length * NARROW_BELOW;
+  // With `at`, records are marked, then read out in the list's order.
+  const records = at === null ? items.length : known.names.records.length;
+  const marks = new Uint8Array(records);
+  let count = 0;
   let r = 0;
   let from = 0;
   for (;;) {
     const hit = text.indexOf(wanted, from);
     if (hit < 0) break;
     while ((starts[r + 1] as number) <= hit) r++;
-    if (marks === null) found.push(r);
-    else marks[r] = 1;
+    marks[r] = 1;
+    count++;
     from = starts[r + 1] as number;
   }
-  if (marks === null || at === null) return found;
-  for (let i = 0; i < n; i++) if (marks[at[i] as number] === 1) found.push(i);
-  return found;
+  const found: number[] | null = count <= limit ? [] : null;
+  if (at === null) {
+    const out: T[] = new Array(count);
+    for (let i = 0, k = 0; k < count; i++) {
+      if (marks[i] === 1) {
+        out[k++] = items[i] as T;
+        found?.push(i);
+      }
+    }
+    return { out, found };
+  }
+  // A record may stand at two places of the list (a pooled item of two unlisted categories): both count.
+  const out: T[] = [];
+  for (let i = 0; i < items.length; i++) {
+    if (marks[at[i] as number] === 1) {
+      out.push(items[i] as T);
+      found?.push(i);
+    }
+  }
+  return { out, found };
 }
 
-// Fewer earlier hits than this share of the list: check those alone rather than pass over every name.
-const NARROW_BELOW = 1 / 16;
-
-function positionsOf(known: ListNames, wanted: string, n: number): number[] {
+function hitsOf<T>(known: ListNames, items: readonly T[], wanted: string): Hits<T> {
   const last = known.last;
-  if (last === undefined || !wanted.includes(last.wanted) || last.found.length > n * NARROW_BELOW) {
-    return scan(known, wanted, n);
-  }
+  if (last === null || !wanted.includes(last.wanted)) return scan(known, items, wanted);
   // Every name holding the longer query holds the shorter one, so the hits lie among the earlier ones.
   const { text, starts } = known.names;
   const at = known.at;
+  const out: T[] = [];
   const found: number[] = [];
   for (const i of last.found) {
     const r = at === null ? i : (at[i] as number);
-    if (text.slice(starts[r], (starts[r + 1] as number) - 1).includes(wanted)) found.push(i);
+    if (text.slice(starts[r], (starts[r + 1] as number) - 1).includes(wanted)) {
+      out.push(items[i] as T);
+      found.push(i);
+    }
   }
-  return found;
+  return { out, found };
 }
 
 export function searchItems<T extends CatalogItem>(items: readonly T[], query: string): T[] {
@@ -145,9 +173,7 @@ export function searchItems<T extends CatalogItem>(items: readonly T[], query: s
   if (list === null) return items.filter((item) => normalizeForSearch(item.name).includes(wanted));
   // No name holds the separator (else the list would have no joined names), so no name holds such a query.
   if (wanted.includes(SEPARATOR)) return [];
-  const found = positionsOf(list, wanted, items.length);
-  list.last = { wanted, found };
-  const out: T[] = new Array(found.length);
-  for (let k = 0; k < found.length; k++) out[k] = items[found[k] as number] as T;
+  const { out, found } = hitsOf(list, items, wanted);
+  list.last = found === null ? null : { wanted, found };
   return out;
 }
