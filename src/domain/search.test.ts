@@ -98,6 +98,11 @@ describe("searchItems", () => {
     const a = section.items.a as LiveItem[];
     a.reverse();
     expect(names(a, "alpha")).toEqual(["Alphabet", "Alpha"]);
+    // An item of two unlisted categories stands twice among the pooled ones, and is found twice.
+    const twice = { ...live("Delta", "9"), categoryIds: ["x", "y"] };
+    const pooled = buildSection([...films, twice], [], emptyUserData()).items.undefined as LiveItem[];
+    expect(names(pooled, "delta")).toEqual(["Delta", "Delta"]);
+    expect(names(pooled, "a")).toEqual(pooled.filter((i) => i.name.toLowerCase().includes("a")).map((i) => i.name));
   });
 
   it("searches 200,000 items quickly once their names are known", () => {
