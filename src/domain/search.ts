@@ -113,35 +113,29 @@ function scan<T>(known: ListNames, items: readonly T[], wanted: string): Hits<T>
   const at = known.at;
   const limit = items.length * NARROW_BELOW;
   // With `at`, records are marked, then read out in the list's order.
-  const records = at === null ? items.length : known.names.records.length;
-  const marks = new Uint8Array(records);
-  let count = 0;
+  const marks = at === null ? null : new Uint8Array(known.names.records.length);
+  const out: T[] = [];
+  let found: number[] | null = [];
   let r = 0;
   let from = 0;
   for (;;) {
     const hit = text.indexOf(wanted, from);
     if (hit < 0) break;
     while ((starts[r + 1] as number) <= hit) r++;
-    marks[r] = 1;
-    count++;
+    if (marks !== null) marks[r] = 1;
+    else {
+      out.push(items[r] as T);
+      if (found !== null && found.length >= limit) found = null;
+      found?.push(r);
+    }
     from = starts[r + 1] as number;
   }
-  const found: number[] | null = count <= limit ? [] : null;
-  if (at === null) {
-    const out: T[] = new Array(count);
-    for (let i = 0, k = 0; k < count; i++) {
-      if (marks[i] === 1) {
-        out[k++] = items[i] as T;
-        found?.push(i);
-      }
-    }
-    return { out, found };
-  }
+  if (marks === null || at === null) return { out, found };
   // A record may stand at two places of the list (a pooled item of two unlisted categories): both count.
-  const out: T[] = [];
   for (let i = 0; i < items.length; i++) {
     if (marks[at[i] as number] === 1) {
       out.push(items[i] as T);
+      if (found !== null && found.length >= limit) found = null;
       found?.push(i);
     }
   }
