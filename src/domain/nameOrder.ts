@@ -123,14 +123,22 @@ function keyedOrder(keyed: Int32Array, { codes, starts, ends }: Units, n: number
     }
     return Math.max(0, ea - a) - Math.max(0, eb - b);
   };
+  // By insertion, in place: the group is small, and its places stand in increasing order, so names that
+  // tie keep it.
   const settle = (start: number, end: number, depth: number) => {
-    const places = Array.from(order.subarray(start, end));
-    places.sort((x, y) => rest(x, y, depth) || x - y);
-    for (let t = 0; t < places.length; t++) {
-      const i = places[t] as number;
-      order[start + t] = i;
-      const tie = t > 0 && rest(places[t - 1] as number, i, depth) === 0;
-      classes[i] = tie ? (classes[places[t - 1] as number] as number) : start + t;
+    for (let t = start + 1; t < end; t++) {
+      const i = order[t] as number;
+      let u = t;
+      while (u > start && rest(order[u - 1] as number, i, depth) > 0) {
+        order[u] = order[u - 1] as number;
+        u--;
+      }
+      order[u] = i;
+    }
+    for (let t = start; t < end; t++) {
+      const i = order[t] as number;
+      const tie = t > start && rest(order[t - 1] as number, i, depth) === 0;
+      classes[i] = tie ? (classes[order[t - 1] as number] as number) : t;
     }
   };
   // How many more codes from `depth` on every name of order[a..b) shares: codes no round would tell apart.
