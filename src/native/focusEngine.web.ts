@@ -1,0 +1,241 @@
+// Television focus in the browser: what the platform's focus search and the two native focus views do on
+// Android. Pressable elements and zones register their DOM elements here; an arrow moves DOM focus to the
+// nearest element that way inside the current zone, and at the zone's edge follows the zone's exit by id
+// or stops. Entering a zone lands on its remembered member (when it remembers one, that wins), else on
+// its preferred member, else on the nearest member that way.
+
+import {
+  type Direction,
+  isEmptyRect,
+  nearestInDirection,
+  type Placed,
+  type Rect,
+  stoppedDirections,
+} from "./spatial.ts";
+
+export type ZoneRules = {
+  preferredId?: string;
+  centre?: boolean;
+  rememberLast?: boolean;
+  exitLeft?: string;
+  exitRight?: string;
+  exitUp?: string;
+  stop?: string;
+};
+
+export type TargetRules = {
+  skip: boolean;
+  nextFocusDown?: number;
+  nextFocusRight?: number;
+  nextFocusLeft?: number;
+};
+
+const zones = new Map<HTMLElement, ZoneRules>();
+const targets = new Map<HTMLElement, TargetRules>();
+const tags = new WeakMap<HTMLElement, number>();
+const byTag = new Map<number, HTMLElement>();
+const lastFocused = new WeakMap<HTMLElement, HTMLElement>();
+let lastTag = 0;
+
+export function zoneRules(element: HTMLElement, rules: ZoneRules): () => void {
+  zones.set(element, rules);
+  return () => {
+    if (zones.get(element) === rules) zones.delete(element);
+  };
+}
+
+export function targetRules(element: HTMLElement, rules: TargetRules): () => void {
+  targets.set(element, rules);
+  return () => {
+    if (targets.get(element) !== rules) return;
+    targets.delete(element);
+    const tag = tags.get(element);
+    if (tag !== undefined) byTag.delete(tag);
+  };
+}
+
+/** The element's view tag: a number that names it for `nextFocus…`, fixed for its life. */
+export function tagOf(element: HTMLElement): number {
+  let tag = tags.get(element);
+  if (tag === undefined) {
+    lastTag += 1;
+    tag = lastTag;
+    tags.set(element, tag);
+  }
+  byTag.set(tag, element);
+  return tag;
+}
+
+function zoneAround(element: HTMLElement): HTMLElement | null {
+  for (let at = element.parentElement; at; at = at.parentElement) if (zones.has(at)) return at;
+  return null;
+}
+
+function zonesAround(element: HTMLElement): HTMLElement[] {
+  const found: HTMLElement[] = [];
+  for (let at = zoneAround(element); at; at = zoneAround(at)) found.push(at);
+  return found;
+}
+
+function rectOf(element: Element): Rect {
+  const { left, top, right, bottom } = element.getBoundingClientRect();
+  return { left, top, right, bottom };
+}
+
+function takesFocus(element: HTMLElement): boolean {
+  const rules = targets.get(element);
+  return rules !== undefined && !rules.skip && element.isConnected;
+}
+
+function* placedIn(scope: HTMLElement | null, leaving: HTMLElement | null, current: HTMLElement | null) {
+  for (const element of targets.keys()) {
+    if (element === current || !takesFocus(element)) continue;
+    if (scope && !scope.contains(element)) continue;
+    if (leaving?.contains(element)) continue;
+    const placed: Placed<HTMLElement> = { item: element, rect: rectOf(element) };
+    yield placed;
+  }
+}
+
+function firstInOrder(scope: HTMLElement | null): HTMLElement | null {
+  let first: HTMLElement | null = null;
+  for (const element of targets.keys()) {
+    if (!takesFocus(element) || (scope && !scope.contains(element))) continue;
+    if (isEmptyRect(rectOf(element))) continue;
+    if (!first || first.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_PRECEDING) first = element;
+  }
+  return first;
+}
+
+function focusedTarget(): HTMLElement | null {
+  const active = typeof document === "undefined" ? null : document.activeElement;
+  return active instanceof HTMLElement && targets.has(active) ? active : null;
+}
+
+/** Where focus lands when it enters `zone` from `from` moving `direction` (both null: asked by id alone). */
+function entryOf(zone: HTMLElement, from: Rect | null, direction: Direction | null): HTMLElement | null {
+  const rules = zones.get(zone);
+  const remembered = lastFocused.get(zone);
+  if (rules?.rememberLast && remembered && zone.contains(remembered) && takesFocus(remembered)) return remembered;
+  if (rules?.preferredId) {
+    const preferred = document.getElementById(rules.preferredId);
+    if (preferred && preferred !== zone && zone.contains(preferred)) {
+      const landing = landingOn(preferred, from, direction);
+      if (landing) return landing;
+    }
+  }
+  const nearest = from && direction ? nearestInDirection(from, placedIn(zone, null, null), direction) : null;
+  if (nearest) return intoZonesOf(nearest, zone, from, direction);
+  return firstInOrder(zone);
+}
+
+/** What focus lands on when it is sent to `element`: the element itself, or an entry of the zone it is. */
+function landingOn(element: HTMLElement, from: Rect | null, direction: Direction | null): HTMLElement | null {
+  if (takesFocus(element)) return element;
+  if (zones.has(element)) return entryOf(element, from, direction);
+  const nearest = from && direction ? nearestInDirection(from, placedIn(element, null, null), direction) : null;
+  return nearest ?? firstInOrder(element);
+}
+
+/** `found` was reached inside `scope`: when it sits in zones below `scope`, focus enters the outermost. */
+function intoZonesOf(
+  found: HTMLElement,
+  scope: HTMLElement | null,
+  from: Rect | null,
+  direction: Direction | null,
+): HTMLElement {
+  const around = zonesAround(found);
+  const below = scope ? around.slice(0, around.indexOf(scope)) : around;
+  const outermost = below.at(-1);
+  return outermost ? (entryOf(outermost, from, direction) ?? found) : found;
+}
+
+function exitOf(rules: ZoneRules, direction: Direction): string | undefined {
+  if (direction === "left") return rules.exitLeft;
+  if (direction === "right") return rules.exitRight;
+  if (direction === "up") return rules.exitUp;
+  return undefined;
+}
+
+function nextByTag(rules: TargetRules | undefined, direction: Direction): HTMLElement | null {
+  const tag =
+    direction === "down"
+      ? rules?.nextFocusDown
+      : direction === "right"
+        ? rules?.nextFocusRight
+        : direction === "left"
+          ? rules?.nextFocusLeft
+          : undefined;
+  const element = tag === undefined ? undefined : byTag.get(tag);
+  return element && takesFocus(element) ? element : null;
+}
+
+function centred(element: HTMLElement): boolean {
+  return zonesAround(element).some((zone) => zones.get(zone)?.centre);
+}
+
+function focusOn(element: HTMLElement): void {
+  element.focus({ preventScroll: true });
+  const where = centred(element) ? "center" : "nearest";
+  element.scrollIntoView?.({ block: where, inline: where, behavior: "instant" });
+}
+
+/** Moves focus by an arrow; false when it stays where it is. */
+export function moveFocus(direction: Direction): boolean {
+  const current = focusedTarget();
+  if (!current) {
+    const first = firstInOrder(null);
+    if (first) focusOn(first);
+    return first !== null;
+  }
+  const hinted = nextByTag(targets.get(current), direction);
+  if (hinted) {
+    focusOn(hinted);
+    return true;
+  }
+  const from = rectOf(current);
+  let scope = zoneAround(current);
+  let leaving: HTMLElement | null = null;
+  for (;;) {
+    const found = nearestInDirection(from, placedIn(scope, leaving, current), direction);
+    if (found) {
+      focusOn(intoZonesOf(found, scope, from, direction));
+      return true;
+    }
+    if (!scope) return false;
+    const rules = zones.get(scope) ?? {};
+    if (stoppedDirections(rules.stop).has(direction)) return false;
+    const exit = exitOf(rules, direction);
+    if (exit !== undefined) {
+      // An exit to an id that is not on screen keeps focus where it is.
+      const to = document.getElementById(exit);
+      const landing = to ? landingOn(to, from, direction) : null;
+      if (!landing || landing === current) return false;
+      focusOn(landing);
+      return true;
+    }
+    leaving = scope;
+    scope = zoneAround(scope);
+  }
+}
+
+/** The element asks for focus (the platform's preferred focus). */
+export function askFocus(element: HTMLElement): void {
+  if (takesFocus(element) && document.activeElement !== element) focusOn(element);
+}
+
+/** OK released: presses the focused element as a touch would. */
+export function pressFocused(): boolean {
+  const current = focusedTarget();
+  if (!current) return false;
+  current.click();
+  return true;
+}
+
+function noteFocus(event: FocusEvent): void {
+  const element = event.target;
+  if (!(element instanceof HTMLElement) || !targets.has(element)) return;
+  for (const zone of zonesAround(element)) lastFocused.set(zone, element);
+}
+
+if (typeof document !== "undefined") document.addEventListener("focusin", noteFocus, true);

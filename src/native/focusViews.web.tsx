@@ -1,0 +1,102 @@
+// The focus seam in the browser: the pressable element registered with the page's focus engine, the
+// zone as a plain view whose rules the engine follows, and the ring drawn only while its element has DOM
+// focus.
+
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
+import { Pressable, StyleSheet, View, type ViewProps } from "react-native";
+import { askFocus, tagOf, targetRules, zoneRules } from "./focusEngine.web.ts";
+import type { FocusGroupProps, FocusRingProps, FocusTargetProps } from "./focusViews.tsx";
+
+export type { FocusGroupProps, FocusRingProps, FocusTargetProps } from "./focusViews.tsx";
+
+const RING_COLOUR = "#FFFFFF";
+
+// The ring shows only inside the focused element, which then needs no outline of the browser's own.
+const RING_CSS =
+  "[data-tavrin-ring]{visibility:hidden}" +
+  ":focus>[data-tavrin-ring]{visibility:visible}" +
+  ":focus:has(>[data-tavrin-ring]){outline:none}";
+
+if (typeof document !== "undefined" && !document.getElementById("tavrin-ring-css")) {
+  const sheet = document.createElement("style");
+  sheet.id = "tavrin-ring-css";
+  sheet.textContent = RING_CSS;
+  document.head.appendChild(sheet);
+}
+
+const RING_DATA = { tavrinRing: "" };
+
+// The browser build's views take a data set, which the toolkit's types do not know.
+const WebView = View as unknown as (props: ViewProps & { dataSet?: Record<string, string> }) => ReactNode;
+
+export function FocusRingView({ ringWidth, ringRadius }: FocusRingProps) {
+  return (
+    <WebView
+      dataSet={RING_DATA}
+      pointerEvents="none"
+      style={[styles.ring, { borderWidth: ringWidth, borderRadius: ringRadius }]}
+    />
+  );
+}
+
+function asElement(node: unknown): HTMLElement | null {
+  return typeof HTMLElement !== "undefined" && node instanceof HTMLElement ? node : null;
+}
+
+export function FocusGroupView({ children, style, nativeID, ...rules }: FocusGroupProps) {
+  const ref = useRef<View>(null);
+  const { preferredId, centre, rememberLast, exitLeft, exitRight, exitUp, stop } = rules;
+  useLayoutEffect(() => {
+    const element = asElement(ref.current);
+    if (!element) return;
+    return zoneRules(element, { preferredId, centre, rememberLast, exitLeft, exitRight, exitUp, stop });
+  }, [preferredId, centre, rememberLast, exitLeft, exitRight, exitUp, stop]);
+  return (
+    <View ref={ref} nativeID={nativeID} style={style}>
+      {children}
+    </View>
+  );
+}
+
+export function FocusTarget(props: FocusTargetProps) {
+  const ref = useRef<View>(null);
+  const { skip, nextFocusDown, nextFocusRight, nextFocusLeft, preferred, onLayout } = props;
+  useLayoutEffect(() => {
+    const element = asElement(ref.current);
+    if (!element) return;
+    return targetRules(element, { skip, nextFocusDown, nextFocusRight, nextFocusLeft });
+  }, [skip, nextFocusDown, nextFocusRight, nextFocusLeft]);
+  useEffect(() => {
+    const element = asElement(ref.current);
+    if (preferred && element) askFocus(element);
+  }, [preferred]);
+  return (
+    <Pressable
+      ref={ref}
+      style={props.style}
+      nativeID={props.nativeID}
+      role="button"
+      aria-label={props.label}
+      aria-disabled={props.disabled || undefined}
+      aria-hidden={skip || undefined}
+      focusable={!skip}
+      onPress={props.onPress}
+      onLongPress={props.onLongPress}
+      delayLongPress={props.delayLongPress}
+      onPressIn={props.onPressIn}
+      onPressOut={props.onPressOut}
+      onFocus={props.onFocus}
+      onBlur={props.onBlur}
+      onLayout={(event) => {
+        const element = asElement(ref.current);
+        onLayout?.(event, element ? tagOf(element) : null);
+      }}
+    >
+      {props.children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  ring: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0, borderColor: RING_COLOUR },
+});
