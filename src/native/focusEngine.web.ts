@@ -109,7 +109,11 @@ function firstInOrder(scope: HTMLElement | null): HTMLElement | null {
 
 function focusedTarget(): HTMLElement | null {
   const active = typeof document === "undefined" ? null : document.activeElement;
-  return active instanceof HTMLElement && targets.has(active) ? active : null;
+  // A text field inside a pressable element moves focus on from that element.
+  for (let at = active instanceof HTMLElement ? active : null; at; at = at.parentElement) {
+    if (targets.has(at)) return at;
+  }
+  return null;
 }
 
 /** Where focus lands when it enters `zone` from `from` moving `direction` (both null: asked by id alone). */
