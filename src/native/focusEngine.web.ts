@@ -46,6 +46,9 @@ export function zoneRules(element: HTMLElement, rules: ZoneRules): () => void {
 
 export function targetRules(element: HTMLElement, rules: TargetRules): () => void {
   targets.set(element, rules);
+  // New rules for an element keep the tag it was given; the old rules' clean-up dropped it.
+  const known = tags.get(element);
+  if (known !== undefined) byTag.set(known, element);
   return () => {
     if (targets.get(element) !== rules) return;
     targets.delete(element);
