@@ -115,6 +115,8 @@ describe("by remote on a television", () => {
     await press(page, "Enter");
     await page.getByTestId("order-panel").waitFor();
     await focusReaches(page, "As the provider sent it");
+    // The layer fades in.
+    await page.waitForTimeout(400);
     await snap(page, "order-panel-television");
     await press(page, "ArrowDown");
     await focusReaches(page, "A to Z");
@@ -163,6 +165,7 @@ describe("by touch on a phone", () => {
 
     await page.locator("[id='page-order']").click();
     await page.getByTestId("order-panel").waitFor();
+    await page.waitForTimeout(400);
     await snap(page, "order-panel-phone");
     await page.getByRole("button", { name: "Z to A" }).click();
     await page.getByTestId("order-panel").waitFor({ state: "detached" });
