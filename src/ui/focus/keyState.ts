@@ -1,7 +1,6 @@
 // The key state of the whole process, built on the remote-key events: the OK hold, the time of the last
 // OK repeat and of the last arrow, and the idle clock.
 
-
 /** A press within this time after an OK repeat is the press that letting go of a held OK produces. */
 export const RELEASING_HOLD_MS = 700;
 /** An arrow pressed within this time counts as having just moved focus. */

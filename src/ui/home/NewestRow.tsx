@@ -6,7 +6,7 @@ import type { VodItem } from "../../domain/index.ts";
 import { useT } from "../../store/index.ts";
 import { useStore } from "../../store/useStore.ts";
 import { sheet } from "../scale.ts";
-import { NEWEST_AT_LEAST } from "./homeChoices.ts";
+import { NEWEST_AT_LEAST, NEWEST_AT_MOST } from "./homeChoices.ts";
 import { Poster } from "./Poster.tsx";
 
 const styles = sheet({
@@ -27,6 +27,7 @@ export function NewestRow({ films }: { films: VodItem[] }) {
         horizontal
         data={films}
         keyExtractor={keyOf}
+        initialNumToRender={NEWEST_AT_MOST}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
         renderItem={({ item }) => (
