@@ -31,7 +31,10 @@ async function homeDrawnAfter(page: Page, channels: string): Promise<number> {
     await page.getByTestId("home-card-live").filter({ hasText: channels }).waitFor({ timeout: 600_000 });
   } catch (error) {
     await page.screenshot({ path: "e2e/out/bench-browse-failed.png" }).catch(() => {});
-    const shown = await page.locator("body").textContent().catch(() => "");
+    const shown = await page
+      .locator("body")
+      .textContent()
+      .catch(() => "");
     throw new Error(`Home did not show ${channels}; the page shows: ${shown}`, { cause: error });
   }
   return page.evaluate(() => performance.now());
