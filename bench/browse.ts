@@ -27,8 +27,23 @@ function runsFrom(args: readonly string[]): number {
 
 /** Milliseconds from the start of navigation until Home shows the live count. */
 async function homeDrawnAfter(page: Page, channels: string): Promise<number> {
+  const card = page.getByTestId("home-card-live").filter({ hasText: channels });
   try {
-    await page.getByTestId("home-card-live").filter({ hasText: channels }).waitFor({ timeout: 600_000 });
+    const until = Date.now() + 600_000;
+    for (;;) {
+      try {
+        await card.waitFor({ timeout: 20_000 });
+        break;
+      } catch (error) {
+        if (Date.now() > until) throw error;
+        const shown =
+          (await page
+            .locator("body")
+            .textContent()
+            .catch(() => "")) ?? "";
+        process.stdout.write(`  still waiting; the page shows: ${shown.slice(0, 160)}\n`);
+      }
+    }
   } catch (error) {
     await page.screenshot({ path: "e2e/out/bench-browse-failed.png" }).catch(() => {});
     const shown = await page
@@ -52,7 +67,8 @@ async function heapMegabytes(page: Page): Promise<number> {
 /** Milliseconds from a key's keydown to the next frame after the count of titles changed. */
 async function timeKey(page: Page, key: string): Promise<number> {
   // Given as text: the runner would wrap the named functions of a compiled callback in its own helper.
-  const done = page.evaluate<number>(`new Promise((resolve) => {
+  // Armed before the key is sent, so neither the key nor the change can come first.
+  await page.evaluate(`window.benchKey = new Promise((resolve) => {
     const count = document.querySelector("[data-testid='browse-count']");
     let started = 0;
     window.addEventListener("keydown", () => { started = performance.now(); }, { capture: true, once: true });
@@ -61,9 +77,11 @@ async function timeKey(page: Page, key: string): Promise<number> {
       requestAnimationFrame(() => resolve(performance.now() - started));
     });
     watch.observe(count, { characterData: true, childList: true, subtree: true });
-  })`);
+    // A key that leaves the count as it was is not measured.
+    setTimeout(() => { watch.disconnect(); resolve(-1); }, 10000);
+  }); 0`);
   await page.keyboard.press(key);
-  return done;
+  return page.evaluate<number>("window.benchKey");
 }
 
 async function main(): Promise<void> {
@@ -83,14 +101,14 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     const channels = `${standins.catalog.size.live.toLocaleString("en")} channels`;
     process.stdout.write("first start: loading the whole catalogue from the provider…\n");
-    await page.goto(`${app.url}?tv=1`);
+    await page.goto(`${app.url}?tv=1`, { waitUntil: "commit" });
     const firstMs = await homeDrawnAfter(page, channels);
     // The snapshot is written after the load; give it time before starting again.
     await page.waitForTimeout(5_000);
 
     const fromSnapshot: number[] = [];
     for (let run = 0; run < runs; run += 1) {
-      await page.goto(`${app.url}?tv=1`);
+      await page.goto(`${app.url}?tv=1`, { waitUntil: "commit" });
       fromSnapshot.push(await homeDrawnAfter(page, channels));
     }
     const homeHeap = await heapMegabytes(page);
@@ -104,13 +122,15 @@ async function main(): Promise<void> {
       for (const key of ["c", "r", "i", "m"]) keys.push(await timeKey(page, key));
       for (let i = 0; i < 4; i += 1) keys.push(await timeKey(page, "Backspace"));
     }
+    const measured = keys.filter((ms) => ms >= 0);
+    if (measured.length === 0) throw new Error("no key changed the list");
     const browseHeap = await heapMegabytes(page);
 
     const lines = [
       `catalogue: ${standins.catalog.size.live} channels, ${standins.catalog.size.films} films, ${standins.catalog.size.series} series`,
       `first start to Home drawn (provider load): ${Math.round(firstMs)} ms`,
       `page opened to Home drawn from the snapshot: median ${Math.round(median(fromSnapshot))} ms of ${runs} (${fromSnapshot.map(Math.round).join(", ")})`,
-      `key typed in the Movies search (All, 200,000 films) to the list drawn: median ${median(keys).toFixed(1)} ms of ${keys.length}, goal under ${SEARCH_GOAL_MS} ms (max ${Math.max(...keys).toFixed(1)})`,
+      `key typed in the Movies search (All, 200,000 films) to the list drawn: median ${median(measured).toFixed(1)} ms of ${measured.length}, goal under ${SEARCH_GOAL_MS} ms (max ${Math.max(...measured).toFixed(1)})`,
       `page memory (JS heap after collection): Home ${homeHeap.toFixed(0)} MB, Movies after searching ${browseHeap.toFixed(0)} MB`,
     ];
     process.stdout.write(`${lines.join("\n")}\n`);
