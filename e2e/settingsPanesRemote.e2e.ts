@@ -176,7 +176,7 @@ describe("the settings panes by remote on a television", () => {
     expect(errorsOf(page)).toEqual([]);
   });
 
-  it("sets a PIN, locks a category and resets the device behind the PIN, by remote alone", async () => {
+  it("sets a PIN, locks a category that Browse then keeps behind the PIN gate, and resets the device behind the PIN, by remote alone", async () => {
     const page = await journey.open(TELEVISION, "?tv=1");
     await toSettingsByRemote(page);
     const id = await stored(page, "tavrin.lastPlaylist");
@@ -205,7 +205,28 @@ describe("the settings panes by remote on a television", () => {
     await expect.poll(async () => (await marks()).lockedCategories).toContain(name);
     await snap(page, "panes-tv-parental-locked");
 
+    // Browse now asks for the PIN before it opens that category.
+    const [lockedId] = (await marks()).lockedCategories;
     await toSections(page);
+    await page.keyboard.press("ArrowLeft");
+    await reach(page, "Live TV", "ArrowUp");
+    await ok(page);
+    await page.getByTestId("screen-browse-live").waitFor();
+    const focusedId = () => page.evaluate(() => document.activeElement?.id ?? "");
+    await expect.poll(focusedId).toMatch(/^category-/);
+    for (let pressed = 0; (await focusedId()) !== `category-${lockedId}`; pressed++) {
+      if (pressed > 150) throw new Error(`the locked category not reached; focus is on "${await focusedId()}"`);
+      await page.keyboard.press("ArrowDown");
+    }
+    await ok(page);
+    await page.getByTestId("pin-gate").waitFor();
+    await snap(page, "panes-tv-browse-gate");
+    await page.keyboard.press("Escape");
+    await page.getByTestId("pin-gate").waitFor({ state: "detached" });
+    await page.keyboard.press("ArrowLeft");
+    await press(page, "Settings", "ArrowDown");
+    await page.getByTestId("screen-settings").waitFor();
+
     await sectionByRemote(page, "Data and reset", "pane-data");
     await page.keyboard.press("ArrowRight");
     await reachOneOf(page, ["Clear history", "Clear favourites"], "ArrowUp");

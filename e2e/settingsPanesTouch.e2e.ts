@@ -62,7 +62,7 @@ describe("the settings panes by touch on a phone", () => {
     await page.reload();
     await page.getByTestId("screen-home").waitFor({ timeout: 30_000 });
     expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");
-    await page.locator("#home-settings").click();
+    await page.locator("#home-card-settings").click();
     await page.getByTestId("screen-settings").waitFor();
     await section(page, ar["settings.language"], "pane-language");
     // Mirrored, the way back stands at the right and the title to its left.
@@ -106,7 +106,7 @@ describe("the settings panes by touch on a phone", () => {
     expect(errorsOf(page)).toEqual([]);
   });
 
-  it("sets a PIN and locks a category, which is stored as locked", async () => {
+  it("sets a PIN and locks a category, which Browse then keeps behind the PIN gate", async () => {
     const page = await journey.open(PHONE);
     await toSettingsByTouch(page, false);
     await section(page, "Parental control", "pane-parental");
@@ -125,6 +125,20 @@ describe("the settings panes by touch on a phone", () => {
     await expect.poll(() => card.innerText()).toContain(name);
     await expect.poll(async () => (await liveMarks(page)).lockedCategories).toContain(name);
     await snap(page, "panes-phone-parental-locked");
+
+    // Browse now asks for the PIN before it opens that category.
+    const [lockedId] = (await liveMarks(page)).lockedCategories;
+    await page.getByRole("button", { name: /Home$/ }).first().click();
+    await page.locator("#home-card-live").click();
+    await page.getByTestId("screen-browse-live").waitFor();
+    await page.locator(`[id="category-${lockedId}"]`).click();
+    await page.getByTestId("pin-gate").waitFor();
+    await snap(page, "panes-phone-browse-gate");
+    await page.keyboard.press("Escape");
+    await page.getByTestId("pin-gate").waitFor({ state: "detached" });
+    await page.keyboard.press("Escape");
+    await page.getByTestId("screen-home").waitFor();
+    await toSettingsByTouch(page, false);
 
     // Another showing starts at the door.
     await section(page, "Data and reset", "pane-data");
