@@ -46,6 +46,9 @@ export async function configureClient(dir?: string): Promise<void> {
       write: async (service, _account, secret) => {
         secrets.set(service, secret);
       },
+      add: async (service, _account, secret) => {
+        if (!secrets.has(service)) secrets.set(service, secret);
+      },
       remove: async (service) => {
         secrets.delete(service);
       },

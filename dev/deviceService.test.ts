@@ -305,6 +305,7 @@ describe("switches", () => {
     const device = await register();
     const set = await fetch(`${base}/__standin/switches`, {
       method: "POST",
+      headers: { "content-type": "application/json" },
       body: JSON.stringify({ unreachable: true }),
     });
     expect(set.status).toBe(200);

@@ -280,15 +280,85 @@ describe("fault switches", () => {
   });
 
   it("plays a dead main address while the backup answers", async () => {
-    const set = await fetch(`${base}/__standin/faults`, { method: "POST", body: JSON.stringify({ drop: true }) });
+    const set = await fetch(`${base}/__standin/faults`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ drop: true }),
+    });
     expect(set.status).toBe(200);
     await expect(fetch(list())).rejects.toThrow();
     expect((await fetch(`${standins.backup?.url}/player_api.php?username=demo&password=demo-pass`)).status).toBe(200);
   });
 
   it("refuses a faults record of the wrong shape", async () => {
-    const set = await fetch(`${base}/__standin/faults`, { method: "POST", body: JSON.stringify({ status: 404 }) });
+    const set = await fetch(`${base}/__standin/faults`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ status: 404 }),
+    });
     expect(set.status).toBe(400);
+  });
+});
+
+describe("the switches over HTTP", () => {
+  const endpoints = () => [
+    `${base}/__standin/faults`,
+    `${standins.device.url}/__standin/switches`,
+    `${standins.device.url}/__standin/lists`,
+  ];
+  const changed = () =>
+    Object.keys(standins.provider.faults.get()).length > 0 ||
+    Object.keys(standins.device.service.switches.get()).length > 0;
+
+  it.each<[string, RequestInit]>([
+    ["a plain-text post, as a page may send without asking", { method: "POST", body: '{"drop":true}' }],
+    [
+      "a form post",
+      { method: "POST", headers: { "content-type": "application/x-www-form-urlencoded" }, body: "drop=true" },
+    ],
+    [
+      "JSON from another origin",
+      {
+        method: "POST",
+        headers: { "content-type": "application/json", origin: "https://pages.example" },
+        body: '{"drop":true}',
+      },
+    ],
+  ])("refuses %s, and changes nothing", async (_what, init) => {
+    for (const endpoint of endpoints()) {
+      const answer = await fetch(endpoint, init);
+      expect(answer.status, endpoint).toBeGreaterThanOrEqual(400);
+      expect(changed()).toBe(false);
+    }
+  });
+
+  it.each([
+    ["another origin", "https://pages.example", 403],
+    ["an opaque origin", "null", 403],
+    ["a page on loopback", "http://localhost:5173", 204],
+    ["a page on the loopback address", "http://127.0.0.1:5173", 204],
+  ])("answers the preflight of %s (%s) with %s", async (_what, origin, status) => {
+    for (const endpoint of endpoints()) {
+      const answer = await fetch(endpoint, {
+        method: "OPTIONS",
+        headers: { origin, "access-control-request-method": "POST", "access-control-request-headers": "content-type" },
+      });
+      expect(answer.status, endpoint).toBe(status);
+    }
+  });
+
+  it("takes JSON from tools on this machine", async () => {
+    try {
+      const set = await fetch(`${standins.device.url}/__standin/switches`, {
+        method: "POST",
+        headers: { "content-type": "application/json; charset=utf-8", origin: "http://localhost:5173" },
+        body: JSON.stringify({ busy: true }),
+      });
+      expect(set.status).toBe(200);
+      expect(standins.device.service.switches.get()).toEqual({ busy: true });
+    } finally {
+      standins.device.service.switches.set({});
+    }
   });
 });
 

@@ -58,6 +58,9 @@ export const OVERSIZE_BYTES = 90_000_000;
 export const MOST_DECLARED_BYTES = 83_886_080;
 const MOST_BODY_BYTES = 1_048_576;
 const CONTROL_PATH = "/__standin/faults";
+/** Every server's own switches live under this path: only loopback tooling may use them. */
+const CONTROL_PREFIX = "/__standin/";
+const JSON_TYPE = "application/json";
 
 export const CORS_HEADERS: Readonly<Record<string, string>> = {
   "access-control-allow-origin": "*",
@@ -169,6 +172,30 @@ export function isFaults(value: unknown): value is Faults {
   );
 }
 
+/** Whether the page or tool that sent the request stands on this machine's loopback (or names no origin). */
+function fromLoopback(headers: http.IncomingHttpHeaders): boolean {
+  const origin = headers.origin;
+  if (origin === undefined) return true;
+  try {
+    const host = new URL(origin).hostname;
+    return isLoopback(host.startsWith("[") ? host.slice(1, -1) : host);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The refusal of a request for the switches, or null. Only JSON is taken, which a page can send only after
+ * a preflight, and the preflights of other origins are refused: a page open in a browser on this machine
+ * cannot flip a switch.
+ */
+export function controlRefusal(method: string, headers: http.IncomingHttpHeaders): Reply | null {
+  if (!fromLoopback(headers)) return json(403, { message: "The switches are for tools on this machine only" });
+  if (method !== "POST") return null;
+  const type = (headers["content-type"] ?? "").split(";")[0]?.trim().toLowerCase();
+  return type === JSON_TYPE ? null : json(415, { message: `POST the record as ${JSON_TYPE}` });
+}
+
 async function answer(
   req: http.IncomingMessage,
   res: http.ServerResponse,
@@ -180,6 +207,13 @@ async function answer(
   const path = cut < 0 ? rawUrl : rawUrl.slice(0, cut);
   const method = (req.method ?? "GET").toUpperCase();
 
+  if (path.startsWith(CONTROL_PREFIX)) {
+    const refusal = controlRefusal(method, req.headers);
+    if (refusal !== null) {
+      req.resume();
+      return send(res, method, refusal, {});
+    }
+  }
   if (method === "OPTIONS") {
     res.writeHead(204, CORS_HEADERS);
     res.end();

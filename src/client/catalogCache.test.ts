@@ -91,11 +91,17 @@ describe("list settings fingerprint", () => {
   });
 
   it.each([
-    ["local:abc", "catalog-local_abc.json"],
-    ["a/b.c d", "catalog-a_b_c_d.json"],
+    ["local:abc", `catalog-local_abc.${fingerprintOf("local:abc")}.json`],
+    ["a/b.c d", `catalog-a_b_c_d.${fingerprintOf("a/b.c d")}.json`],
     ["Az_9-", "catalog-Az_9-.json"],
+    ["123", "catalog-123.json"],
   ])("the file of %s is %s", (id, name) => {
     expect(snapshotFileName(id)).toBe(name);
+  });
+
+  it("gives every id its own file", () => {
+    const ids = ["a.b", "a_b", "a:b", "local:x", "local_x", "кино", "тест", "日本", "中文", "", "_", "a_b.0"];
+    expect(new Set(ids.map(snapshotFileName)).size).toBe(ids.length);
   });
 });
 
@@ -111,7 +117,7 @@ describe("snapshots", () => {
     const core = memoryCore(fakeSeal);
     const shape = listShape(playlist);
     await rememberCatalog(playlist.id, snapshotOf(shape, data()));
-    const text = core.files.get("catalog-local_abc.json") ?? "";
+    const text = core.files.get(snapshotFileName("local:abc")) ?? "";
     expect(text.startsWith("SEALED:")).toBe(true);
     expect(text).not.toContain('"password":"pw"');
     expect(await rememberedCatalog(playlist.id, shape)).toEqual({ ...data(), from: shape, version: 3, at: NOW });
@@ -121,10 +127,10 @@ describe("snapshots", () => {
     const plain = memoryCore();
     const shape = listShape(playlist);
     await rememberCatalog(playlist.id, snapshotOf(shape, data()));
-    const text = plain.files.get("catalog-local_abc.json") ?? "";
+    const text = plain.files.get(snapshotFileName("local:abc")) ?? "";
     expect(JSON.parse(text)).toMatchObject({ from: shape, version: 3 });
     const sealed = memoryCore(fakeSeal);
-    sealed.files.set("catalog-local_abc.json", text);
+    sealed.files.set(snapshotFileName("local:abc"), text);
     expect(await rememberedCatalog(playlist.id, shape)).toMatchObject({ live: data().live, from: shape });
   });
 
@@ -170,11 +176,16 @@ describe("snapshots", () => {
     expect(await rememberedCatalog("p", "f")).toBeNull();
   });
 
-  it("shares one file between ids that differ only outside the allowed characters", async () => {
-    memoryCore();
+  it("keeps apart the snapshots of ids that differ only outside the allowed characters", async () => {
+    const core = memoryCore();
     await rememberCatalog("a:b", snapshotOf("f", data()));
-    expect(await rememberedCatalog("a/b", "f")).not.toBeNull();
-    expect(await rememberedCatalog("a/b", "other")).toBeNull();
+    await rememberCatalog("a_b", snapshotOf("g", data()));
+    await forgetCatalog("a/b");
+    expect(await rememberedCatalog("a:b", "f")).not.toBeNull();
+    expect(await rememberedCatalog("a_b", "g")).not.toBeNull();
+    expect(await rememberedCatalog("a/b", "f")).toBeNull();
+    await forgetStrayCatalogs(["a_b"]);
+    expect([...core.files.keys()]).toEqual(["catalog-a_b.json"]);
   });
 
   it("does nothing without a file store, and fails before configure", async () => {
@@ -260,7 +271,8 @@ describe("the queue of file work", () => {
   it("removes stray snapshots only, and leaves every file when listing fails", async () => {
     const files = new Map([
       ["catalog-keep.json", "1"],
-      ["catalog-local_1.json", "2"],
+      [snapshotFileName("local:1"), "2"],
+      ["catalog-local_1.json", "2b"],
       ["catalog-gone.json", "3"],
       ["catalog-.json", "4"],
       ["notes.json", "5"],
@@ -270,7 +282,7 @@ describe("the queue of file work", () => {
     await forgetStrayCatalogs(["keep", "local:1"]);
     expect([...files.keys()]).toEqual([
       "catalog-keep.json",
-      "catalog-local_1.json",
+      snapshotFileName("local:1"),
       "notes.json",
       "catalog-gone.json.tmp",
     ]);

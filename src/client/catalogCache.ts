@@ -49,9 +49,15 @@ export function fingerprintOf(text: string): string {
   return fnv1a(text, FIRST_BASIS) + fnv1a(text, SECOND_BASIS);
 }
 
-/** The file name of a playlist's snapshot. */
+/**
+ * The file name of a playlist's snapshot. An id that had characters replaced gets its fingerprint after a
+ * ".", which no id written as it stands can hold: "a.b" and "a_b" get files of their own, and every
+ * id without such characters keeps the name its snapshot already has.
+ */
 export function snapshotFileName(playlistId: string): string {
-  return `catalog-${playlistId.replace(/[^A-Za-z0-9_-]/g, "_")}.json`;
+  const written = playlistId.replace(/[^A-Za-z0-9_-]/g, "_");
+  const own = written === playlistId ? "" : `.${fingerprintOf(playlistId)}`;
+  return `catalog-${written}${own}.json`;
 }
 
 export function snapshotOf(fingerprint: string, data: CatalogData): CatalogSnapshot {

@@ -38,7 +38,7 @@ export async function loadFrom(
 ): Promise<CatalogData> {
   const override = guideOverride(given.id);
   const playlist = override === undefined ? given : { ...given, epgUrl: override };
-  if (playlist.kind === "stalker") return loadStalker(playlist, progress, early);
+  if (playlist.kind === "stalker") return loadStalker(playlist, progress, early, keep);
   if (playlist.kind === "xtream") return loadXtream(playlist, progress, early, keep);
 
   let panel = parseXtreamUrl(playlist.url);

@@ -188,6 +188,14 @@ describe("answers that do not have the endpoint's shape", () => {
     ["playlists that are a record", "/v1/devices/playlists", "{}", (s: Session) => s.playlists()],
     ["playlists of null", "/v1/devices/playlists", "null", (s: Session) => s.playlists()],
     ["a release of a text", "/v1/devices/lists/release", '"K"', (s: Session) => s.releaseLists()],
+    ["a release without a new key", "/v1/devices/lists/release", "{}", (s: Session) => s.releaseLists()],
+    ["a release of an empty key", "/v1/devices/lists/release", '{"deviceKey":""}', (s: Session) => s.releaseLists()],
+    [
+      "a release of a key that is a number",
+      "/v1/devices/lists/release",
+      '{"deviceKey":5}',
+      (s: Session) => s.releaseLists(),
+    ],
   ])("%s is a proxy failure and never the last good answer", async (_name, path, body, run) => {
     const { api, kept, session } = setUp({ stored: HELD });
     await session.heartbeat();

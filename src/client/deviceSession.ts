@@ -40,7 +40,7 @@ export type HeartbeatData = {
 
 export type LastGoodRecord = { verifiedAt: number; heartbeat: HeartbeatData; playlists: Playlist[] };
 
-export type ReleaseData = { deviceKey?: string };
+export type ReleaseData = { deviceKey: string };
 
 export type IdentityStore = {
   load(): Promise<DeviceIdentity | null>;
@@ -100,6 +100,9 @@ function isText(value: unknown): value is string {
 function malformed(): ServiceAnswer<never> {
   return { ok: false, error: { status: 200, message: "Request failed (200)", clockSkew: false, fault: "proxy" } };
 }
+
+const hasNewKey = (data: unknown): boolean =>
+  isRecord(data) && typeof data.deviceKey === "string" && data.deviceKey !== "";
 
 function shaped<T>(answer: ServiceAnswer, fits: (data: unknown) => boolean): ServiceAnswer<T> {
   if (!answer.ok) return answer;
@@ -245,7 +248,8 @@ export function createDeviceSession(supplies: DeviceSessionSupplies): DeviceSess
   async function releaseLists(): Promise<ServiceAnswer<ReleaseData>> {
     const identity = await current();
     if (!identity) return NOT_REGISTERED;
-    return shaped<ReleaseData>(await api.releaseLists(identity), isRecord);
+    // The released key is no longer good: an answer without the new one has not given the device a key.
+    return shaped<ReleaseData>(await api.releaseLists(identity), hasNewKey);
   }
 
   async function films(titles: readonly string[]): Promise<FilmAnswer> {

@@ -54,6 +54,7 @@ export {
   firstToOpen,
   hostOf,
   isLocal,
+  keptLocalPlaylists,
   LocalPlaylistsUnreadable,
   localPlaylists,
   mayBeRelayed,

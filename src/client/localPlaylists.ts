@@ -46,13 +46,16 @@ const ID_RANDOM_CHARS = 6;
 const WEB_ADDRESS = /^https?:\/\/\S+$/i;
 const SCHEME = /^https?:\/\//i;
 
-/** The kept list could not be read; changing it now would overwrite the playlists it still holds. */
+/**
+ * The kept list could not be read; changing it now would overwrite the playlists it still holds. Its
+ * message is for the log unless the one who raises it gives the sentence the viewer is shown.
+ */
 export class LocalPlaylistsUnreadable extends Error {
   override readonly name = "LocalPlaylistsUnreadable";
   /** Why the list could not be read (never a secret). */
   readonly reason: string;
-  constructor(reason: string) {
-    super("The playlists kept on this device cannot be read or written just now, so nothing was changed.");
+  constructor(reason: string, sentence?: string) {
+    super(sentence ?? "The playlists kept on this device cannot be read or written just now, so nothing was changed.");
     this.reason = reason;
   }
 }
@@ -95,8 +98,16 @@ function changeKeptList(what: string, change: (list: Playlist[]) => Playlist[]):
 
 /** The playlists added on the device, in the order they were added; empty when none can be read. */
 export function localPlaylists(): Playlist[] {
+  return keptLocalPlaylists() ?? [];
+}
+
+/**
+ * The playlists added on the device, or null while their list is kept but cannot be read just now (its
+ * key not yet held): what is missing from the list then may still be there.
+ */
+export function keptLocalPlaylists(): Playlist[] | null {
   const kept = readKeptList();
-  return kept.readable ? kept.list : [];
+  return kept.readable ? kept.list : null;
 }
 
 function newLocalId(): string {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { readStalkerCommand, stalkerCommand } from "../domain/index.ts";
+import { emptyUserData, readStalkerCommand, stalkerCommand } from "../domain/index.ts";
+import { loadCatalog } from "./catalogLoad.ts";
 import { type CatalogData, SaidError } from "./catalogRecords.ts";
 import { configure, type FetchAnswer, type PlatformServices } from "./config.ts";
 import type { Playlist } from "./playlistRecord.ts";
@@ -27,6 +28,7 @@ const WEB_PAGE = ok("<html><body>Welcome</body></html>");
 
 const MAC = "00:1A:79:AA:BB:CC";
 const ORIGIN = "http://portal.test:8080";
+const users = () => ({ live: emptyUserData(), vod: emptyUserData(), series: emptyUserData() });
 const END = "2031-05-06 10:00:00";
 const END_SECONDS = Date.parse("2031-05-06T23:59:59Z") / 1000;
 
@@ -352,6 +354,19 @@ describe("loadStalker", () => {
     expect(data.live).toHaveLength(3);
     expect(validityOf(playlist.id)).toBeNull();
     expect(notes).toContain(line);
+  });
+
+  it.each([
+    ["an end on the profile", { status: 0, end_date: END }, null],
+    ["no end anywhere, once one was recorded", { status: 0 }, END_SECONDS],
+  ])("records nothing of the account's end for a load overtaken meanwhile: %s", async (_what, profile, before) => {
+    use(scriptedPortal({ profile, mainInfo: ok({ js: { phone: "" } }) }));
+    const playlist = portalPlaylist();
+    if (before !== null) rememberValidity(playlist.id, before);
+    const recorded = validityOf(playlist.id);
+    const data = await loadCatalog(playlist, users(), noProgress, { keep: () => false });
+    expect(data.live.items).not.toEqual({});
+    expect(validityOf(playlist.id)).toBe(recorded);
   });
 
   it.each([

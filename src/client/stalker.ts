@@ -110,8 +110,16 @@ const REFUSAL_KEYS = {
   noProfile: "catalog.portalNoProfile",
 } as const;
 
-/** Handshake and profile; records the account's end, then lets the box in or refuses it. */
-async function signIn(playlist: Playlist, mac: string, askMainInfo: boolean): Promise<PortalSession> {
+/**
+ * Handshake and profile; records the account's end unless `keep` says the load was overtaken (the
+ * playlist edited, removed or wiped meanwhile), then lets the box in or refuses it.
+ */
+async function signIn(
+  playlist: Playlist,
+  mac: string,
+  askMainInfo: boolean,
+  keep?: () => boolean,
+): Promise<PortalSession> {
   const session = await handshake(playlist, mac);
   const profile = await ask(session, stalker.profileUrl(session.api, mac), "catalog.theAccount");
   let expiry = stalker.profileExpiry(profile);
@@ -124,8 +132,10 @@ async function signIn(playlist: Playlist, mac: string, askMainInfo: boolean): Pr
       note("← account: no answer, so nothing is claimed about an end");
     }
   }
-  if (expiry !== undefined) rememberValidity(playlist.id, expiry);
-  else if (askMainInfo) forgetValidity(playlist.id);
+  if (!keep || keep()) {
+    if (expiry !== undefined) rememberValidity(playlist.id, expiry);
+    else if (askMainInfo) forgetValidity(playlist.id);
+  }
   const refusal = stalker.profileRefusal(profile);
   const end = expiry === undefined ? ", no end named" : `, until ${utcDay(expiry)}`;
   note(`← profile: ${refusal ?? "this box may watch"}${end}`);
@@ -236,17 +246,19 @@ export async function linkToPlay(playlist: Playlist, address: string): Promise<s
 /**
  * A portal playlist's catalogue: sign in, then the live categories and channels (handed to `onChannels`
  * as soon as they are in), then films and series, each of which the load goes on without when it fails.
+ * The account's end is recorded unless `keep` says the load was overtaken.
  */
 export async function loadStalker(
   playlist: Playlist,
   progress: Progress,
   onChannels?: (data: CatalogData) => void,
+  keep?: () => boolean,
 ): Promise<CatalogData> {
   if (cannotCarryTheMac()) throw say("catalog.portalNotHere");
   const mac = macOf(playlist);
 
   progress(t("catalog.signingIn"));
-  const session = await signIn(playlist, mac, true);
+  const session = await signIn(playlist, mac, true, keep);
   sessionsByPlaylist.set(playlist.id, session);
 
   progress(t("catalog.loadingWhat", { what: t("catalog.liveCategories") }));

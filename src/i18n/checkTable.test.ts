@@ -148,6 +148,7 @@ describe("tableFaults on the marks shared with English", () => {
     "browse.countryTitle": "{country} — {count}",
     "quit.ask": "Close Tavrin Player?",
     "nav.home": "Home",
+    "time.am": "AM",
     "home.channelCount": { one: "{count} channel", other: "{count} channels" },
   };
   const italian: MessageTable = {
@@ -157,6 +158,7 @@ describe("tableFaults on the marks shared with English", () => {
     "browse.countryTitle": "{country} — {count}",
     "quit.ask": "Chiudere Tavrin Player?",
     "nav.home": "Home",
+    "time.am": "AM",
     "home.channelCount": { one: "{count} canale", other: "{count} canali" },
   };
   const polishCounts = {
@@ -168,6 +170,14 @@ describe("tableFaults on the marks shared with English", () => {
   const polish: MessageTable = {
     ...italian,
     "home.channelCount": polishCounts,
+  };
+  const arabicCounts = {
+    zero: "لا قنوات",
+    one: "قناة واحدة",
+    two: "قناتان",
+    few: "{count} قنوات",
+    many: "{count} قناة",
+    other: "{count} قناة",
   };
   const french: MessageTable = { ...italian, "quit.ask": "Fermer Tavrin Player\u00A0?", "nav.home": "Accueil" };
 
@@ -241,7 +251,70 @@ describe("tableFaults on the marks shared with English", () => {
       { ...italian, "nav.home": "Pagina\u00A0iniziale" },
       ["nav.home: holds a no-break space"],
     ],
+    [
+      "a space before an exclamation mark",
+      "de",
+      { ...italian, "nav.home": "Start !" },
+      ["nav.home: a space before a punctuation mark"],
+    ],
+    [
+      "a space before the Greek question mark",
+      "el",
+      { ...italian, "quit.ask": "Κλείσιμο του Tavrin Player \u037E" },
+      ["quit.ask: a space before a punctuation mark"],
+    ],
+    [
+      "a no-break space where German sets none",
+      "de",
+      { ...italian, "quit.ask": "Tavrin Player\u202Fschließen?" },
+      ["quit.ask: holds a no-break space"],
+    ],
     ["French spacing is French's own", "fr", french, []],
+    ["French guillemets spaced inside", "fr", { ...french, "nav.home": "«\u00A0Accueil\u00A0»" }, []],
+    [
+      "a French no-break space away from its marks",
+      "fr",
+      { ...french, "nav.home": "Page\u00A0d’accueil" },
+      ["nav.home: holds a no-break space"],
+    ],
+    ["Spanish clock markers with a no-break space", "es", { ...italian, "time.am": "a.\u00A0m." }, []],
+    [
+      "a Spanish no-break space outside the clock markers",
+      "es",
+      { ...italian, "nav.home": "Página\u00A0principal" },
+      ["nav.home: holds a no-break space"],
+    ],
+    [
+      "the app's name hyphenated outside German",
+      "it",
+      { ...italian, "quit.ask": "Chiudere Tavrin-Player?" },
+      ["quit.ask: does not name Tavrin Player"],
+    ],
+    ["German compounds of the app's name", "de", { ...italian, "quit.ask": "Tavrin-Player-Dienst?" }, []],
+    [
+      "the name in part where English has none",
+      "it",
+      { ...italian, "nav.home": "Home di Tavrin" },
+      ["nav.home: names Tavrin where English does not"],
+    ],
+    [
+      "a straight apostrophe",
+      "it",
+      { ...italian, "quit.ask": "Chiudere l'app Tavrin Player?" },
+      ["quit.ask: a straight quotation mark or apostrophe"],
+    ],
+    [
+      "a straight double quote",
+      "it",
+      { ...italian, "nav.home": '"Home"' },
+      ["nav.home: a straight quotation mark or apostrophe"],
+    ],
+    ...["\u200F", "\u200E", "\u061C", "\u202B", "\u2067"].map((mark): [string, string, MessageTable, string[]] => [
+      `the direction mark U+${mark.charCodeAt(0).toString(16).toUpperCase()}`,
+      "ar",
+      { ...italian, "nav.home": `${mark}Home`, "home.channelCount": arabicCounts },
+      ["nav.home: holds a direction control character"],
+    ]),
     [
       "a Polish other that is not many",
       "pl",

@@ -20,10 +20,22 @@ const KEPT_AS_IN_ENGLISH = ["M3U", "MAC", "00:1A:79:AA:BB:CC", "http://", "https
 // Kept unchanged in every table.
 const SAME_AS_ENGLISH = new Set(["browse.countryTitle"]);
 
-// These tables set no space before these marks and no no-break space at all; French sets a space there,
-// and Spanish writes its clock markers with a no-break space inside.
-const TIGHT_PUNCTUATION = new Set(["ar", "el", "hu", "it", "nl", "pl", "pt", "ro", "ru", "tr"]);
-const SPACE_BEFORE_MARK = /\s[:?;!؟؛]/;
+// A space before these marks, a no-break space or a straight quote is wrong in every table, save where a
+// language's own typography puts one: French sets a space before ":", ";", "?" and "!" and inside its
+// guillemets, which may be a no-break one; Spanish writes its clock markers with a no-break space inside.
+const SPACE_BEFORE_MARK = /\s[:?;!\u037E\u061F\u061B]/;
+const SPACED_BEFORE_MARK: ReadonlySet<string> = new Set(["fr"]);
+const NO_BREAK_SPACE = /[\u00A0\u2007\u202F]/g;
+const NO_BREAK_BEFORE_MARK = /[\u00A0\u202F](?=[:?;!»])|(?<=«)[\u00A0\u202F]/g;
+const NO_BREAK_KEYS: Readonly<Record<string, ReadonlySet<string>>> = { es: new Set(["time.am", "time.pm"]) };
+const STRAIGHT_QUOTE = /["']/;
+
+// Marks that steer the writing direction; the renderer's own ordering is left to do that work.
+const BIDI_CONTROL = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/;
+
+// German joins the app's name into its compounds with hyphens; every other table keeps it as two words.
+const NAME_IN_COMPOUNDS: Readonly<Record<string, RegExp>> = { de: /Tavrin[ -]Player/ };
+const APP_NAME = /Tavrin Player/;
 
 // In these tables `other` shows only when no count is given, and carries the text of `many`.
 const OTHER_IS_MANY = new Set(["pl", "ru"]);
@@ -43,8 +55,15 @@ function formsOf(message: Message): [string, unknown][] {
   return typeof message === "string" ? [["text", message]] : Object.entries(message);
 }
 
-/** How a text departs from the marks its English text sets: the ellipsis, the joining dot, names kept. */
-function markFaults(code: string, text: string, english: string): string[] {
+/** Every text of a table with its key: one per text entry, one per form of a plural entry. */
+export function tableTexts(table: MessageTable): [key: string, text: string][] {
+  return Object.entries(table).flatMap(([key, message]) =>
+    formsOf(message).flatMap(([, text]): [string, string][] => (typeof text === "string" ? [[key, text]] : [])),
+  );
+}
+
+/** How a text departs from the marks its English text sets and from the plain typography every table keeps. */
+function markFaults(code: string, key: string, text: string, english: string): string[] {
   const faults: string[] = [];
   if (text.trim() === "") return ["empty"];
   if (text.trim() !== text || text.includes("  ")) faults.push("stray spaces");
@@ -55,16 +74,21 @@ function markFaults(code: string, text: string, english: string): string[] {
   if (english.includes(" · ") !== text.includes(" · ")) {
     faults.push(english.includes(" · ") ? "facts not joined by “ · ”" : "a “ · ” joiner that English does not have");
   }
-  if (english.includes("Tavrin") !== text.includes("Tavrin")) {
-    faults.push(english.includes("Tavrin") ? "does not name Tavrin Player" : "names Tavrin where English does not");
+  if (english.includes("Tavrin Player")) {
+    if (!(NAME_IN_COMPOUNDS[code] ?? APP_NAME).test(text)) faults.push("does not name Tavrin Player");
+  } else if (text.includes("Tavrin")) {
+    faults.push("names Tavrin where English does not");
   }
   for (const kept of KEPT_AS_IN_ENGLISH) {
     if (english.includes(kept) && !text.includes(kept)) faults.push(`lacks “${kept}”`);
   }
-  if (TIGHT_PUNCTUATION.has(code)) {
-    if (text.includes("\u00A0") || text.includes("\u202F")) faults.push("holds a no-break space");
-    if (SPACE_BEFORE_MARK.test(text)) faults.push("a space before a punctuation mark");
+  if (STRAIGHT_QUOTE.test(text)) faults.push("a straight quotation mark or apostrophe");
+  if (BIDI_CONTROL.test(text)) faults.push("holds a direction control character");
+  if (!NO_BREAK_KEYS[code]?.has(key)) {
+    const allowed = SPACED_BEFORE_MARK.has(code) ? (text.match(NO_BREAK_BEFORE_MARK)?.length ?? 0) : 0;
+    if ((text.match(NO_BREAK_SPACE)?.length ?? 0) > allowed) faults.push("holds a no-break space");
   }
+  if (!SPACED_BEFORE_MARK.has(code) && SPACE_BEFORE_MARK.test(text)) faults.push("a space before a punctuation mark");
   return faults;
 }
 
@@ -111,7 +135,7 @@ export function tableFaults(code: string, table: MessageTable, english: MessageT
       if (!same(found, expected)) faults.push(`${where}: placeholders ${show(found)}, wanted ${show(expected)}`);
       const englishText =
         typeof reference === "string" ? reference : (reference[form as PluralCategory] ?? reference.other);
-      for (const fault of markFaults(code, text, englishText)) faults.push(`${where}: ${fault}`);
+      for (const fault of markFaults(code, key, text, englishText)) faults.push(`${where}: ${fault}`);
     }
   }
   return faults;

@@ -79,7 +79,7 @@ describe("setLanguage", () => {
     engine.onLanguageChange(() => order.push(`second:${engine.t("quit.ask")}`));
     engine.setLanguage("ar");
     expect(kept.get("tavrin.language")).toBe("ar");
-    expect(order).toEqual(["first:ar:ar", "second:Close Tavrin Player?"]);
+    expect(order).toEqual(["first:ar:ar", "second:إغلاق Tavrin Player؟"]);
   });
 
   it.each(["EN", "xx", "", "english"])("ignores %j", (code) => {
@@ -113,8 +113,7 @@ describe("setLanguage", () => {
     expect(engine.n(1234.5)).toBe("1.234,5");
     expect(engine.formatDate("2027-03-04T12:00:00Z")).toBe("4.3.2027");
     expect(engine.countryName("FR")).toBe("Frankreich");
-    // The German table is still empty: its texts come from English, its numbers are German.
-    expect(engine.t("home.channelCount", { count: 1000 })).toBe("1.000 channels");
+    expect(engine.t("home.channelCount", { count: 1000 })).toBe("1.000 Sender");
   });
 });
 

@@ -5,15 +5,17 @@ const partial: MessageTable = { "quit.ask": "x", "nav.home": "x", "nav.live": "x
 
 vi.mock("./catalogues.ts", async () => {
   const { en } = await import("./locales/en.ts");
-  // German holds every English key; Dutch a few, and one key of no English message.
+  const lacking = (n: number) => Object.fromEntries(Object.entries(en).slice(n));
+  // German holds every English key; Greek lacks two and Hungarian three; Dutch holds a few, and one key of
+  // no English message.
   return {
     CATALOGUES: {
       ar: {},
       de: { ...en },
-      el: {},
+      el: lacking(2),
       es: {},
       fr: {},
-      hu: {},
+      hu: lacking(3),
       it: {},
       nl: partial,
       pl: {},
@@ -84,6 +86,8 @@ describe("completeness", () => {
   it.each<[string, number]>([
     ["en", 100],
     ["de", 100],
+    ["el", 100],
+    ["hu", 99],
     ["ru", 0],
     ["pl", 0],
     ["xx", 0],

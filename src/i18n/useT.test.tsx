@@ -22,7 +22,7 @@ describe("useT", () => {
     render(<Counted count={1000} />);
     expect(screen.getByText("en|1,000 channels|1,234.5")).toBeTruthy();
     act(() => setLanguage("de"));
-    expect(screen.getByText("de|1.000 channels|1.234,5")).toBeTruthy();
+    expect(screen.getByText("de|1.000 Sender|1.234,5")).toBeTruthy();
     const before = draws;
     act(() => setLanguage("de"));
     expect(draws).toBe(before + 1);

@@ -7,6 +7,7 @@ import type { Credential, Keystore } from "./keystore.ts";
 export type { Credential, Keystore } from "./keystore.ts";
 
 export const NO_KEYSTORE = "This device offers no secure keystore.";
+export const ENTRY_UNREADABLE = "The keystore holds an entry under this name that is not a credential.";
 
 const DATABASE = "tavrin.keystore";
 const TABLE = "credentials";
@@ -53,7 +54,21 @@ function isCredential(value: unknown): value is Credential {
 export const keystore: Keystore = {
   async read(service) {
     const found = await exchange<unknown>("readonly", (table) => table.get(service));
-    return isCredential(found) ? { account: found.account, secret: found.secret } : null;
+    if (found === undefined) return null;
+    // Something is kept there: answering "none" would let a caller replace it.
+    if (!isCredential(found)) throw new Error(ENTRY_UNREADABLE);
+    return { account: found.account, secret: found.secret };
+  },
+  async add(service, account, secret) {
+    // The look and the write share one read-write transaction, which the browser runs alone against
+    // every other tab's, so two first starts cannot both write.
+    await exchange("readwrite", (table) => {
+      const looking = table.count(service);
+      looking.onsuccess = () => {
+        if (looking.result === 0) table.add({ account, secret }, service);
+      };
+      return looking;
+    });
   },
   async write(service, account, secret) {
     await exchange("readwrite", (table) => table.put({ account, secret }, service));

@@ -4,7 +4,7 @@ import type { DeviceInfo } from "../native/deviceInfo";
 import type { Credential, Keystore } from "../native/keystore";
 import { deviceKind, deviceName, identityOver, MACHINE_ID_NAMESPACE, usesRemoteControl } from "./identity.ts";
 
-type Op = "read" | "write" | "remove";
+type Op = "read" | "write" | "add" | "remove";
 
 function fakeKeystore(entries: Record<string, Credential> = {}) {
   const held = new Map(Object.entries(entries));
@@ -27,6 +27,10 @@ function fakeKeystore(entries: Record<string, Credential> = {}) {
     write: async (service, account, secret) => {
       maybeFail("write", service);
       held.set(service, { account, secret });
+    },
+    add: async (service, account, secret) => {
+      maybeFail("add", service);
+      if (!held.has(service)) held.set(service, { account, secret });
     },
     remove: async (service) => {
       maybeFail("remove", service);

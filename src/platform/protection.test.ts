@@ -21,6 +21,9 @@ function memoryKeystore(entries = new Map<string, Credential>()) {
     write: vi.fn(
       async (service: string, account: string, secret: string) => void entries.set(service, { account, secret }),
     ),
+    add: vi.fn(async (service: string, account: string, secret: string) => {
+      if (!entries.has(service)) entries.set(service, { account, secret });
+    }),
     remove: vi.fn(async (service: string) => void entries.delete(service)),
   };
   return { entries, keystore };
@@ -44,7 +47,8 @@ describe("the protection key", () => {
     const sealed = first.protect('{"password":"pw"}');
     const next = await loaded(keystore);
     expect(next.unprotect(sealed)).toBe('{"password":"pw"}');
-    expect(keystore.write).toHaveBeenCalledTimes(1);
+    expect(keystore.add).toHaveBeenCalledTimes(1);
+    expect(keystore.write).not.toHaveBeenCalled();
   });
 
   it("is not replaced while the keystore cannot be read, and is loaded at a later try", async () => {
@@ -64,7 +68,7 @@ describe("the protection key", () => {
 
   it("is not used when the keystore will not keep it, since nothing sealed under it could be opened later", async () => {
     const { entries, keystore } = memoryKeystore();
-    vi.mocked(keystore.write).mockRejectedValueOnce(new Error("refused"));
+    vi.mocked(keystore.add).mockRejectedValueOnce(new Error("refused"));
     const protection = protectionOver({ keystore, randomBytes: bytes });
     expect(await protection.ready()).toBe(false);
     expect(protection.hasKey()).toBe(false);
@@ -88,12 +92,44 @@ describe("the protection key", () => {
     expect(await protection.ready()).toBe(true);
   });
 
-  it("replaces a keystore entry that cannot be a key", async () => {
-    const { entries, keystore } = memoryKeystore(
-      new Map([[PROTECTION_SERVICE, { account: "key", secret: "not a key" }]]),
-    );
-    await loaded(keystore);
-    expect(entries.get(PROTECTION_SERVICE)?.secret).toMatch(/^[0-9a-f]{64}$/);
+  it.each([
+    ["a secret that cannot be a key", async () => ({ account: "key", secret: "not a key" })],
+    [
+      "an entry the keystore cannot read",
+      async (): Promise<Credential> => {
+        throw new Error("The keystore holds an entry under this name that is not a credential.");
+      },
+    ],
+  ])("leaves %s as it stands and holds no key", async (_, read) => {
+    const odd = { account: "key", secret: "not a key" };
+    const { entries, keystore } = memoryKeystore(new Map([[PROTECTION_SERVICE, odd]]));
+    vi.mocked(keystore.read).mockImplementation(read);
+    const protection = protectionOver({ keystore, randomBytes: bytes });
+    expect(await protection.ready()).toBe(false);
+    expect(protection.hasKey()).toBe(false);
+    expect(entries.get(PROTECTION_SERVICE)).toBe(odd);
+    expect(keystore.write).not.toHaveBeenCalled();
+  });
+
+  it("keeps the kept key when the keystore once answers that none is kept", async () => {
+    const { entries, keystore } = memoryKeystore();
+    const sealed = (await loaded(keystore)).protect("[1]");
+    const key = entries.get(PROTECTION_SERVICE);
+    vi.mocked(keystore.read).mockResolvedValueOnce(null);
+    const next = await loaded(keystore);
+    expect(entries.get(PROTECTION_SERVICE)).toEqual(key);
+    expect(next.unprotect(sealed)).toBe("[1]");
+  });
+
+  it("gives two first starts at once (two tabs) one key", async () => {
+    const { entries, keystore } = memoryKeystore();
+    const one = protectionOver({ keystore, randomBytes: bytes });
+    const two = protectionOver({ keystore, randomBytes: bytes });
+    expect(await Promise.all([one.ready(), two.ready()])).toEqual([true, true]);
+    expect(keystore.add).toHaveBeenCalledTimes(2);
+    expect(entries.size).toBe(1);
+    expect(two.unprotect(one.protect("[1]"))).toBe("[1]");
+    expect(one.unprotect(two.protect("[2]"))).toBe("[2]");
   });
 
   it("stops holding up the start when the keystore does not answer, and is held once it does", async () => {
@@ -203,15 +239,17 @@ describe("sealed JSON in the device store", () => {
 });
 
 describe("the start-up order", () => {
-  it("reads the kept playlists only once the key has loaded, and changes nothing before", async () => {
-    const { keystore } = memoryKeystore();
-    const entries = new Map<string, string>();
-    const notes: string[] = [];
-    const earlier = await loaded(keystore);
-    const kept = [{ id: "local:1", name: "Kept", kind: "m3u", url: "http://a.example/tv.m3u", password: "pw" }];
-    entries.set("tavrin.localPlaylists", earlier.protect(JSON.stringify(kept)));
+  const form = {
+    name: "New",
+    kind: "m3u",
+    url: "http://b.example/tv.m3u",
+    username: "",
+    password: "",
+    epgUrl: "",
+    userAgent: "",
+  } as const;
 
-    const protection = protectionOver({ keystore, randomBytes: bytes });
+  function configureOver(protection: Protection, entries: Map<string, string>, notes: string[] = []): void {
     configure({
       storage: {
         getItem: (key) => entries.get(key) ?? null,
@@ -225,15 +263,18 @@ describe("the start-up order", () => {
       protect: protection.protect,
       unprotect: protection.unprotect,
     });
-    const form = {
-      name: "New",
-      kind: "m3u",
-      url: "http://b.example/tv.m3u",
-      username: "",
-      password: "",
-      epgUrl: "",
-      userAgent: "",
-    } as const;
+  }
+
+  it("reads the kept playlists only once the key has loaded, and changes nothing before", async () => {
+    const { keystore } = memoryKeystore();
+    const entries = new Map<string, string>();
+    const notes: string[] = [];
+    const earlier = await loaded(keystore);
+    const kept = [{ id: "local:1", name: "Kept", kind: "m3u", url: "http://a.example/tv.m3u", password: "pw" }];
+    entries.set("tavrin.localPlaylists", earlier.protect(JSON.stringify(kept)));
+
+    const protection = protectionOver({ keystore, randomBytes: bytes });
+    configureOver(protection, entries, notes);
 
     const ready = protection.ready();
     const before = entries.get("tavrin.localPlaylists");
@@ -249,5 +290,37 @@ describe("the start-up order", () => {
     // Quotes are not base64: a sealed value can hold no JSON text of the password by chance.
     expect(entries.get("tavrin.localPlaylists")?.startsWith(SEALED_PREFIX)).toBe(true);
     expect(entries.get("tavrin.localPlaylists")).not.toContain('"password":"pw"');
+  });
+
+  const twoKept = [
+    { id: "local:a", name: "A", kind: "m3u", url: "http://a.example/tv.m3u" },
+    { id: "local:b", name: "B", kind: "xtream", url: "http://b.example", username: "u", password: "pw" },
+  ];
+
+  it("keeps playlists A and B when the keystore once answers that no key is kept", async () => {
+    const { keystore } = memoryKeystore();
+    const entries = new Map([["tavrin.localPlaylists", (await loaded(keystore)).protect(JSON.stringify(twoKept))]]);
+    vi.mocked(keystore.read).mockResolvedValueOnce(null);
+    const protection = protectionOver({ keystore, randomBytes: bytes });
+    configureOver(protection, entries);
+    expect(await protection.ready()).toBe(true);
+    expect(localPlaylists()).toEqual(twoKept);
+    const added = addLocalPlaylist(form);
+    expect(localPlaylists()).toEqual([...twoKept, added]);
+  });
+
+  it("leaves playlists A and B as they are while the kept key's entry cannot be read", async () => {
+    const { entries: keys, keystore } = memoryKeystore();
+    const earlier = await loaded(keystore);
+    const sealed = earlier.protect(JSON.stringify(twoKept));
+    const entries = new Map([["tavrin.localPlaylists", sealed]]);
+    vi.mocked(keystore.read).mockRejectedValue(new Error("an entry the keystore cannot read"));
+    const protection = protectionOver({ keystore, randomBytes: bytes });
+    configureOver(protection, entries);
+    expect(await protection.ready()).toBe(false);
+    expect(() => addLocalPlaylist(form)).toThrow(LocalPlaylistsUnreadable);
+    expect(entries.get("tavrin.localPlaylists")).toBe(sealed);
+    expect(keys.size).toBe(1);
+    expect(JSON.parse(earlier.unprotect(sealed))).toEqual(twoKept);
   });
 });

@@ -33,7 +33,7 @@ export type ProtectionSupplies = {
 };
 
 export type Protection = {
-  /** Loads the key, or makes and keeps one on first use; true once a key is held. Never fails. */
+  /** Loads the key, or makes and keeps one when none is kept; true once a key is held. Never fails. */
   ready: () => Promise<boolean>;
   hasKey: () => boolean;
   /** The sealed form of a text; raises while no key is held. */
@@ -72,25 +72,28 @@ export function protectionOver(supplies: ProtectionSupplies): Protection {
   let key: Uint8Array | null = null;
   let loading: Promise<boolean> | null = null;
 
+  // A kept entry is taken only when it is a key; one that is not stays as it is, since whatever was sealed
+  // under the key it once held is lost the moment it is replaced.
+  function take(found: { secret: string } | null): boolean {
+    const kept = found ? keyFrom(found.secret) : null;
+    if (!kept) return false;
+    key = kept;
+    return true;
+  }
+
   async function load(): Promise<boolean> {
-    let found: { secret: string } | null;
     try {
-      found = await keystore.read(PROTECTION_SERVICE);
+      const found = await keystore.read(PROTECTION_SERVICE);
+      if (found) return take(found);
     } catch {
-      // A keystore that cannot be read now (locked, busy) may still hold the key: never replace it here.
+      // A keystore that cannot be read now (locked, busy, an entry it cannot read) may still hold the key.
       return false;
     }
-    const kept = found ? keyFrom(found.secret) : null;
-    if (kept) {
-      key = kept;
-      return true;
-    }
-    // No key yet, or one that cannot be a key (nothing sealed under it could be opened): make one.
+    // The keystore says none is kept. A fresh key goes in only if the place is still empty (another
+    // start, or an answer of "none" given in error, may have one there), and the kept one is read back.
     try {
-      const fresh = randomBytes(KEY_BYTES);
-      await keystore.write(PROTECTION_SERVICE, PROTECTION_ACCOUNT, keyText(fresh));
-      key = fresh;
-      return true;
+      await keystore.add(PROTECTION_SERVICE, PROTECTION_ACCOUNT, keyText(randomBytes(KEY_BYTES)));
+      return take(await keystore.read(PROTECTION_SERVICE));
     } catch {
       // No key without strong random bytes; a key that is not kept would seal values that no later
       // start could open.

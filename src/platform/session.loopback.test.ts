@@ -143,7 +143,7 @@ describe("the device session against the stand-in service", () => {
         setItem: (key, value) => kept.set(key, value),
         removeItem: (key) => kept.delete(key),
       },
-      keystore: { read: async () => null, write: refusing, remove: refusing },
+      keystore: { read: async () => null, write: refusing, add: refusing, remove: refusing },
       info: {
         appVersion: () => "1.4.0",
         buildNumber: () => null,

@@ -1,3 +1,4 @@
+import { randomBytes } from "node:crypto";
 import type {
   HeartbeatData,
   LastGoodRecord,
@@ -7,7 +8,10 @@ import type {
   ServiceError,
 } from "@fennick/client";
 import { describe, expect, it } from "vitest";
+import { snapshotFileName } from "../client/catalogCache.ts";
 import { t } from "../i18n/index.ts";
+import type { Credential, Keystore } from "../native/keystore";
+import { protectionOver } from "../platform/protection.ts";
 import type { DeviceScript } from "./fakeDeps.ts";
 import {
   failedAnswer,
@@ -351,6 +355,58 @@ describe("the start-up", () => {
     keyArrives();
     await booting;
     expect(harness.store.getState()).toMatchObject({ phase: "ready", activePlaylistId: "local:1" });
+  });
+});
+
+describe("the start-up while the sealing key comes late", () => {
+  const bytes = (count: number) => new Uint8Array(randomBytes(count));
+
+  /** One device's keystore, read by each start after its own delay. */
+  function keystoreAfter(kept: Map<string, Credential>, delayMs: number): Keystore {
+    const later = () => new Promise<void>((done) => setTimeout(done, delayMs));
+    return {
+      read: async (service) => {
+        await later();
+        return kept.get(service) ?? null;
+      },
+      write: async (service, account, secret) => void kept.set(service, { account, secret }),
+      add: async (service, account, secret) => {
+        if (!kept.has(service)) kept.set(service, { account, secret });
+      },
+      remove: async (service) => void kept.delete(service),
+    };
+  }
+
+  it("opens what it can, keeps the device's own snapshots and last playlist, and lists them once the key is held", async () => {
+    const keys = new Map<string, Credential>();
+    const earlier = protectionOver({ keystore: keystoreAfter(keys, 0), randomBytes: bytes });
+    expect(await earlier.ready()).toBe(true);
+    const late = protectionOver({ keystore: keystoreAfter(keys, 150), randomBytes: bytes, waitMs: 10 });
+    const harness = storeOverCore({
+      device: holdingDevice({ registration: [REGISTERED], heartbeat: [beat()], playlists: [listed([A]), listed([A])] }),
+      stored: {
+        "tavrin.localPlaylists": earlier.protect(JSON.stringify([LOCAL])),
+        "tavrin.lastPlaylist": LOCAL.id,
+      },
+      protectionReady: late.ready,
+      services: { protect: late.protect, unprotect: late.unprotect },
+    });
+    harness.provider.answer(A.url, textAnswer(m3uOf(["a one"])));
+    harness.files.set(snapshotFileName(LOCAL.id), "the device's own snapshot");
+
+    await harness.store.getState().boot();
+    await settle();
+    expect(late.hasKey()).toBe(false);
+    expect(harness.store.getState()).toMatchObject({ phase: "ready", activePlaylistId: "a" });
+    expect(harness.storage.getItem("tavrin.lastPlaylist")).toBe(LOCAL.id);
+    expect(harness.files.get(snapshotFileName(LOCAL.id))).toBe("the device's own snapshot");
+
+    await expect.poll(() => late.hasKey()).toBe(true);
+    expect(await harness.store.getState().refreshPlaylists()).toBe(1);
+    expect(harness.store.getState().playlists.map((playlist) => playlist.id)).toEqual(["a", LOCAL.id]);
+    // A choice the user makes is remembered as always.
+    await harness.store.getState().selectPlaylist("a");
+    expect(harness.storage.getItem("tavrin.lastPlaylist")).toBe("a");
   });
 });
 

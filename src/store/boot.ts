@@ -10,6 +10,7 @@ import {
   forgetValidity,
   type HeartbeatData,
   isLocal,
+  keptLocalPlaylists,
   localPlaylists,
   type Notice,
   type Playlist,
@@ -191,21 +192,33 @@ export function bootActions(kit: StoreKit): BootActions {
     merge(NOTHING_TO_OPEN);
   };
 
-  /** Lists the playlists and opens the right one, or the no-playlist state. */
-  async function openFrom(list: Playlist[]): Promise<void> {
+  /**
+   * Lists the service's playlists with the device's own and opens the right one, or the no-playlist state.
+   * While the device's own list cannot be read, what is missing may be in it: no snapshot goes on its
+   * account, and the stored last playlist stays for the start that can read it.
+   */
+  async function openFrom(fromService: Playlist[]): Promise<void> {
+    const local = keptLocalPlaylists();
+    const list = [...fromService, ...(local ?? [])];
     merge({ playlists: list });
     if (list.length === 0) {
       nothingToOpen();
       return;
     }
     // Snapshots of playlists no longer listed go; nothing waits for it.
-    forgetStrayCatalogs(list.map((playlist) => playlist.id)).catch(() => {});
-    const chosen = firstToOpen(list, storage.getItem(LAST_PLAYLIST_KEY));
+    if (local !== null) forgetStrayCatalogs(list.map((playlist) => playlist.id)).catch(() => {});
+    const last = storage.getItem(LAST_PLAYLIST_KEY);
+    const chosen = firstToOpen(list, last);
     if (chosen === null) {
       nothingToOpen();
       return;
     }
-    await read().selectPlaylist(chosen.id);
+    const lastUnread = local === null && last !== null && !list.some((playlist) => playlist.id === last);
+    hidden.keepLastPlaylist = lastUnread;
+    // The opening reads the mark before its first wait.
+    const opening = read().selectPlaylist(chosen.id);
+    hidden.keepLastPlaylist = false;
+    await opening;
   }
 
   /** True when it handled the start: opened the last good record, or found the start superseded. */
@@ -215,7 +228,7 @@ export function bootActions(kit: StoreKit): BootActions {
     if (record === null) return false;
     applyHeartbeat(record.heartbeat);
     merge({ notifications: [], offline: true, error: null });
-    await openFrom([...servicePlaylists(record.playlists), ...localPlaylists()]);
+    await openFrom(servicePlaylists(record.playlists));
     return true;
   }
 
@@ -270,7 +283,7 @@ export function bootActions(kit: StoreKit): BootActions {
       }
       fromService = servicePlaylists(record.playlists);
     }
-    await openFrom([...fromService, ...localPlaylists()]);
+    await openFrom(fromService);
   }
 
   async function checkIn(): Promise<void> {

@@ -72,7 +72,7 @@ export function catalogActions(kit: StoreKit): CatalogActions {
       merge({ catalog: null, activePlaylistId: null, detail: null, ...NOTHING_PLAYING, refreshing: false });
       return;
     }
-    storage.setItem(LAST_PLAYLIST_KEY, id);
+    if (!hidden.keepLastPlaylist) storage.setItem(LAST_PLAYLIST_KEY, id);
     const userData = readUserData(storage, id);
     hidden.storeGeneration += 1;
     const token = hidden.storeGeneration;

@@ -236,13 +236,54 @@ describe("reopening", () => {
     expect(p.state().attempt).toBe(1);
   });
 
-  it("leaves a live channel without an address lost instead of connecting to nothing", () => {
+  it("leaves a live channel without an address lost, with no way to ask again, instead of connecting to nothing", () => {
     const p = player({ key: "asking#stalker:itv/x#1" });
     p.set({ playing: false });
     p.act(() => p.watch.setLink("lost"));
     p.at(100_000);
     expect(p.state().link).toBe("lost");
     expect(p.log.decisions).toEqual([]);
+  });
+
+  it("asks again 15 s after each refusal of a live channel's link, through the caller's new press", () => {
+    const p = player({ key: "asking#1" });
+    const asked: number[] = [];
+    let press = 1;
+    const refused = () => p.act(() => p.watch.setLink("lost"));
+    p.set({
+      playing: false,
+      askAgain: () => {
+        asked.push(p.clock.now());
+        press += 1;
+        p.set({ requestKey: `asking#${press}` });
+      },
+    });
+    p.at(2_000);
+    refused();
+    p.at(16_999);
+    expect(asked).toEqual([]);
+    p.at(17_000);
+    expect(asked).toEqual([17_000]);
+    expect(p.state()).toMatchObject({ link: "connecting", attempt: 0 });
+    p.at(18_000);
+    refused();
+    p.at(40_000);
+    expect(asked).toEqual([17_000, 33_000]);
+    expect(p.log.decisions).toEqual([]);
+  });
+
+  it.each<[string, Partial<ConnectionInputs>]>([
+    ["a film", { live: false }],
+    ["a channel that cannot be helped", { hopeless: true }],
+    ["a channel while the app is away", { away: true }],
+  ])("does not ask again by itself for %s whose link was refused", (_what, change) => {
+    const p = player({ key: "asking#1" });
+    const asked: number[] = [];
+    p.set({ playing: false, askAgain: () => asked.push(p.clock.now()), ...change });
+    p.act(() => p.watch.setLink("lost"));
+    p.at(100_000);
+    expect(asked).toEqual([]);
+    expect(p.state().link).toBe("lost");
   });
 });
 

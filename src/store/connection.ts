@@ -52,6 +52,11 @@ export type ConnectionInputs = {
   /** In the background and not in picture-in-picture. */
   away?: boolean;
   gaveUp?: (reason: GiveUpReason) => void;
+  /**
+   * The automatic ask again of a lost live channel without an address (the portal refused its link):
+   * the caller plays the request anew, which asks the portal again. Without it such a channel stays lost.
+   */
+  askAgain?: () => void;
 };
 
 export type ConnectionState = {
@@ -168,21 +173,24 @@ export function createConnectionWatch(clock: ConnectionClock = systemClock): Con
     openTimer = timer;
   }
 
-  // Ask again: a lost live channel with an address in hand is tried afresh after a pause. Without an
-  // address (the portal refused the link) it stays lost: reopening nothing would leave it "connecting".
+  // Ask again: a lost live channel is tried afresh after a pause: with an address in hand by reopening
+  // it, without one (the portal refused the link) by the caller's new play request. Reopening nothing
+  // would leave it "connecting" with nothing under way.
   function syncAskTimer(): void {
     if (inputs === null || disposed) return;
     const { live, playing } = inputs;
     const hopeless = inputs.hopeless === true;
     const away = inputs.away === true;
-    const signature = [state.link, live, hopeless, away, playing, key()].join("\u0000");
+    const canAsk = playing || inputs.askAgain !== undefined;
+    const signature = [state.link, live, hopeless, away, playing, canAsk, key()].join("\u0000");
     if (signature === askFor) return;
     askFor = signature;
     askTimer = cancel(askTimer);
-    if (state.link !== "lost" || !live || !playing || hopeless || away) return;
+    if (state.link !== "lost" || !live || !canAsk || hopeless || away) return;
     const timer: Running = clock.after(ASK_AGAIN_MS, () => {
       if (askTimer === timer) askTimer = null;
-      tryAgain();
+      if (inputs?.playing) tryAgain();
+      else inputs?.askAgain?.();
     });
     askTimer = timer;
   }

@@ -67,6 +67,9 @@ function startOn(device: Device) {
   const keystore: Keystore = {
     read: async (service) => device.keystore.get(service) ?? null,
     write: async (service, account, secret) => void device.keystore.set(service, { account, secret }),
+    add: async (service, account, secret) => {
+      if (!device.keystore.has(service)) device.keystore.set(service, { account, secret });
+    },
     remove: async (service) => void device.keystore.delete(service),
   };
   const protection = protectionOver({ keystore, randomBytes });

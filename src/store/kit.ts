@@ -46,6 +46,8 @@ export type HiddenState = {
   refreshDueAt: number;
   heldFailure: HeldFailure | null;
   sleepTimer: ReturnType<typeof setTimeout> | null;
+  /** Set while the start opens a playlist that is not the stored last one only because that may be unread. */
+  keepLastPlaylist: boolean;
 };
 
 export type StoreKit = {
@@ -67,5 +69,6 @@ export function newHiddenState(): HiddenState {
     refreshDueAt: 0,
     heldFailure: null,
     sleepTimer: null,
+    keepLastPlaylist: false,
   };
 }

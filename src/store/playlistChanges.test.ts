@@ -1,5 +1,6 @@
 import { LocalPlaylistsUnreadable, type Playlist, type PlaylistFormValues, type ServiceAnswer } from "@fennick/client";
 import { describe, expect, it } from "vitest";
+import { snapshotFileName } from "../client/catalogCache.ts";
 import { t } from "../i18n/index.ts";
 import type { DeviceScript } from "./fakeDeps.ts";
 import {
@@ -50,7 +51,7 @@ async function opened(playlists: Playlist[], script: DeviceScript = {}, stored: 
   const first = playlists[0];
   if (first) {
     await harness.store.getState().selectPlaylist(first.id);
-    for (const id of ids) harness.files.set(`catalog-${id.replace(/[^A-Za-z0-9_-]/g, "_")}.json`, "{}");
+    for (const id of ids) harness.files.set(snapshotFileName(id), "{}");
     harness.storage.setItem(`tavrin.userdata.${first.id}.live`, JSON.stringify({ favourites: ["x"] }));
   }
   return harness;
@@ -166,7 +167,10 @@ describe("removing a playlist", () => {
     });
     harness.store.setState({ playlists: [L1] });
     const answer = await harness.store.getState().removePlaylist("local:1");
-    expect(answer).toBe(t("playlist.removeFailed"));
+    expect(answer).toBe(t("playlist.keptUnreadable"));
+    // The pane says it could not be deleted, then why: the first sentence comes once.
+    const shown = `${t("playlist.removeFailed")} ${answer}`;
+    expect(shown.split(t("playlist.removeFailed"))).toHaveLength(2);
     expect(idsOf(harness.store.getState().playlists)).toEqual(["local:1"]);
     expect(harness.storage.getItem("tavrin.localPlaylists")).toBe("SEALED:unreadable");
   });
@@ -196,9 +200,9 @@ describe("adding and editing the device's own playlists", () => {
         },
       },
     });
-    expect(() => harness.store.getState().addPlaylist(form("http://mine.test/list.m3u"))).toThrow(
-      LocalPlaylistsUnreadable,
-    );
+    const adding = () => harness.store.getState().addPlaylist(form("http://mine.test/list.m3u"));
+    expect(adding).toThrow(LocalPlaylistsUnreadable);
+    expect(adding).toThrow(t("playlist.keptUnreadable"));
     expect(harness.store.getState().playlists).toEqual([]);
   });
 
@@ -212,9 +216,9 @@ describe("adding and editing the device's own playlists", () => {
       },
     });
     harness.store.setState({ playlists: [L1] });
-    await expect(
-      harness.store.getState().editPlaylist("local:1", form("http://elsewhere.test/list.m3u", "Renamed")),
-    ).rejects.toThrow(LocalPlaylistsUnreadable);
+    const editing = harness.store.getState().editPlaylist("local:1", form("http://elsewhere.test/list.m3u", "Renamed"));
+    await expect(editing).rejects.toThrow(LocalPlaylistsUnreadable);
+    await expect(editing).rejects.toThrow(t("playlist.keptUnreadable"));
     expect(harness.store.getState().playlists).toEqual([L1]);
     expect(harness.storage.getItem("tavrin.localPlaylists")).toBe("SEALED:unreadable");
   });
@@ -229,7 +233,7 @@ describe("adding and editing the device's own playlists", () => {
     expect(store.getState().playlists[1]).toMatchObject({ id: "local:1", name: "Renamed", url });
     expect(knownIn(storage, "tavrin.playlistValidity").filter((id) => id !== "a")).toEqual(kept);
     expect(knownIn(storage, "tavrin.playlistPanels").filter((id) => id !== "a")).toEqual(kept);
-    expect(files.has("catalog-local_1.json")).toBe(kept.length > 0);
+    expect(files.has(snapshotFileName("local:1"))).toBe(kept.length > 0);
     expect(store.getState().activePlaylistId).toBe("a");
   });
 

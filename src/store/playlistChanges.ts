@@ -23,11 +23,14 @@ import { NOTHING_PLAYING } from "./state.ts";
 import { USER_DATA_KINDS, userDataKey } from "./userData.ts";
 
 export type PlaylistChangeActions = {
-  /** Keeps the playlist on the device and lists it; raises when the kept list cannot be read or written. */
+  /**
+   * Keeps the playlist on the device and lists it; raises `LocalPlaylistsUnreadable`, its message a sentence
+   * to show, when the kept list cannot be read or written.
+   */
   addPlaylist: (form: PlaylistFormValues) => string;
-  /** Rejects, changing nothing, when the kept list cannot be read or written. */
+  /** Rejects as `addPlaylist` raises, changing nothing, when the kept list cannot be read or written. */
   editPlaylist: (id: string, form: PlaylistFormValues) => Promise<void>;
-  /** Null once removed, else the text to show. */
+  /** Null once removed, else the sentence saying why, shown after the pane's own words. */
   removePlaylist: (id: string) => Promise<string | null>;
   /** Null once released, else the text to show. */
   releaseLists: () => Promise<string | null>;
@@ -35,6 +38,21 @@ export type PlaylistChangeActions = {
 
 function textOf(failure: unknown): string {
   return failure instanceof Error && failure.message !== "" ? failure.message : String(failure);
+}
+
+// The core words its refusal for the log; the screens show it in the interface language.
+function worded(failure: unknown): unknown {
+  if (!(failure instanceof LocalPlaylistsUnreadable)) return failure;
+  return new LocalPlaylistsUnreadable(failure.reason, t("playlist.keptUnreadable"));
+}
+
+/** Runs the change of the device's own list, raising its refusal as the sentence the screens show. */
+function inTheViewersWords<T>(change: () => T): T {
+  try {
+    return change();
+  } catch (failure) {
+    throw worded(failure);
+  }
 }
 
 export function playlistChangeActions(kit: StoreKit): PlaylistChangeActions {
@@ -52,14 +70,14 @@ export function playlistChangeActions(kit: StoreKit): PlaylistChangeActions {
   return {
     addPlaylist(form) {
       // A list that could not be kept must not show as added: it would be gone at the next start.
-      const playlist = addLocalPlaylist(form);
+      const playlist = inTheViewersWords(() => addLocalPlaylist(form));
       merge((state) => ({ playlists: [...state.playlists, playlist] }));
       return playlist.id;
     },
 
     async editPlaylist(id, form) {
       const before = read().playlists.find((playlist) => playlist.id === id);
-      const edited = updateLocalPlaylist(id, form);
+      const edited = inTheViewersWords(() => updateLocalPlaylist(id, form));
       if (edited === null) return;
       if (before !== undefined && before.url !== edited.url) {
         // What was learnt of the former address does not hold for the new one.
@@ -75,10 +93,10 @@ export function playlistChangeActions(kit: StoreKit): PlaylistChangeActions {
       if (id === DEMO_PLAYLIST_ID && read().playlists.length <= 1) return t("playlist.demoIsTheOnlyOne");
       if (isLocal(id)) {
         try {
-          removeLocalPlaylist(id);
+          inTheViewersWords(() => removeLocalPlaylist(id));
         } catch (failure) {
-          // The core's refusal is worded for the log; the viewer is told in the interface language.
-          return failure instanceof LocalPlaylistsUnreadable ? t("playlist.removeFailed") : textOf(failure);
+          // The pane puts its own "could not be deleted" before this: the answer says why.
+          return textOf(failure);
         }
       } else {
         const answer = await device.removePlaylist(id);
@@ -118,9 +136,8 @@ export function playlistChangeActions(kit: StoreKit): PlaylistChangeActions {
       hidden.storeGeneration += 1;
       hidden.deviceGeneration += 1;
       const own = localPlaylists();
-      const deviceKey = answer.data.deviceKey;
       merge({
-        ...(typeof deviceKey === "string" ? { deviceKey } : {}),
+        deviceKey: answer.data.deviceKey,
         playlists: own,
         activePlaylistId: null,
         catalog: null,

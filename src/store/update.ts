@@ -68,6 +68,13 @@ export const MANIFEST_WINDOW_MS = 300_000;
 
 const SHA256 = /^[0-9a-fA-F]{64}$/;
 const PACKAGE_FILE = /^TavrinPlayer-[0-9.]+\.apk$/;
+// The version is shown on the banner as it stands: a short line with no control, format or line-break
+// characters, and something to read in it.
+const VERSION_TEXT = /^[^\p{C}\p{Zl}\p{Zp}]{1,40}$/u;
+
+const isVersionText = (value: unknown): value is string =>
+  typeof value === "string" && VERSION_TEXT.test(value) && value.trim() !== "";
+const isVersionCode = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= 0;
 const HTTPS_BASE = /^https:\/\/[^/?#\s@]+(?:\/[^?#\s]*)?$/i;
 
 /** Whether an offer may be replaced by a fresh check: true unless a download or install is under way. */
@@ -85,7 +92,7 @@ export function isReleaseOf(value: unknown, base: string): value is Release {
   const home = trimmedBase(base);
   if (home === null || typeof value !== "object" || value === null || Array.isArray(value)) return false;
   const { version, versionCode, url, sha256 } = value as Record<string, unknown>;
-  if (typeof version !== "string" || typeof versionCode !== "number" || !Number.isFinite(versionCode)) return false;
+  if (!isVersionText(version) || !isVersionCode(versionCode)) return false;
   if (typeof url !== "string" || typeof sha256 !== "string" || !SHA256.test(sha256)) return false;
   const folder = `${home}/android/`;
   return url.startsWith(folder) && PACKAGE_FILE.test(url.slice(folder.length));

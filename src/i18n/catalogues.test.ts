@@ -1,0 +1,16 @@
+import { describe, expect, it } from "vitest";
+import { CATALOGUES } from "./catalogues.ts";
+import { tableFaults } from "./checkTable.ts";
+import { completeness } from "./languages.ts";
+
+const tables = Object.entries(CATALOGUES);
+const written = tables.filter(([, table]) => Object.keys(table).length > 0);
+
+describe("every written table", () => {
+  // One test over all of them, so that it also runs while none is written yet.
+  it("has the form of the English table and every one of its keys", () => {
+    const faults = Object.fromEntries(written.map(([code, table]) => [code, tableFaults(code, table)]));
+    expect(faults).toEqual(Object.fromEntries(written.map(([code]) => [code, []])));
+    for (const [code] of written) expect(completeness(code)).toBe(100);
+  });
+});
