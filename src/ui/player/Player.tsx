@@ -117,7 +117,6 @@ function Playing({ handOff }: { handOff: HandOff | null }) {
   const radio = live && channel?.radio === true;
   const drm = drmLocking(playbackOptionsOf(request.item, request.episode));
   const scheme = address === null ? null : schemeExoPlayerCannotOpen(address);
-  const what = whatOf(live, address);
   const portalRefused = link.refused === press;
   const inPane = request.pane;
 
@@ -198,6 +197,8 @@ function Playing({ handOff }: { handOff: HandOff | null }) {
     () => sourceFor({ address, live, radio, liveFormat, retry, agent: agentFor(request.url) }),
     [address, live, radio, liveFormat, retry, request.url],
   );
+
+  const what = whatOf(live, source?.uri ?? address);
 
   // The newest values, for the video's events.
   const now = {
