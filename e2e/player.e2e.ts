@@ -48,7 +48,7 @@ async function playChannel(page: Page, liveFormat: "auto" | "hls" | "ts"): Promi
       store.setPreference("liveFormat", liveFormat);
       const items = Object.values(store.catalog?.live.items ?? {}).flat();
       const item = items.find((i) => i.kind === "live" && new RegExp(`/${streamId}\\.\\w+$`).test(i.url));
-      if (!item || item.kind !== "live") throw new Error(`no channel ${streamId} in the catalogue`);
+      if (item?.kind !== "live") throw new Error(`no channel ${streamId} in the catalogue`);
       store.play({ item, url: item.url, title: item.name });
     },
     { streamId, liveFormat },
