@@ -155,3 +155,58 @@ describe("the player", () => {
     expect(errorsOf(page)).toEqual([]);
   });
 });
+
+describe("the player's layers on a phone and a television", () => {
+  it.each([
+    ["phone", PHONE, false],
+    ["tv", TELEVISION, true],
+  ] as const)("on a %s: connecting, playing, a failure and the stop prompt", async (name, window, tv) => {
+    const page = await openApp(window, tv);
+    journey.standins.provider.faults.set({ slowMs: 3_000, match: "/live/" });
+    await playChannel(page, "auto");
+    await page.getByTestId("player-loading").getByText("Connecting…").waitFor({ timeout: 10_000 });
+    await snap(page, `player-${name}-connecting`);
+    await plays(page);
+    await snap(page, `player-${name}-playing`);
+
+    // An address this player cannot open fails at once, with its own words.
+    await page.evaluate(() => {
+      const store = (window as unknown as { tavrinStore: StoreOnThePage }).tavrinStore.getState();
+      const items = Object.values(store.catalog?.live.items ?? {}).flat();
+      const item = items.find((i) => i.kind === "live");
+      if (item?.kind !== "live") throw new Error("no channel in the catalogue");
+      const camera = { ...item, url: "rtsp://127.0.0.1:9/camera" };
+      store.play({ item: camera, url: camera.url, title: `${item.name} (camera)` });
+    });
+    const panel = page.getByTestId("failure-panel");
+    await panel.waitFor({ timeout: 20_000 });
+    await expect(panel.textContent()).resolves.toContain("This application cannot play this channel");
+    await snap(page, `player-${name}-cannot-open`);
+
+    const film = journey.standins.catalog.film(0);
+    await page.evaluate((address) => {
+      const store = (window as unknown as { tavrinStore: StoreOnThePage }).tavrinStore.getState();
+      const item = Object.values(store.catalog?.vod.items ?? {})
+        .flat()
+        .find((i) => i.kind === "vod");
+      if (!item) throw new Error("no film in the catalogue");
+      store.play({ item, url: address, title: item.name });
+    }, `${journey.standins.provider.url}/movie/demo/demo-pass/${film.streamId}.m3u8`);
+    await plays(page);
+    await page.keyboard.press("Escape");
+    const prompt = page.getByTestId("stop-prompt");
+    await prompt.waitFor({ timeout: 5_000 });
+    if (tv) {
+      // Keep watching holds the first focus, so OK keeps the film.
+      await expect.poll(() => page.evaluate(() => document.activeElement?.textContent ?? "")).toBe("Keep watching");
+    }
+    await snap(page, `player-${name}-stop-prompt`);
+    await page.getByText("Keep watching").click();
+    await expect.poll(() => prompt.count()).toBe(0);
+    await page.keyboard.press("Escape");
+    await page.getByText("Stop", { exact: true }).click();
+    await expect.poll(() => page.getByTestId("player").count()).toBe(0);
+    // The browser refuses the camera's rtsp address itself, which is what the player expects of it.
+    expect(errorsOf(page).filter((e) => !e.includes("ERR_UNKNOWN_URL_SCHEME"))).toEqual([]);
+  });
+});
