@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { catalogOf, channel, film, series } from "../../store/fakeCatalog.ts";
 import type { PlayOrder } from "../../store/index.ts";
 import { useStore } from "../../store/useStore.ts";
+import { activity } from "../fakeAppState.ts";
 import { pressBack } from "../fakeBackPress.ts";
 import { createFakeVideo, type FakeVideo } from "./FakeVideo.tsx";
 import { noteInTheLog, reportFault } from "./faultReports.ts";
@@ -419,5 +420,65 @@ describe("the stop prompt and leaving", () => {
       bufferForPlaybackAfterRebufferMs: 5_000,
       backBufferDurationMs: 0,
     });
+  });
+});
+
+describe("the device around the player", () => {
+  it("pauses when the headphones go and while another app holds the audio, never undoing a pause of its own", () => {
+    show();
+    play(filmOrder);
+    video.fire.load({ duration: 7_200 });
+    const paused = [video.props().paused];
+    video.fire.audioFocus(false);
+    paused.push(video.props().paused);
+    video.fire.audioFocus(true);
+    paused.push(video.props().paused);
+    video.fire.noisy();
+    paused.push(video.props().paused);
+    video.fire.audioFocus(false);
+    video.fire.audioFocus(true);
+    paused.push(video.props().paused);
+    expect(paused).toEqual([false, true, false, true, true]);
+  });
+
+  it("reopens nothing while the app is away, and re-arms the open watchdog when it comes back", () => {
+    show();
+    play(liveOrder);
+    act(() => activity.set(false));
+    video.fire.error({ errorString: "Source error" });
+    wait(60_000);
+    expect(video.made()).toBe(1);
+    expect(text("Reconnecting…")).toBeNull();
+    act(() => activity.set(true));
+    // Nothing opened in 10 s: the watchdog reopens.
+    wait(10_000);
+    expect(text("Reconnecting…")).not.toBeNull();
+    wait(3_000);
+    expect(video.made()).toBe(2);
+  });
+
+  it("draws a playing radio channel as its radio screen, with the logo mark when it has no logo", () => {
+    show();
+    const radio = channel("r1", "radio", { name: "Jazz FM", radio: true, url: "http://main.test/live/u/p/9.ts" });
+    play({ item: radio, url: radio.url, title: radio.name });
+    expect(screen.queryByTestId("radio-screen")).toBeNull();
+    video.fire.load({ naturalSize: { width: 0, height: 0 } });
+    const screenOfRadio = screen.getByTestId("radio-screen");
+    expect(screenOfRadio.textContent).toContain("Jazz FM");
+    expect(screenOfRadio.textContent).toContain("Radio");
+    expect(screen.queryAllByTestId("mark").length).toBe(1);
+  });
+
+  it("covers the pane while it connects and once it is lost, without buttons", () => {
+    show();
+    play({ ...liveOrder, pane: true });
+    expect(screen.getByTestId("pane-connecting").textContent).toContain("Connecting…");
+    video.fire.error({ errorString: "Source error" });
+    expect(screen.getByTestId("pane-connecting").textContent).toContain("Reconnecting…");
+    wait(3_000);
+    for (let i = 0; i < 3; i++) failOnce();
+    expect(screen.getByTestId("pane-lost").textContent).toContain("No signal");
+    expect(screen.queryByTestId("failure-panel")).toBeNull();
+    expect(text("Try again")).toBeNull();
   });
 });
