@@ -482,3 +482,26 @@ describe("the device around the player", () => {
     expect(text("Try again")).toBeNull();
   });
 });
+
+describe("Back", () => {
+  it("leaves a lost film without asking", () => {
+    show();
+    play(filmOrder);
+    for (let i = 0; i < 4; i++) failOnce();
+    expect(screen.queryByTestId("failure-panel")).not.toBeNull();
+    act(() => void pressBack());
+    expect(text("Stop watching?")).toBeNull();
+    expect(useStore.getState().nowPlaying).toBeNull();
+  });
+
+  it("is left to the screens beneath while the player is in the pane", () => {
+    show();
+    play({ ...liveOrder, pane: true });
+    let taken = true;
+    act(() => {
+      taken = pressBack();
+    });
+    expect(taken).toBe(false);
+    expect(useStore.getState().nowPlaying).not.toBeNull();
+  });
+});

@@ -376,7 +376,8 @@ function Playing({ handOff }: { handOff: HandOff | null }) {
     stopPrompt: perKey.stopPrompt,
     closePrompt: () => change({ stopPrompt: null }),
     leaveOrAsk: () => {
-      if (live) leave();
+      // Nothing is left to watch once it is lost: Back does what the panel's Back does.
+      if (live || connection.link === "lost") leave();
       else change({ stopPrompt: recording !== null ? "live" : "close" });
     },
   });
