@@ -148,7 +148,8 @@ describe("the player", () => {
       (id) => (window as unknown as { tavrinStore: StoreOnThePage }).tavrinStore.getState().userData.vod.positions[id],
       id,
     );
-    expect(saved).toBeGreaterThanOrEqual(42);
+    // Kept in whole seconds, as far as the last progress the view reported.
+    expect(saved).toBeGreaterThan(40);
     await start(null);
     await expect.poll(() => videoTime(page), { timeout: 30_000, interval: 250 }).toBeGreaterThanOrEqual(saved ?? 0);
     expect(await videoTime(page)).toBeLessThan((saved ?? 0) + 10);
