@@ -383,7 +383,7 @@ function Playing() {
   }, [inPane, change]);
 
   const wording = failureWording({ drm, scheme, portalRefused });
-  const catchTaps = !usesRemote && !inPane && connection.link !== "lost" && perKey.stopPrompt === null && !inPip;
+  const catchTaps = !usesRemote && !inPane && connection.link !== "lost" && perKey.stopPrompt === null;
 
   return (
     <View testID="player" style={styles.player}>
