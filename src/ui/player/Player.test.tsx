@@ -536,3 +536,20 @@ describe("Back", () => {
     expect(useStore.getState().nowPlaying).not.toBeNull();
   });
 });
+
+describe("the touch catcher", () => {
+  it("lies over a playing film, and goes under the stop prompt and the failure panel", () => {
+    show();
+    play(filmOrder);
+    video.fire.load({ duration: 7_200 });
+    const catcher = () => screen.queryByTestId("touch-catcher") !== null;
+    const seen = [catcher()];
+    act(() => void pressBack());
+    seen.push(catcher());
+    fireEvent.click(screen.getByText("Keep watching"));
+    seen.push(catcher());
+    for (let i = 0; i < 4; i++) failOnce();
+    seen.push(catcher());
+    expect(seen).toEqual([true, false, true, false]);
+  });
+});
