@@ -58,7 +58,7 @@ describe("the loader of MPEG-TS streams", () => {
     vi.stubGlobal("fetch", endless(188, signals));
     const { made, heard } = loader();
     made.open({ url: "http://p.test/live/1.ts", duration: 0 }, { from: 0, to: -1 });
-    await settle();
+    await vi.waitFor(() => expect(heard.chunks.length).toBeGreaterThanOrEqual(2));
     expect(made.isWorking()).toBe(true);
     expect(heard.chunks.slice(0, 2)).toEqual([
       [0, 188],
@@ -88,7 +88,7 @@ describe("the loader of MPEG-TS streams", () => {
     );
     const { made, heard } = loader();
     made.open({ url: "http://p.test/x.ts", duration: 0 }, { from: 0, to: -1 });
-    await settle();
+    await vi.waitFor(() => expect(heard.errors.length + heard.completed.length).toBe(1));
     expect(heard.errors).toEqual(errors);
     expect(heard.completed).toEqual(completed);
   });
