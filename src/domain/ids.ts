@@ -21,10 +21,9 @@ const nextSuffix = new WeakMap<Set<string>, Map<string, number>>();
 
 // Makes `id` unique within `used` by appending "~2", "~3", ... and records the result in `used`.
 export function uniqueId(id: string, used: Set<string>): string {
-  if (!used.has(id)) {
-    used.add(id);
-    return id;
-  }
+  // One look-up for the common case of an id not taken yet: the set grows when it is new.
+  const size = used.size;
+  if (used.add(id).size !== size) return id;
   let counters = nextSuffix.get(used);
   if (counters === undefined) {
     counters = new Map();

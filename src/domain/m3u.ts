@@ -105,40 +105,72 @@ type Store<T> = (
   quoted: boolean,
 ) => void;
 
-function valueAt(text: string, start: number, end: number, quoted: boolean): string {
-  const value = text.slice(start, end);
-  return quoted ? value.trim() : value;
+// The text from `start` to `end` without white space at either end.
+function trimmedSlice(text: string, start: number, end: number): string {
+  let from = start;
+  let to = end;
+  while (from < to && isWhiteSpaceCode(text.charCodeAt(from))) from++;
+  while (to > from && isWhiteSpaceCode(text.charCodeAt(to - 1))) to--;
+  return text.slice(from, to);
 }
 
-// Every key of an attribute text with where its value stands, in order; a later key replaces an earlier one.
-function scanAttributes<T>(text: string, target: T, store: Store<T>): void {
-  const n = text.length;
-  let i = 0;
-  while (i < n) {
+function valueAt(text: string, start: number, end: number, quoted: boolean): string {
+  return quoted ? trimmedSlice(text, start, end) : text.slice(start, end);
+}
+
+/**
+ * The next double or single quote of one text at or after a place. Lines are read in place in the whole
+ * text, so a search may run past its line: the answer is kept, and a later search from a place before it
+ * gets it without searching again, so a text full of unclosed quotes is still read in one pass.
+ */
+export type QuoteFinder = { text: string; from: [number, number]; found: [number, number] };
+
+export function quoteFinder(text: string): QuoteFinder {
+  return { text, from: [-1, -1], found: [-1, -1] };
+}
+
+// The place of the next quote `code` (34 or 39) at or after `at`, else the text's length.
+function nextQuote(quotes: QuoteFinder, code: number, at: number): number {
+  const k = code === 34 ? 0 : 1;
+  const found = quotes.found[k] as number;
+  if ((quotes.from[k] as number) <= at && at <= found) return found;
+  const next = quotes.text.indexOf(code === 34 ? '"' : "'", at);
+  const place = next < 0 ? quotes.text.length : next;
+  quotes.from[k] = at;
+  quotes.found[k] = place;
+  return place;
+}
+
+// Every key of the attribute text from `from` to `to` with where its value stands, in order; a later
+// key replaces an earlier one.
+function scanAttributes<T>(quotes: QuoteFinder, from: number, to: number, target: T, store: Store<T>): void {
+  const text = quotes.text;
+  let i = from;
+  while (i < to) {
     if (!isKeyChar(text.charCodeAt(i))) {
       i++;
       continue;
     }
     const keyStart = i;
-    while (i < n && isKeyChar(text.charCodeAt(i))) i++;
+    while (i < to && isKeyChar(text.charCodeAt(i))) i++;
     const keyEnd = i;
     let j = i;
-    while (j < n && isWhiteSpaceCode(text.charCodeAt(j))) j++;
+    while (j < to && isWhiteSpaceCode(text.charCodeAt(j))) j++;
     // A key without "=" (the duration "-1", a stray word) is dropped.
-    if (text.charCodeAt(j) !== 61) continue;
+    if (j >= to || text.charCodeAt(j) !== 61) continue;
     j++;
-    while (j < n && isWhiteSpaceCode(text.charCodeAt(j))) j++;
-    const quote = text.charCodeAt(j);
+    while (j < to && isWhiteSpaceCode(text.charCodeAt(j))) j++;
+    const quote = j < to ? text.charCodeAt(j) : 0;
     if (quote === 34 || quote === 39) {
-      const close = text.indexOf(text.charAt(j), j + 1);
-      if (close >= 0) {
+      const close = nextQuote(quotes, quote, j + 1);
+      if (close < to) {
         store(target, text, keyStart, keyEnd, j + 1, close, true);
         i = close + 1;
         continue;
       }
     }
     let end = j;
-    while (end < n && !isWhiteSpaceCode(text.charCodeAt(end))) end++;
+    while (end < to && !isWhiteSpaceCode(text.charCodeAt(end))) end++;
     if (end > j) store(target, text, keyStart, keyEnd, j, end, false);
     i = end;
   }
@@ -159,7 +191,7 @@ function storeInMap(
 // The attributes of an "#EXTM3U" or "#EXTINF:" head, keys lower-cased.
 export function parseAttributes(text: string): Map<string, string> {
   const attrs = new Map<string, string>();
-  scanAttributes(text, attrs, storeInMap);
+  scanAttributes(quoteFinder(text), 0, text.length, attrs, storeInMap);
   return attrs;
 }
 
@@ -192,36 +224,35 @@ function isKey(text: string, start: number, end: number, key: string): boolean {
   return true;
 }
 
-// Attribute keys the catalogue reads, by length, so most keys are told apart without making a text.
-const ENTRY_KEYS: ReadonlyMap<number, readonly (readonly [string, keyof EntryAttrs])[]> = new Map([
-  [4, [["logo", "logo"]]],
-  [5, [["radio", "radio"]]],
-  [6, [["tvg-id", "tvgId"]]],
-  [
-    7,
-    [
-      ["catchup", "catchup"],
-      ["tvg-rec", "tvgRec"],
-    ],
-  ],
-  [
-    8,
-    [
-      ["tvg-name", "tvgName"],
-      ["tvg-logo", "tvgLogo"],
-    ],
-  ],
-  [9, [["tvg-shift", "tvgShift"]]],
-  [11, [["group-title", "groupTitle"]]],
-  [
-    12,
-    [
-      ["catchup-type", "catchupType"],
-      ["catchup-days", "catchupDays"],
-    ],
-  ],
-  [14, [["catchup-source", "catchupSource"]]],
-]);
+// The field of an attribute key the catalogue reads, told apart by length and one character before the
+// whole key is compared; null for any other key.
+function entryField(text: string, start: number, end: number): keyof EntryAttrs | null {
+  switch (end - start) {
+    case 4:
+      return isKey(text, start, end, "logo") ? "logo" : null;
+    case 5:
+      return isKey(text, start, end, "radio") ? "radio" : null;
+    case 6:
+      return isKey(text, start, end, "tvg-id") ? "tvgId" : null;
+    case 7:
+      if (isKey(text, start, end, "catchup")) return "catchup";
+      return isKey(text, start, end, "tvg-rec") ? "tvgRec" : null;
+    case 8:
+      if (isKey(text, start, end, "tvg-name")) return "tvgName";
+      return isKey(text, start, end, "tvg-logo") ? "tvgLogo" : null;
+    case 9:
+      return isKey(text, start, end, "tvg-shift") ? "tvgShift" : null;
+    case 11:
+      return isKey(text, start, end, "group-title") ? "groupTitle" : null;
+    case 12:
+      if (isKey(text, start, end, "catchup-type")) return "catchupType";
+      return isKey(text, start, end, "catchup-days") ? "catchupDays" : null;
+    case 14:
+      return isKey(text, start, end, "catchup-source") ? "catchupSource" : null;
+    default:
+      return null;
+  }
+}
 
 function storeEntryAttr(
   attrs: EntryAttrs,
@@ -232,51 +263,62 @@ function storeEntryAttr(
   end: number,
   quoted: boolean,
 ): void {
-  const candidates = ENTRY_KEYS.get(keyEnd - keyStart);
-  if (candidates === undefined) return;
-  for (const [key, field] of candidates) {
-    if (isKey(text, keyStart, keyEnd, key)) {
-      attrs[field] = valueAt(text, start, end, quoted);
-      return;
-    }
-  }
+  const field = entryField(text, keyStart, keyEnd);
+  if (field !== null) attrs[field] = valueAt(text, start, end, quoted);
 }
 
 // Where the head (attributes) of an "#EXTINF:" line ends: at its first comma outside quotes, else at the end.
-function headEnd(rest: string): number {
-  const n = rest.length;
-  let i = 0;
-  while (i < n) {
-    const c = rest.charCodeAt(i);
+function headEnd(quotes: QuoteFinder, from: number, to: number): number {
+  const text = quotes.text;
+  let i = from;
+  while (i < to) {
+    const c = text.charCodeAt(i);
     if (c === 44) return i;
     if (c === 34 || c === 39) {
-      const close = rest.indexOf(rest.charAt(i), i + 1);
+      const close = nextQuote(quotes, c, i + 1);
       // An unclosed quote runs to the end, so no comma follows.
-      if (close < 0) break;
+      if (close >= to) break;
       i = close + 1;
     } else {
       i++;
     }
   }
-  return n;
+  return to;
 }
 
 // A title that begins with key="value": the list put a comma right after the duration
 // ('#EXTINF:-1,tvg-id="x" group-title="y",Name'), and the attributes stand in the title.
-const ATTRIBUTES_FIRST = /^\s*[A-Za-z0-9_.-]+\s*=\s*["']/;
+function attributesFirst(text: string, from: number, to: number): boolean {
+  let i = from;
+  while (i < to && isWhiteSpaceCode(text.charCodeAt(i))) i++;
+  const keyStart = i;
+  while (i < to && isKeyChar(text.charCodeAt(i))) i++;
+  if (i === keyStart) return false;
+  while (i < to && isWhiteSpaceCode(text.charCodeAt(i))) i++;
+  if (i >= to || text.charCodeAt(i) !== 61) return false;
+  i++;
+  while (i < to && isWhiteSpaceCode(text.charCodeAt(i))) i++;
+  const c = i < to ? text.charCodeAt(i) : 0;
+  return c === 34 || c === 39;
+}
 
-function readEntryLine(rest: string, line: number): M3uEntry {
-  const comma = headEnd(rest);
+// The entry of the "#EXTINF:" line whose text after the tag runs from `from` to `to` (the line trimmed).
+function readEntryLine(quotes: QuoteFinder, from: number, to: number, line: number): M3uEntry {
+  const text = quotes.text;
+  const comma = headEnd(quotes, from, to);
   const attrs = noAttrs();
-  let head = comma < rest.length ? rest.slice(0, comma) : rest;
-  let title = comma < rest.length ? rest.slice(comma + 1) : "";
-  if (ATTRIBUTES_FIRST.test(title)) {
-    const next = headEnd(title);
-    head = `${head} ${title.slice(0, next)}`;
-    title = next < title.length ? title.slice(next + 1) : "";
+  let name: string;
+  if (comma < to && attributesFirst(text, comma + 1, to)) {
+    const title = text.slice(comma + 1, to);
+    const titleQuotes = quoteFinder(title);
+    const next = headEnd(titleQuotes, 0, title.length);
+    const head = `${text.slice(from, comma)} ${title.slice(0, next)}`;
+    scanAttributes(quoteFinder(head), 0, head.length, attrs, storeEntryAttr);
+    name = next < title.length ? trimmedSlice(title, next + 1, title.length) : "";
+  } else {
+    scanAttributes(quotes, from, comma, attrs, storeEntryAttr);
+    name = comma < to ? trimmedSlice(text, comma + 1, to) : "";
   }
-  scanAttributes(head, attrs, storeEntryAttr);
-  let name = title.trim();
   if (name === "") name = (attrs.tvgName ?? "").trim();
   return { name, attrs, line, url: "" };
 }
@@ -385,6 +427,7 @@ export function parseM3u(text: string, options?: M3uOptions): ParsedPlaylist {
   const source = typeof text === "string" ? text : "";
   const body = source.charCodeAt(0) === 0xfeff ? source.slice(1) : source;
   const length = body.length;
+  const quotes = quoteFinder(body);
   // The next line feed and carriage return, searched again only once passed: one pass over the text.
   let nextLf = body.indexOf("\n");
   let nextCr = body.indexOf("\r");
@@ -406,12 +449,25 @@ export function parseM3u(text: string, options?: M3uOptions): ParsedPlaylist {
       next = length + 1;
     }
     lineNumber++;
-    const line = body.slice(pos, end).trim();
+    // The line trimmed, read in place; only what is kept of it becomes a text of its own.
+    let start = pos;
+    let stop = end;
     pos = next;
-    if (line === "") continue;
+    while (start < stop && isWhiteSpaceCode(body.charCodeAt(start))) start++;
+    while (stop > start && isWhiteSpaceCode(body.charCodeAt(stop - 1))) stop--;
+    if (start === stop) continue;
 
-    if (line.charCodeAt(0) === 35) {
-      if (line.startsWith(HEADER_TAG)) {
+    // Tags hold no white space, so one that starts the line ends within it.
+    if (body.charCodeAt(start) === 35) {
+      if (body.startsWith(ENTRY_TAG, start)) {
+        if (open !== null) warn(open.line, "Entry has no URL line", open.name);
+        open = readEntryLine(quotes, start + ENTRY_TAG.length, stop, lineNumber);
+        if (pendingProps !== null) {
+          open.options = { props: pendingProps };
+          pendingProps = null;
+        }
+      } else if (body.startsWith(HEADER_TAG, start)) {
+        const line = body.slice(start, stop);
         playlist.header = line.slice(0, HEADER_LENGTH);
         const attrs = parseAttributes(line.slice(HEADER_TAG.length));
         const key = GUIDE_KEYS.find((k) => attrs.has(k));
@@ -420,32 +476,26 @@ export function parseM3u(text: string, options?: M3uOptions): ParsedPlaylist {
           const comma = guide.indexOf(",");
           playlist.epgUrl = (comma < 0 ? guide : guide.slice(0, comma)).trim();
         }
-      } else if (line.startsWith(ENTRY_TAG)) {
-        if (open !== null) warn(open.line, "Entry has no URL line", open.name);
-        open = readEntryLine(line.slice(ENTRY_TAG.length), lineNumber);
-        if (pendingProps !== null) {
-          open.options = { props: pendingProps };
-          pendingProps = null;
-        }
       } else if (open === null) {
         // Only properties wait for the next entry; other lines before an entry are lost.
-        if (line.startsWith(PROP_TAG)) {
-          const option = optionOf(line.slice(PROP_TAG.length));
+        if (body.startsWith(PROP_TAG, start)) {
+          const option = optionOf(body.slice(start + PROP_TAG.length, stop));
           if (option !== null) {
             pendingProps ??= newProps();
             pendingProps[option[0]] = option[1];
           }
         }
-      } else if (line.startsWith(GROUP_TAG)) {
-        open.group = line.slice(GROUP_TAG.length).trim();
-      } else if (line.startsWith(VLC_TAG)) {
-        addVlcOption(open, line.slice(VLC_TAG.length));
-      } else if (line.startsWith(PROP_TAG)) {
-        addEntryProp(open, line.slice(PROP_TAG.length));
+      } else if (body.startsWith(GROUP_TAG, start)) {
+        open.group = trimmedSlice(body, start + GROUP_TAG.length, stop);
+      } else if (body.startsWith(VLC_TAG, start)) {
+        addVlcOption(open, body.slice(start + VLC_TAG.length, stop));
+      } else if (body.startsWith(PROP_TAG, start)) {
+        addEntryProp(open, body.slice(start + PROP_TAG.length, stop));
       }
       continue;
     }
 
+    const line = body.slice(start, stop);
     if (isPlayableUrl(line)) {
       const entry: M3uEntry = open ?? { name: "", attrs: noAttrs(), line: lineNumber, url: "" };
       entry.url = line.includes("|") ? takePipeHeaders(entry, line) : line;

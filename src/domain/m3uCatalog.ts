@@ -1,12 +1,12 @@
 // The entries of an M3U playlist built into catalogue records: live channels, films, series with seasons.
-import { classifyByUrl, extensionOf, pathEnd } from "./addresses.ts";
+import { type AddressKind, addressKind, extensionWithin, pathEnd } from "./addresses.ts";
 import { countryFromTvgId } from "./countries.ts";
 import type { EpisodeMarker } from "./episodes.ts";
 import { parseEpisodeMarker } from "./episodes.ts";
 import { stableId, uniqueId } from "./ids.ts";
 import type { EntryAttrs, M3uEntry, ParsedPlaylist, ResolvedM3uOptions } from "./m3u.ts";
 import type { Catchup, Category, Episode, ItemKind, LiveItem, Season, SeriesItem, VodItem } from "./records.ts";
-import { parseXtreamStreamUrl, streamIdOfFile } from "./xtream.ts";
+import { parseXtreamStreamUrl } from "./xtream.ts";
 
 // The group names of a group title: split at ";", trimmed, empty and case-blind repeats dropped.
 export function splitGroupTitle(text: string): string[] {
@@ -45,11 +45,19 @@ export function readCatchup(attrs: EntryAttrs): Catchup | undefined {
   return catchup;
 }
 
-const PANEL_KINDS: ReadonlySet<string> = new Set(["live", "movie", "series"]);
+// What the panel stream id test reads of an address: whether its fourth non-empty path segment from the
+// end is "live", "movie" or "series" in any case, and where its last non-empty path segment lies.
+type PanelShape = { lastStart: number; lastEnd: number };
 
-// What the panel stream id test reads of an address: its fourth non-empty path segment from the end,
-// lower-cased (the kind word), and where its last non-empty path segment lies.
-type PanelShape = { kind: string; lastStart: number; lastEnd: number };
+// The kind words hold only ASCII letters and no "k": a character matches one of theirs when it is the
+// letter in either case, which bit 0x20 tells.
+function isKindWord(address: string, start: number, end: number): boolean {
+  const length = end - start;
+  const word = length === 4 ? "live" : length === 5 ? "movie" : length === 6 ? "series" : null;
+  if (word === null) return false;
+  for (let k = 0; k < length; k++) if ((address.charCodeAt(start + k) | 0x20) !== word.charCodeAt(k)) return false;
+  return true;
+}
 
 function panelShapeOf(address: string): PanelShape | undefined {
   const end = pathEnd(address);
@@ -60,20 +68,43 @@ function panelShapeOf(address: string): PanelShape | undefined {
   let segmentEnd = end;
   let lastStart = -1;
   let lastEnd = -1;
-  for (let i = end - 1; i >= pathStart; i--) {
-    if (address.charCodeAt(i) !== 47) continue;
+  while (segmentEnd > pathStart) {
+    const i = address.lastIndexOf("/", segmentEnd - 1);
+    if (i < pathStart) return undefined;
     if (segmentEnd > i + 1) {
       seen++;
       if (seen === 1) {
         lastStart = i + 1;
         lastEnd = segmentEnd;
       } else if (seen === 4) {
-        return { kind: address.slice(i + 1, segmentEnd).toLowerCase(), lastStart, lastEnd };
+        return isKindWord(address, i + 1, segmentEnd) ? { lastStart, lastEnd } : undefined;
       }
     }
     segmentEnd = i;
   }
   return undefined;
+}
+
+// The stream id a panel stream file names: its digits before an optional extension of one to six letters,
+// digits or "_" ("7" of "7.ts"), else null.
+function streamIdWithin(address: string, start: number, end: number): string | null {
+  let i = start;
+  while (i < end && isDigit(address.charCodeAt(i))) i++;
+  if (i === start) return null;
+  if (i < end) {
+    const extension = end - i - 1;
+    if (address.charCodeAt(i) !== 46 || extension < 1 || extension > 6) return null;
+    for (let k = i + 1; k < end; k++) if (!isWordChar(address.charCodeAt(k))) return null;
+  }
+  return address.slice(start, i);
+}
+
+function isDigit(c: number): boolean {
+  return c >= 48 && c <= 57;
+}
+
+function isWordChar(c: number): boolean {
+  return isDigit(c) || (c >= 65 && c <= 90) || (c >= 97 && c <= 122) || c === 95;
 }
 
 // Judged prefixes kept per list at most; a list of addresses that share nothing only stops saving time.
@@ -86,9 +117,15 @@ export function panelPrefixes(): PanelPrefixes {
   return { verdicts: new Map(), last: null, lastVerdict: false };
 }
 
+// Whether the address begins with the text; compared from its end, where the prefixes of one list differ.
+function beginsWith(address: string, text: string): boolean {
+  for (let i = text.length - 1; i >= 0; i--) if (address.charCodeAt(i) !== text.charCodeAt(i)) return false;
+  return true;
+}
+
 function prefixVerdict(known: PanelPrefixes, address: string, end: number): boolean {
   const last = known.last;
-  if (last !== null && last.length === end && address.startsWith(last)) return known.lastVerdict;
+  if (last !== null && last.length === end && beginsWith(address, last)) return known.lastVerdict;
   const prefix = address.slice(0, end);
   let verdict = known.verdicts.get(prefix);
   if (verdict === undefined) {
@@ -109,12 +146,12 @@ function prefixVerdict(known: PanelPrefixes, address: string, end: number): bool
 export function thePanelsOwnId(address: string, known?: PanelPrefixes): string | undefined {
   // The cheap segment test first: most addresses of a large list are not panel addresses.
   const shape = panelShapeOf(address);
-  if (shape === undefined || !PANEL_KINDS.has(shape.kind)) return undefined;
+  if (shape === undefined) return undefined;
   // The address reader trims; only an address that is trimmed already splits the same way here.
   if (known === undefined || address.trim().length !== address.length) {
     return parseXtreamStreamUrl(address)?.streamId;
   }
-  const id = streamIdOfFile(address.slice(shape.lastStart, shape.lastEnd));
+  const id = streamIdWithin(address, shape.lastStart, shape.lastEnd);
   if (id === null) return undefined;
   return prefixVerdict(known, address, shape.lastStart) ? id : undefined;
 }
@@ -270,8 +307,8 @@ export function catalogBuilder(playlist: ParsedPlaylist, options: ResolvedM3uOpt
       item.epgChannelId = tvgId;
       const country = countryFromTvgId(tvgId);
       if (country !== undefined) item.country = country;
-      if (seenTvgIds.has(tvgId)) sharedTvgIds.add(tvgId);
-      else seenTvgIds.add(tvgId);
+      const seen = seenTvgIds.size;
+      if (seenTvgIds.add(tvgId).size === seen) sharedTvgIds.add(tvgId);
     }
     const shift = readNumber(entry.attrs.tvgShift);
     if (shift !== undefined) item.epgShiftHours = shift;
@@ -284,7 +321,7 @@ export function catalogBuilder(playlist: ParsedPlaylist, options: ResolvedM3uOpt
     addAll(liveCategories, categories);
   };
 
-  const addFilm = (entry: M3uEntry, categories: string[]): void => {
+  const addFilm = (entry: M3uEntry, categories: string[], address: AddressKind): void => {
     const firstCategory = categories[0] as string;
     const film: VodItem = {
       kind: "vod",
@@ -297,7 +334,8 @@ export function catalogBuilder(playlist: ParsedPlaylist, options: ResolvedM3uOpt
     if (categories.length > 1) film.categoryIds = categories;
     const logo = logoOf(entry);
     if (logo !== undefined) film.logo = logo;
-    const extension = extensionOf(entry.url);
+    const extension =
+      address.lastStart < 0 ? undefined : extensionWithin(entry.url, address.lastStart, address.lastEnd);
     if (extension !== undefined) film.extension = extension;
     if (entry.options !== undefined) film.options = entry.options;
     playlist.vod.push(film);
@@ -306,15 +344,15 @@ export function catalogBuilder(playlist: ParsedPlaylist, options: ResolvedM3uOpt
 
   const add = (entry: M3uEntry): void => {
     const categories = categoriesOf(entry);
-    const addressKind = classifyByUrl(entry.url);
+    const address = addressKind(entry.url);
     // A live address stays a channel whatever its name says, so its name is not read for a marker.
-    if (addressKind === "live") {
+    if (address.kind === "live") {
       addLive(entry, categories);
       return;
     }
     const marker = options.groupSeries ? parseEpisodeMarker(entry.name) : null;
     if (marker !== null) addEpisode(entry, marker, categories);
-    else addFilm(entry, categories);
+    else addFilm(entry, categories, address);
   };
 
   const finish = (): void => {
