@@ -119,7 +119,10 @@ function isWordOf(text: string, start: number, end: number, words: readonly stri
 export function extensionWithin(text: string, start: number, end: number): string | undefined {
   if (!isAsciiWithin(text, start, end)) return extensionOfSegment(text.slice(start, end).toLowerCase());
   const dot = text.lastIndexOf(".", end - 1);
-  return dot > start && dot < end - 1 ? text.slice(dot + 1, end).toLowerCase() : undefined;
+  if (dot <= start || dot >= end - 1) return undefined;
+  // The film extensions of a list are few: each is one shared text rather than two new ones per film.
+  for (const known of FILM_EXTENSIONS) if (isWordAt(text, dot + 1, end, known)) return known;
+  return text.slice(dot + 1, end).toLowerCase();
 }
 
 // Whether the segment text[start, end) ends in a film file extension.
@@ -133,44 +136,80 @@ function hasFilmExtension(text: string, start: number, end: number): boolean {
 // credentials and file names of a list's addresses are passed over.
 const LONGEST_WORD = 7;
 
-/** The kind of an address and where its last path segment lies (both -1 when it has none). */
-export type AddressKind = { kind: ItemKind; lastStart: number; lastEnd: number };
+/**
+ * What one reading of an address gives: its kind, where its last non-empty path segment and the fourth
+ * one counted from the end lie (-1 when there is none), and whether its path follows a "://".
+ */
+export type AddressFacts = {
+  kind: ItemKind;
+  lastStart: number;
+  lastEnd: number;
+  fourthStart: number;
+  fourthEnd: number;
+  afterScheme: boolean;
+};
 
-function withLast(address: string, kind: ItemKind, start: number, end: number): AddressKind {
-  const [lastStart, lastEnd] = lastSegmentStart(address, start, end);
-  return { kind, lastStart, lastEnd };
+export function addressFacts(): AddressFacts {
+  return { kind: "live", lastStart: -1, lastEnd: -1, fourthStart: -1, fourthEnd: -1, afterScheme: false };
 }
 
-// Every segment counts, the user name and password of a panel address included.
-export function addressKind(address: string): AddressKind {
-  const [start, end] = pathBounds(address);
-  let segmentStart = start;
-  let lastStart = -1;
-  let lastEnd = -1;
+/** Reads the address into `facts` (a record kept for a whole list, so that no address needs a new one). */
+export function readAddress(address: string, facts: AddressFacts): AddressFacts {
+  const end = pathEnd(address);
+  const sep = address.indexOf("://");
+  let start = 0;
+  let afterScheme = false;
+  if (sep >= 0 && sep + 3 <= end) {
+    const slash = address.indexOf("/", sep + 3);
+    afterScheme = slash >= 0 && slash < end;
+    start = afterScheme ? slash : end;
+  }
+  // The last four non-empty segments, the last one first.
+  let s1 = -1;
+  let e1 = -1;
+  let s2 = -1;
+  let e2 = -1;
+  let s3 = -1;
+  let e3 = -1;
+  let s4 = -1;
+  let e4 = -1;
+  // Every segment counts, the user name and password of a panel address included; the first word decides.
+  let word: ItemKind | null = null;
   // Live streams are sent as FLV or MP4 too: under a "live" segment the extension makes no film.
   let underLive = false;
+  let segmentStart = start;
   while (segmentStart <= end) {
     const slash = address.indexOf("/", segmentStart);
     const i = slash < 0 || slash > end ? end : slash;
     const length = i - segmentStart;
     if (length > 0) {
-      lastStart = segmentStart;
-      lastEnd = i;
-      if (length <= LONGEST_WORD) {
-        if (isWordOf(address, segmentStart, i, SERIES_WORDS)) return withLast(address, "series", start, end);
-        if (isWordOf(address, segmentStart, i, FILM_WORDS)) return withLast(address, "vod", start, end);
-        if (isWordAt(address, segmentStart, i, "live")) underLive = true;
+      s4 = s3;
+      e4 = e3;
+      s3 = s2;
+      e3 = e2;
+      s2 = s1;
+      e2 = e1;
+      s1 = segmentStart;
+      e1 = i;
+      if (word === null && length <= LONGEST_WORD) {
+        if (isWordOf(address, segmentStart, i, SERIES_WORDS)) word = "series";
+        else if (isWordOf(address, segmentStart, i, FILM_WORDS)) word = "vod";
+        else if (isWordAt(address, segmentStart, i, "live")) underLive = true;
       }
     }
     segmentStart = i + 1;
   }
-  if (underLive) return { kind: "live", lastStart, lastEnd };
-  const film = lastStart >= 0 && hasFilmExtension(address, lastStart, lastEnd);
-  return { kind: film ? "vod" : "live", lastStart, lastEnd };
+  facts.kind = word ?? (underLive || s1 < 0 || !hasFilmExtension(address, s1, e1) ? "live" : "vod");
+  facts.lastStart = s1;
+  facts.lastEnd = e1;
+  facts.fourthStart = s4;
+  facts.fourthEnd = e4;
+  facts.afterScheme = afterScheme;
+  return facts;
 }
 
 export function classifyByUrl(address: string): ItemKind {
-  return addressKind(address).kind;
+  return readAddress(address, addressFacts()).kind;
 }
 
 // One address component with its percent escapes decoded as UTF-8; a malformed escape leaves it as it was.

@@ -119,32 +119,34 @@ function valueAt(text: string, start: number, end: number, quoted: boolean): str
 }
 
 /**
- * The next double or single quote of one text at or after a place. Lines are read in place in the whole
- * text, so a search may run past its line: the answer is kept, and a later search from a place before it
- * gets it without searching again, so a text full of unclosed quotes is still read in one pass.
+ * The next comma, double or single quote of one text at or after a place. Lines are read in place in the
+ * whole text, so a search may run past its line: the answer is kept, and a later search from a place
+ * before it gets it without searching again, so a text without these marks is still read in one pass.
  */
-export type QuoteFinder = { text: string; from: [number, number]; found: [number, number] };
+export type MarkFinder = { text: string; from: [number, number, number]; found: [number, number, number] };
 
-export function quoteFinder(text: string): QuoteFinder {
-  return { text, from: [-1, -1], found: [-1, -1] };
+export function markFinder(text: string): MarkFinder {
+  return { text, from: [-1, -1, -1], found: [-1, -1, -1] };
 }
 
-// The place of the next quote `code` (34 or 39) at or after `at`, else the text's length.
-function nextQuote(quotes: QuoteFinder, code: number, at: number): number {
-  const k = code === 34 ? 0 : 1;
-  const found = quotes.found[k] as number;
-  if ((quotes.from[k] as number) <= at && at <= found) return found;
-  const next = quotes.text.indexOf(code === 34 ? '"' : "'", at);
-  const place = next < 0 ? quotes.text.length : next;
-  quotes.from[k] = at;
-  quotes.found[k] = place;
+const MARKS = [",", '"', "'"] as const;
+
+// The place of the next mark (44 comma, 34 or 39 quote) at or after `at`, else the text's length.
+function nextMark(marks: MarkFinder, code: number, at: number): number {
+  const k = code === 44 ? 0 : code === 34 ? 1 : 2;
+  const found = marks.found[k] as number;
+  if ((marks.from[k] as number) <= at && at <= found) return found;
+  const next = marks.text.indexOf(MARKS[k] as string, at);
+  const place = next < 0 ? marks.text.length : next;
+  marks.from[k] = at;
+  marks.found[k] = place;
   return place;
 }
 
 // Every key of the attribute text from `from` to `to` with where its value stands, in order; a later
 // key replaces an earlier one.
-function scanAttributes<T>(quotes: QuoteFinder, from: number, to: number, target: T, store: Store<T>): void {
-  const text = quotes.text;
+function scanAttributes<T>(marks: MarkFinder, from: number, to: number, target: T, store: Store<T>): void {
+  const text = marks.text;
   let i = from;
   while (i < to) {
     if (!isKeyChar(text.charCodeAt(i))) {
@@ -162,7 +164,7 @@ function scanAttributes<T>(quotes: QuoteFinder, from: number, to: number, target
     while (j < to && isWhiteSpaceCode(text.charCodeAt(j))) j++;
     const quote = j < to ? text.charCodeAt(j) : 0;
     if (quote === 34 || quote === 39) {
-      const close = nextQuote(quotes, quote, j + 1);
+      const close = nextMark(marks, quote, j + 1);
       if (close < to) {
         store(target, text, keyStart, keyEnd, j + 1, close, true);
         i = close + 1;
@@ -191,7 +193,7 @@ function storeInMap(
 // The attributes of an "#EXTM3U" or "#EXTINF:" head, keys lower-cased.
 export function parseAttributes(text: string): Map<string, string> {
   const attrs = new Map<string, string>();
-  scanAttributes(quoteFinder(text), 0, text.length, attrs, storeInMap);
+  scanAttributes(markFinder(text), 0, text.length, attrs, storeInMap);
   return attrs;
 }
 
@@ -218,6 +220,8 @@ function noAttrs(): EntryAttrs {
 // one that a known key holds.
 function isKey(text: string, start: number, end: number, key: string): boolean {
   if (end - start !== key.length) return false;
+  // Lists write their keys in lower case nearly always: one comparison of the engine's own tells.
+  if (text.startsWith(key, start)) return true;
   for (let k = 0; k < key.length; k++) {
     if ((text.charCodeAt(start + k) | 0x20) !== key.charCodeAt(k)) return false;
   }
@@ -235,17 +239,19 @@ function entryField(text: string, start: number, end: number): keyof EntryAttrs 
     case 6:
       return isKey(text, start, end, "tvg-id") ? "tvgId" : null;
     case 7:
-      if (isKey(text, start, end, "catchup")) return "catchup";
+      if ((text.charCodeAt(start) | 0x20) === 99) return isKey(text, start, end, "catchup") ? "catchup" : null;
       return isKey(text, start, end, "tvg-rec") ? "tvgRec" : null;
     case 8:
-      if (isKey(text, start, end, "tvg-name")) return "tvgName";
+      if ((text.charCodeAt(start + 4) | 0x20) === 110) return isKey(text, start, end, "tvg-name") ? "tvgName" : null;
       return isKey(text, start, end, "tvg-logo") ? "tvgLogo" : null;
     case 9:
       return isKey(text, start, end, "tvg-shift") ? "tvgShift" : null;
     case 11:
       return isKey(text, start, end, "group-title") ? "groupTitle" : null;
     case 12:
-      if (isKey(text, start, end, "catchup-type")) return "catchupType";
+      if ((text.charCodeAt(start + 8) | 0x20) === 116) {
+        return isKey(text, start, end, "catchup-type") ? "catchupType" : null;
+      }
       return isKey(text, start, end, "catchup-days") ? "catchupDays" : null;
     case 14:
       return isKey(text, start, end, "catchup-source") ? "catchupSource" : null;
@@ -267,21 +273,22 @@ function storeEntryAttr(
   if (field !== null) attrs[field] = valueAt(text, start, end, quoted);
 }
 
-// Where the head (attributes) of an "#EXTINF:" line ends: at its first comma outside quotes, else at the end.
-function headEnd(quotes: QuoteFinder, from: number, to: number): number {
-  const text = quotes.text;
+// Where the head (attributes) of an "#EXTINF:" line ends: at its first comma outside marks, else at the end.
+// Commas and marks are found by searching, not by reading each character.
+function headEnd(marks: MarkFinder, from: number, to: number): number {
+  const text = marks.text;
   let i = from;
   while (i < to) {
-    const c = text.charCodeAt(i);
-    if (c === 44) return i;
-    if (c === 34 || c === 39) {
-      const close = nextQuote(quotes, c, i + 1);
-      // An unclosed quote runs to the end, so no comma follows.
-      if (close >= to) break;
-      i = close + 1;
-    } else {
-      i++;
-    }
+    const comma = nextMark(marks, 44, i);
+    const end = comma > to ? to : comma;
+    const double = nextMark(marks, 34, i);
+    const single = nextMark(marks, 39, i);
+    const quote = double < single ? double : single;
+    if (quote >= end) return end;
+    const close = nextMark(marks, quote === double ? 34 : 39, quote + 1);
+    // An unclosed quote runs to the end, so no comma follows.
+    if (close >= to) return to;
+    i = close + 1;
   }
   return to;
 }
@@ -303,20 +310,20 @@ function attributesFirst(text: string, from: number, to: number): boolean {
 }
 
 // The entry of the "#EXTINF:" line whose text after the tag runs from `from` to `to` (the line trimmed).
-function readEntryLine(quotes: QuoteFinder, from: number, to: number, line: number): M3uEntry {
-  const text = quotes.text;
-  const comma = headEnd(quotes, from, to);
+function readEntryLine(marks: MarkFinder, from: number, to: number, line: number): M3uEntry {
+  const text = marks.text;
+  const comma = headEnd(marks, from, to);
   const attrs = noAttrs();
   let name: string;
   if (comma < to && attributesFirst(text, comma + 1, to)) {
     const title = text.slice(comma + 1, to);
-    const titleQuotes = quoteFinder(title);
+    const titleQuotes = markFinder(title);
     const next = headEnd(titleQuotes, 0, title.length);
     const head = `${text.slice(from, comma)} ${title.slice(0, next)}`;
-    scanAttributes(quoteFinder(head), 0, head.length, attrs, storeEntryAttr);
+    scanAttributes(markFinder(head), 0, head.length, attrs, storeEntryAttr);
     name = next < title.length ? trimmedSlice(title, next + 1, title.length) : "";
   } else {
-    scanAttributes(quotes, from, comma, attrs, storeEntryAttr);
+    scanAttributes(marks, from, comma, attrs, storeEntryAttr);
     name = comma < to ? trimmedSlice(text, comma + 1, to) : "";
   }
   if (name === "") name = (attrs.tvgName ?? "").trim();
@@ -427,7 +434,7 @@ export function parseM3u(text: string, options?: M3uOptions): ParsedPlaylist {
   const source = typeof text === "string" ? text : "";
   const body = source.charCodeAt(0) === 0xfeff ? source.slice(1) : source;
   const length = body.length;
-  const quotes = quoteFinder(body);
+  const marks = markFinder(body);
   // The next line feed and carriage return, searched again only once passed: one pass over the text.
   let nextLf = body.indexOf("\n");
   let nextCr = body.indexOf("\r");
@@ -461,7 +468,7 @@ export function parseM3u(text: string, options?: M3uOptions): ParsedPlaylist {
     if (body.charCodeAt(start) === 35) {
       if (body.startsWith(ENTRY_TAG, start)) {
         if (open !== null) warn(open.line, "Entry has no URL line", open.name);
-        open = readEntryLine(quotes, start + ENTRY_TAG.length, stop, lineNumber);
+        open = readEntryLine(marks, start + ENTRY_TAG.length, stop, lineNumber);
         if (pendingProps !== null) {
           open.options = { props: pendingProps };
           pendingProps = null;

@@ -1,9 +1,9 @@
 // The entries of an M3U playlist built into catalogue records: live channels, films, series with seasons.
-import { type AddressKind, addressKind, extensionWithin, pathEnd } from "./addresses.ts";
+import { type AddressFacts, addressFacts, extensionWithin, readAddress } from "./addresses.ts";
 import { countryFromTvgId } from "./countries.ts";
 import type { EpisodeMarker } from "./episodes.ts";
 import { parseEpisodeMarker } from "./episodes.ts";
-import { stableId, uniqueId } from "./ids.ts";
+import { idSet, stableId, uniqueId } from "./ids.ts";
 import type { EntryAttrs, M3uEntry, ParsedPlaylist, ResolvedM3uOptions } from "./m3u.ts";
 import type { Catchup, Category, Episode, ItemKind, LiveItem, Season, SeriesItem, VodItem } from "./records.ts";
 import { parseXtreamStreamUrl } from "./xtream.ts";
@@ -45,10 +45,6 @@ export function readCatchup(attrs: EntryAttrs): Catchup | undefined {
   return catchup;
 }
 
-// What the panel stream id test reads of an address: whether its fourth non-empty path segment from the
-// end is "live", "movie" or "series" in any case, and where its last non-empty path segment lies.
-type PanelShape = { lastStart: number; lastEnd: number };
-
 // The kind words hold only ASCII letters and no "k": a character matches one of theirs when it is the
 // letter in either case, which bit 0x20 tells.
 function isKindWord(address: string, start: number, end: number): boolean {
@@ -57,32 +53,6 @@ function isKindWord(address: string, start: number, end: number): boolean {
   if (word === null) return false;
   for (let k = 0; k < length; k++) if ((address.charCodeAt(start + k) | 0x20) !== word.charCodeAt(k)) return false;
   return true;
-}
-
-function panelShapeOf(address: string): PanelShape | undefined {
-  const end = pathEnd(address);
-  const scheme = address.indexOf("://");
-  const pathStart = scheme >= 0 && scheme < end ? address.indexOf("/", scheme + 3) : 0;
-  if (pathStart < 0 || pathStart >= end) return undefined;
-  let seen = 0;
-  let segmentEnd = end;
-  let lastStart = -1;
-  let lastEnd = -1;
-  while (segmentEnd > pathStart) {
-    const i = address.lastIndexOf("/", segmentEnd - 1);
-    if (i < pathStart) return undefined;
-    if (segmentEnd > i + 1) {
-      seen++;
-      if (seen === 1) {
-        lastStart = i + 1;
-        lastEnd = segmentEnd;
-      } else if (seen === 4) {
-        return isKindWord(address, i + 1, segmentEnd) ? { lastStart, lastEnd } : undefined;
-      }
-    }
-    segmentEnd = i;
-  }
-  return undefined;
 }
 
 // The stream id a panel stream file names: its digits before an optional extension of one to six letters,
@@ -117,15 +87,9 @@ export function panelPrefixes(): PanelPrefixes {
   return { verdicts: new Map(), last: null, lastVerdict: false };
 }
 
-// Whether the address begins with the text; compared from its end, where the prefixes of one list differ.
-function beginsWith(address: string, text: string): boolean {
-  for (let i = text.length - 1; i >= 0; i--) if (address.charCodeAt(i) !== text.charCodeAt(i)) return false;
-  return true;
-}
-
 function prefixVerdict(known: PanelPrefixes, address: string, end: number): boolean {
   const last = known.last;
-  if (last !== null && last.length === end && beginsWith(address, last)) return known.lastVerdict;
+  if (last !== null && last.length === end && address.startsWith(last)) return known.lastVerdict;
   const prefix = address.slice(0, end);
   let verdict = known.verdicts.get(prefix);
   if (verdict === undefined) {
@@ -137,6 +101,22 @@ function prefixVerdict(known: PanelPrefixes, address: string, end: number): bool
   return verdict;
 }
 
+// The panel stream id of an address read into `facts`. Only an address whose path follows a "://" can
+// be a panel stream address, and the segments of its path are those the panel address reader splits.
+function panelIdOf(address: string, facts: AddressFacts, known?: PanelPrefixes): string | undefined {
+  // The cheap segment test first: most addresses of a large list are not panel addresses.
+  if (!facts.afterScheme || facts.fourthStart < 0 || !isKindWord(address, facts.fourthStart, facts.fourthEnd)) {
+    return undefined;
+  }
+  // The address reader trims; only an address that is trimmed already splits the same way here.
+  if (known === undefined || address.trim().length !== address.length) {
+    return parseXtreamStreamUrl(address)?.streamId;
+  }
+  const id = streamIdWithin(address, facts.lastStart, facts.lastEnd);
+  if (id === null) return undefined;
+  return prefixVerdict(known, address, facts.lastStart) ? id : undefined;
+}
+
 /**
  * The stream id of a panel stream address whose kind segment is "live", "movie" or "series". The
  * addresses of a list differ in their last segment only, so with `known` (one record per list) whether
@@ -144,29 +124,26 @@ function prefixVerdict(known: PanelPrefixes, address: string, end: number): bool
  * reads as a stream file in neither or both of the address and that prefix with "0" as its last segment.
  */
 export function thePanelsOwnId(address: string, known?: PanelPrefixes): string | undefined {
-  // The cheap segment test first: most addresses of a large list are not panel addresses.
-  const shape = panelShapeOf(address);
-  if (shape === undefined) return undefined;
-  // The address reader trims; only an address that is trimmed already splits the same way here.
-  if (known === undefined || address.trim().length !== address.length) {
-    return parseXtreamStreamUrl(address)?.streamId;
-  }
-  const id = streamIdWithin(address, shape.lastStart, shape.lastEnd);
-  if (id === null) return undefined;
-  return prefixVerdict(known, address, shape.lastStart) ? id : undefined;
+  return panelIdOf(address, readAddress(address, addressFacts()), known);
 }
 
 // Group titles repeat across a list, so each distinct one is split once; items share the result.
 function categoriesReader(uncategorizedName: string): (entry: M3uEntry) => string[] {
   const split = new Map<string, string[]>();
+  // Entries of one group mostly stand together: the last title is tried before the map.
+  let lastTitle: string | null = null;
+  let lastNames: string[] = [];
   return (entry) => {
     const title = entry.attrs.groupTitle ?? entry.group ?? "";
+    if (title === lastTitle) return lastNames;
     let names = split.get(title);
     if (names === undefined) {
       names = splitGroupTitle(title);
       if (names.length === 0) names = [uncategorizedName];
       split.set(title, names);
     }
+    lastTitle = title;
+    lastNames = names;
     return names;
   };
 }
@@ -263,13 +240,15 @@ export function catalogBuilder(playlist: ParsedPlaylist, options: ResolvedM3uOpt
   const liveCategories = new Set<string>();
   const filmCategories = new Set<string>();
   const seriesCategories = new Set<string>();
-  const filmIds = new Set<string>();
+  const filmIds = idSet();
   // Series groups by first category, then by lower-cased series name, and in order of first appearance.
   const groupIndex = new Map<string, Map<string, SeriesGroup>>();
   const groups: SeriesGroup[] = [];
   const categoriesPerName = new Map<string, number>();
   const categoriesOf = categoriesReader(options.uncategorizedName);
   const prefixes = panelPrefixes();
+  // One record for the reading of every address of the list.
+  const facts = addressFacts();
 
   const addEpisode = (entry: M3uEntry, marker: EpisodeMarker, categories: string[]): void => {
     const firstCategory = categories[0] as string;
@@ -317,15 +296,15 @@ export function catalogBuilder(playlist: ParsedPlaylist, options: ResolvedM3uOpt
     if (catchup !== undefined) item.catchup = catchup;
     if (entry.options !== undefined) item.options = entry.options;
     playlist.live.push(item);
-    liveOwnIds.push(thePanelsOwnId(entry.url, prefixes));
+    liveOwnIds.push(panelIdOf(entry.url, facts, prefixes));
     addAll(liveCategories, categories);
   };
 
-  const addFilm = (entry: M3uEntry, categories: string[], address: AddressKind): void => {
+  const addFilm = (entry: M3uEntry, categories: string[]): void => {
     const firstCategory = categories[0] as string;
     const film: VodItem = {
       kind: "vod",
-      id: uniqueId(thePanelsOwnId(entry.url, prefixes) ?? stableId(`${entry.name}|${firstCategory}`), filmIds),
+      id: uniqueId(panelIdOf(entry.url, facts, prefixes) ?? stableId(`${entry.name}|${firstCategory}`), filmIds),
       name: entry.name,
       num: playlist.vod.length + 1,
       categoryId: firstCategory,
@@ -334,8 +313,7 @@ export function catalogBuilder(playlist: ParsedPlaylist, options: ResolvedM3uOpt
     if (categories.length > 1) film.categoryIds = categories;
     const logo = logoOf(entry);
     if (logo !== undefined) film.logo = logo;
-    const extension =
-      address.lastStart < 0 ? undefined : extensionWithin(entry.url, address.lastStart, address.lastEnd);
+    const extension = facts.lastStart < 0 ? undefined : extensionWithin(entry.url, facts.lastStart, facts.lastEnd);
     if (extension !== undefined) film.extension = extension;
     if (entry.options !== undefined) film.options = entry.options;
     playlist.vod.push(film);
@@ -344,19 +322,19 @@ export function catalogBuilder(playlist: ParsedPlaylist, options: ResolvedM3uOpt
 
   const add = (entry: M3uEntry): void => {
     const categories = categoriesOf(entry);
-    const address = addressKind(entry.url);
+    readAddress(entry.url, facts);
     // A live address stays a channel whatever its name says, so its name is not read for a marker.
-    if (address.kind === "live") {
+    if (facts.kind === "live") {
       addLive(entry, categories);
       return;
     }
     const marker = options.groupSeries ? parseEpisodeMarker(entry.name) : null;
     if (marker !== null) addEpisode(entry, marker, categories);
-    else addFilm(entry, categories, address);
+    else addFilm(entry, categories);
   };
 
   const finish = (): void => {
-    const liveIds = new Set<string>();
+    const liveIds = idSet();
     playlist.live.forEach((item, i) => {
       const tvgId = item.epgChannelId;
       const base =
