@@ -44,6 +44,7 @@ export type ResolvedM3uOptions = Required<M3uOptions>;
 // The attributes of an entry that the catalogue reads; an absent one is undefined, an empty one "".
 export type EntryAttrs = {
   tvgId: string | undefined;
+  // Read only when the title gives no name.
   tvgName: string | undefined;
   tvgLogo: string | undefined;
   logo: string | undefined;
@@ -123,10 +124,19 @@ function valueAt(text: string, start: number, end: number, quoted: boolean): str
  * whole text, so a search may run past its line: the answer is kept, and a later search from a place
  * before it gets it without searching again, so a text without these marks is still read in one pass.
  */
-export type MarkFinder = { text: string; from: [number, number, number]; found: [number, number, number] };
+export type MarkFinder = {
+  text: string;
+  from: [number, number, number];
+  found: [number, number, number];
+  // The quoted stretches of the last head split, opening and closing place by turns, read again for
+  // the attribute values that they are.
+  pairs: number[];
+  pairCount: number;
+  pairAt: number;
+};
 
 export function markFinder(text: string): MarkFinder {
-  return { text, from: [-1, -1, -1], found: [-1, -1, -1] };
+  return { text, from: [-1, -1, -1], found: [-1, -1, -1], pairs: [], pairCount: 0, pairAt: 0 };
 }
 
 const MARKS = [",", '"', "'"] as const;
@@ -141,6 +151,14 @@ function nextMark(marks: MarkFinder, code: number, at: number): number {
   marks.from[k] = at;
   marks.found[k] = place;
   return place;
+}
+
+// Where the quote at `open` closes: from the stretches of the head split when it found this one.
+function closingQuote(marks: MarkFinder, code: number, open: number): number {
+  const pairs = marks.pairs;
+  while (marks.pairAt < marks.pairCount && (pairs[marks.pairAt] as number) < open) marks.pairAt += 2;
+  if (marks.pairAt < marks.pairCount && pairs[marks.pairAt] === open) return pairs[marks.pairAt + 1] as number;
+  return nextMark(marks, code, open + 1);
 }
 
 // Every key of the attribute text from `from` to `to` with where its value stands, in order; a later
@@ -164,7 +182,7 @@ function scanAttributes<T>(marks: MarkFinder, from: number, to: number, target: 
     while (j < to && isWhiteSpaceCode(text.charCodeAt(j))) j++;
     const quote = j < to ? text.charCodeAt(j) : 0;
     if (quote === 34 || quote === 39) {
-      const close = nextMark(marks, quote, j + 1);
+      const close = closingQuote(marks, quote, j);
       if (close < to) {
         store(target, text, keyStart, keyEnd, j + 1, close, true);
         i = close + 1;
@@ -273,21 +291,39 @@ function storeEntryAttr(
   if (field !== null) attrs[field] = valueAt(text, start, end, quoted);
 }
 
-// Where the head (attributes) of an "#EXTINF:" line ends: at its first comma outside marks, else at the end.
-// Commas and marks are found by searching, not by reading each character.
+// The same without the name attribute, for an entry whose title gives its name.
+function storeTitledEntryAttr(
+  attrs: EntryAttrs,
+  text: string,
+  keyStart: number,
+  keyEnd: number,
+  start: number,
+  end: number,
+  quoted: boolean,
+): void {
+  const field = entryField(text, keyStart, keyEnd);
+  if (field !== null && field !== "tvgName") attrs[field] = valueAt(text, start, end, quoted);
+}
+
+// Where the head (attributes) of an "#EXTINF:" line ends: at its first comma outside quotes, else at the end.
+// Commas and quotes are found by searching, not by reading each character.
 function headEnd(marks: MarkFinder, from: number, to: number): number {
-  const text = marks.text;
+  marks.pairCount = 0;
+  marks.pairAt = 0;
   let i = from;
   while (i < to) {
     const comma = nextMark(marks, 44, i);
-    const end = comma > to ? to : comma;
+    const end = Math.min(comma, to);
     const double = nextMark(marks, 34, i);
     const single = nextMark(marks, 39, i);
-    const quote = double < single ? double : single;
+    const quote = Math.min(double, single);
     if (quote >= end) return end;
     const close = nextMark(marks, quote === double ? 34 : 39, quote + 1);
     // An unclosed quote runs to the end, so no comma follows.
     if (close >= to) return to;
+    marks.pairs[marks.pairCount] = quote;
+    marks.pairs[marks.pairCount + 1] = close;
+    marks.pairCount += 2;
     i = close + 1;
   }
   return to;
@@ -323,8 +359,8 @@ function readEntryLine(marks: MarkFinder, from: number, to: number, line: number
     scanAttributes(markFinder(head), 0, head.length, attrs, storeEntryAttr);
     name = next < title.length ? trimmedSlice(title, next + 1, title.length) : "";
   } else {
-    scanAttributes(marks, from, comma, attrs, storeEntryAttr);
     name = comma < to ? trimmedSlice(text, comma + 1, to) : "";
+    scanAttributes(marks, from, comma, attrs, name === "" ? storeEntryAttr : storeTitledEntryAttr);
   }
   if (name === "") name = (attrs.tvgName ?? "").trim();
   return { name, attrs, line, url: "" };
