@@ -133,8 +133,17 @@ function hasFilmExtension(text: string, start: number, end: number): boolean {
 }
 
 // Lower-casing never shortens a text, so a segment longer than the longest word cannot be one; hosts,
-// credentials and file names of a list's addresses are passed over.
+// credentials and file names of a list's addresses are passed over. Nor does it lengthen the ASCII text
+// that a word is, so a shorter segment cannot be one either.
 const LONGEST_WORD = 7;
+const SHORTEST_WORD = 3;
+
+// The kind that the segment text[start, end) names as a word, "live" for "live", else null.
+function wordOf(text: string, start: number, end: number): ItemKind | null {
+  if (isWordOf(text, start, end, SERIES_WORDS)) return "series";
+  if (isWordOf(text, start, end, FILM_WORDS)) return "vod";
+  return isWordAt(text, start, end, "live") ? "live" : null;
+}
 
 /**
  * What one reading of an address gives: its kind, where its last non-empty path segment and the fourth
@@ -191,10 +200,10 @@ export function readAddress(address: string, facts: AddressFacts): AddressFacts 
       e2 = e1;
       s1 = segmentStart;
       e1 = i;
-      if (word === null && length <= LONGEST_WORD) {
-        if (isWordOf(address, segmentStart, i, SERIES_WORDS)) word = "series";
-        else if (isWordOf(address, segmentStart, i, FILM_WORDS)) word = "vod";
-        else if (isWordAt(address, segmentStart, i, "live")) underLive = true;
+      if (word === null && length <= LONGEST_WORD && length >= SHORTEST_WORD) {
+        const found = wordOf(address, segmentStart, i);
+        if (found === "live") underLive = true;
+        else word = found;
       }
     }
     segmentStart = i + 1;
