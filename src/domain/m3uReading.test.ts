@@ -16,3 +16,21 @@ describe("a panel's whole list", () => {
     expect(parseM3u(`\ufeff${list.replaceAll("\n", "\r\n")}`)).toStrictEqual(before);
   });
 });
+
+describe("reading in one pass", () => {
+  it("reads a list whose heads hold unclosed quotes and no comma without searching the rest of the text each time", () => {
+    const count = 100_000;
+    let text = "#EXTM3U\n";
+    for (let i = 1; i <= count; i++) text += `#EXTINF:-1 tvg-id="ch${i} group-title='G\nhttp://h/live/u/p/${i}.ts\n`;
+    const started = performance.now();
+    const playlist = parseM3u(text);
+    // Searching the rest of the text for each line would take minutes.
+    expect(performance.now() - started).toBeLessThan(2_000);
+    expect(playlist.stats).toMatchObject({ parsed: count, skipped: 0 });
+    expect(playlist.live[count - 1]).toMatchObject({
+      id: String(count),
+      name: String(count),
+      categoryId: "'G",
+    });
+  });
+});
