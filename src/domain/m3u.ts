@@ -233,6 +233,34 @@ function noAttrs(): EntryAttrs {
   };
 }
 
+// The one entry record of a reading, made ready for the next entry: the catalogue copies what it keeps
+// of an entry, so a list of 200,000 entries makes no record of its own for each.
+function newEntry(): M3uEntry {
+  return { name: "", attrs: noAttrs(), line: 0, url: "", group: undefined, options: undefined };
+}
+
+function clearedEntry(entry: M3uEntry, line: number): M3uEntry {
+  const { attrs } = entry;
+  attrs.tvgId = undefined;
+  attrs.tvgName = undefined;
+  attrs.tvgLogo = undefined;
+  attrs.logo = undefined;
+  attrs.groupTitle = undefined;
+  attrs.tvgShift = undefined;
+  attrs.radio = undefined;
+  attrs.catchup = undefined;
+  attrs.catchupType = undefined;
+  attrs.catchupSource = undefined;
+  attrs.catchupDays = undefined;
+  attrs.tvgRec = undefined;
+  entry.name = "";
+  entry.line = line;
+  entry.url = "";
+  entry.group = undefined;
+  entry.options = undefined;
+  return entry;
+}
+
 // Whether the key chars at `start` spell the lower-case `key` in any case. Key chars are letters,
 // digits, "_", "." and "-": setting bit 0x20 lower-cases the letters and changes no other key char into
 // one that a known key holds.
@@ -346,10 +374,10 @@ function attributesFirst(text: string, from: number, to: number): boolean {
 }
 
 // The entry of the "#EXTINF:" line whose text after the tag runs from `from` to `to` (the line trimmed).
-function readEntryLine(marks: MarkFinder, from: number, to: number, line: number): M3uEntry {
+function readEntryLine(marks: MarkFinder, from: number, to: number, entry: M3uEntry): M3uEntry {
   const text = marks.text;
   const comma = headEnd(marks, from, to);
-  const attrs = noAttrs();
+  const { attrs } = entry;
   let name: string;
   if (comma < to && attributesFirst(text, comma + 1, to)) {
     const title = text.slice(comma + 1, to);
@@ -363,7 +391,8 @@ function readEntryLine(marks: MarkFinder, from: number, to: number, line: number
     scanAttributes(marks, from, comma, attrs, name === "" ? storeEntryAttr : storeTitledEntryAttr);
   }
   if (name === "") name = (attrs.tvgName ?? "").trim();
-  return { name, attrs, line, url: "" };
+  entry.name = name;
+  return entry;
 }
 
 // "key=value" of an option line; nothing without "=" or with "=" first.
@@ -471,6 +500,7 @@ export function parseM3u(text: string, options?: M3uOptions): ParsedPlaylist {
   const body = source.charCodeAt(0) === 0xfeff ? source.slice(1) : source;
   const length = body.length;
   const marks = markFinder(body);
+  const reused = newEntry();
   // The next line feed and carriage return, searched again only once passed: one pass over the text.
   let nextLf = body.indexOf("\n");
   let nextCr = body.indexOf("\r");
@@ -504,7 +534,7 @@ export function parseM3u(text: string, options?: M3uOptions): ParsedPlaylist {
     if (body.charCodeAt(start) === 35) {
       if (body.startsWith(ENTRY_TAG, start)) {
         if (open !== null) warn(open.line, "Entry has no URL line", open.name);
-        open = readEntryLine(marks, start + ENTRY_TAG.length, stop, lineNumber);
+        open = readEntryLine(marks, start + ENTRY_TAG.length, stop, clearedEntry(reused, lineNumber));
         if (pendingProps !== null) {
           open.options = { props: pendingProps };
           pendingProps = null;
@@ -540,7 +570,7 @@ export function parseM3u(text: string, options?: M3uOptions): ParsedPlaylist {
 
     const line = body.slice(start, stop);
     if (isPlayableUrl(line)) {
-      const entry: M3uEntry = open ?? { name: "", attrs: noAttrs(), line: lineNumber, url: "" };
+      const entry = open ?? clearedEntry(reused, lineNumber);
       entry.url = line.includes("|") ? takePipeHeaders(entry, line) : line;
       if (entry.name === "") entry.name = nameFromAddress(entry.url);
       stats.parsed++;

@@ -224,7 +224,7 @@ function seriesOf(group: SeriesGroup, num: number, id: string, spread: boolean):
 }
 
 export type CatalogBuilder = {
-  // Adds one kept entry; entries come in playlist order.
+  // Adds one kept entry; entries come in playlist order, and the record is the reader's again once it returns.
   add: (entry: M3uEntry) => void;
   // Gives the live channels their ids and builds the series and the category lists.
   finish: () => void;
@@ -265,7 +265,8 @@ export function catalogBuilder(playlist: ParsedPlaylist, options: ResolvedM3uOpt
       groups.push(group);
       categoriesPerName.set(folded, (categoriesPerName.get(folded) ?? 0) + 1);
     }
-    group.episodes.push({ marker, entry });
+    // The reader makes its next entry in the same record: an episode keeps a copy.
+    group.episodes.push({ marker, entry: { ...entry, attrs: { ...entry.attrs } } });
     addAll(seriesCategories, categories);
   };
 
