@@ -6,6 +6,7 @@ import { parseEpisodeMarker } from "./episodes.ts";
 import { idSet, stableId, uniqueId } from "./ids.ts";
 import type { EntryAttrs, M3uEntry, ParsedPlaylist, ResolvedM3uOptions } from "./m3u.ts";
 import type { Catchup, Category, Episode, ItemKind, LiveItem, Season, SeriesItem, VodItem } from "./records.ts";
+import { isWhiteSpaceCode } from "./whiteSpace.ts";
 import { parseXtreamStreamUrl } from "./xtream.ts";
 
 // The group names of a group title: split at ";", trimmed, empty and case-blind repeats dropped.
@@ -109,7 +110,8 @@ function panelIdOf(address: string, facts: AddressFacts, known?: PanelPrefixes):
     return undefined;
   }
   // The address reader trims; only an address that is trimmed already splits the same way here.
-  if (known === undefined || address.trim().length !== address.length) {
+  const n = address.length;
+  if (known === undefined || isWhiteSpaceCode(address.charCodeAt(0)) || isWhiteSpaceCode(address.charCodeAt(n - 1))) {
     return parseXtreamStreamUrl(address)?.streamId;
   }
   const id = streamIdWithin(address, facts.lastStart, facts.lastEnd);
