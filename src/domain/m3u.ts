@@ -306,32 +306,16 @@ function entryField(text: string, start: number, end: number): keyof EntryAttrs 
   }
 }
 
-function storeEntryAttr(
-  attrs: EntryAttrs,
-  text: string,
-  keyStart: number,
-  keyEnd: number,
-  start: number,
-  end: number,
-  quoted: boolean,
-): void {
-  const field = entryField(text, keyStart, keyEnd);
-  if (field !== null) attrs[field] = valueAt(text, start, end, quoted);
+// Stores the attributes the catalogue reads; the name attribute only for an entry whose title gives none.
+function entryAttrStore(withName: boolean): Store<EntryAttrs> {
+  return (attrs, text, keyStart, keyEnd, start, end, quoted) => {
+    const field = entryField(text, keyStart, keyEnd);
+    if (field !== null && (withName || field !== "tvgName")) attrs[field] = valueAt(text, start, end, quoted);
+  };
 }
 
-// The same without the name attribute, for an entry whose title gives its name.
-function storeTitledEntryAttr(
-  attrs: EntryAttrs,
-  text: string,
-  keyStart: number,
-  keyEnd: number,
-  start: number,
-  end: number,
-  quoted: boolean,
-): void {
-  const field = entryField(text, keyStart, keyEnd);
-  if (field !== null && field !== "tvgName") attrs[field] = valueAt(text, start, end, quoted);
-}
+const storeEntryAttr = entryAttrStore(true);
+const storeTitledEntryAttr = entryAttrStore(false);
 
 // Where the head (attributes) of an "#EXTINF:" line ends: at its first comma outside quotes, else at the end.
 // Commas and quotes are found by searching, not by reading each character.
