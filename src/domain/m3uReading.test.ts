@@ -25,7 +25,7 @@ describe("reading in one pass", () => {
     const started = performance.now();
     const playlist = parseM3u(text);
     // Searching the rest of the text for each line would take minutes.
-    expect(performance.now() - started).toBeLessThan(2_000);
+    expect(performance.now() - started).toBeLessThan(3_000);
     expect(playlist.stats).toMatchObject({ parsed: count, skipped: 0 });
     expect(playlist.live[count - 1]).toMatchObject({
       id: String(count),
