@@ -15,7 +15,7 @@ import { BRAND, QUIET } from "./homeStyles.ts";
 import { Tavrin } from "./Tavrin.tsx";
 
 const styles = sheet({
-  rail: { alignItems: "center", backgroundColor: "#0B1322", borderRightWidth: 1, borderRightColor: "#18233A" },
+  rail: { alignItems: "center", backgroundColor: "#0B1322", borderEndWidth: 1, borderEndColor: "#18233A" },
   zone: { alignItems: "center" },
   mark: { height: 46, alignItems: "center", justifyContent: "center", marginBottom: 8 },
   item: { width: 88, alignItems: "center", gap: 6, paddingVertical: 12, borderRadius: 12, marginVertical: 3 },
