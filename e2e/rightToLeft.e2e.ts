@@ -109,6 +109,14 @@ describe("Arabic, after the restart", () => {
     await snap(page, "settings-arabic-television");
     const settings = await sidesOf(page, "screen-settings");
     expect(settings.right).toBeLessThan(settings.left);
+    // A measured speed inside the Arabic text keeps its figures and unit left to right.
+    await page.locator("#settings-connection").click();
+    const internet = page.getByTestId("connection-internet");
+    await internet.getByRole("button").first().click();
+    const figure = internet.getByText(/Mbps/).first();
+    await figure.waitFor({ timeout: 20_000 });
+    expect(await figure.textContent()).toMatch(/^\u2066[\d.,]+ Mbps\u2069$/);
+    await snap(page, "settings-connection-arabic-television");
     expect(errorsOf(page)).toEqual([]);
   });
 
