@@ -79,8 +79,8 @@ export function Browse({ kind }: { kind: ItemKind }) {
         {
           paddingTop: margins.vertical,
           paddingBottom: margins.vertical,
-          paddingRight: margins.horizontal,
-          paddingLeft: narrow ? margins.horizontal : besideRail(),
+          paddingEnd: margins.horizontal,
+          paddingStart: narrow ? margins.horizontal : besideRail(),
         },
       ]}
     >

@@ -54,7 +54,7 @@ export const browseStyles = sheet({
   rowCurrent: { backgroundColor: "#12304A" },
   rowText: { color: "#E4ECF7", fontSize: 16, flexShrink: 1 },
   rowCurrentText: { color: BRAND, fontWeight: "700" },
-  rowCount: { color: MUTED, fontSize: 14, marginLeft: "auto" },
+  rowCount: { color: MUTED, fontSize: 14, marginStart: "auto" },
   number: { width: 56, color: MUTED, fontSize: 15 },
   numberBeside: { width: 38 },
   note: { color: MUTED, fontSize: 15, paddingVertical: 10 },

@@ -5,17 +5,19 @@ import { useContext, useState } from "react";
 import { Text, View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 import { useShallow } from "zustand/react/shallow";
+import { laidOutRightToLeft } from "../../platform/screenFacts.ts";
 import { type Tab, useT } from "../../store/index.ts";
 import { useStore } from "../../store/useStore.ts";
 import { Focusable, FocusZone } from "../focus/index.ts";
 import { IconHome, IconLive, IconMovies, type IconProps, IconSeries, IconSettings } from "../icons.tsx";
 import { s, safeArea, sheet } from "../scale.ts";
+import { railEdge } from "../screenChoice.ts";
 import { RAIL_TABS } from "./homeChoices.ts";
 import { BRAND, QUIET } from "./homeStyles.ts";
 import { Tavrin } from "./Tavrin.tsx";
 
 const styles = sheet({
-  rail: { alignItems: "center", backgroundColor: "#0B1322", borderRightWidth: 1, borderRightColor: "#18233A" },
+  rail: { alignItems: "center", backgroundColor: "#0B1322", borderEndWidth: 1, borderEndColor: "#18233A" },
   zone: { alignItems: "center" },
   mark: { height: 46, alignItems: "center", justifyContent: "center", marginBottom: 8 },
   item: { width: 88, alignItems: "center", gap: 6, paddingVertical: 12, borderRadius: 12, marginVertical: 3 },
@@ -43,12 +45,12 @@ export function Rail() {
   // The last item names itself as the way down, so Down on it stays in the rail.
   const [lastTag, setLastTag] = useState<number | undefined>(undefined);
   const vertical = safeArea(remote).vertical;
-  const left = remote ? 0 : (insets?.left ?? 0);
+  const edge = remote || !insets ? 0 : railEdge(insets, laidOutRightToLeft());
   const last = RAIL_TABS.length - 1;
   return (
     <View
       testID="rail"
-      style={[styles.rail, { width: s(104) + left, paddingLeft: left, paddingTop: vertical, paddingBottom: vertical }]}
+      style={[styles.rail, { width: s(104) + edge, paddingStart: edge, paddingTop: vertical, paddingBottom: vertical }]}
     >
       <FocusZone nativeID="rail" preferredId={`rail-${tab}`} exitRight="page-entry" style={styles.zone}>
         <View style={styles.mark}>

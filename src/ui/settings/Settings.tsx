@@ -121,8 +121,8 @@ export function Settings() {
   const padding = {
     paddingTop: margins.vertical,
     paddingBottom: margins.vertical,
-    paddingRight: margins.horizontal,
-    paddingLeft: narrow ? margins.horizontal : besideRail(),
+    paddingEnd: margins.horizontal,
+    paddingStart: narrow ? margins.horizontal : besideRail(),
   };
   const current = SECTIONS.find((entry) => entry.key === section) ?? SECTIONS[0];
   const buttons = SECTIONS.map((entry) => (
