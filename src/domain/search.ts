@@ -22,8 +22,12 @@ export function normalizeForSearch(text: string): string {
 // names are the joined normalised names.
 const SEPARATOR = "\u0000";
 
-/** The normalised names of some records, in their order: name r is `text` from starts[r] to starts[r+1]-1. */
-type Names = { records: readonly CatalogItem[]; text: string; starts: Int32Array };
+/**
+ * The normalised names of some records, in their order: name r is `text` from starts[r] to starts[r+1]-1.
+ * `unlike` marks the records whose names are not plain ASCII (null: none), the only ones that may read
+ * otherwise than lower-cased there.
+ */
+type Names = { records: readonly CatalogItem[]; text: string; starts: Int32Array; unlike: Uint8Array | null };
 
 /** A list searched through `names`: position i holds record at[i], or record i when `at` is null. */
 type ListNames = {
@@ -40,7 +44,8 @@ function namesOf(records: readonly CatalogItem[]): Names | null {
   const n = records.length;
   const raw: string[] = new Array(n);
   for (let i = 0; i < n; i++) raw[i] = (records[i] as CatalogItem).name;
-  const text = normalizeForSearch(raw.join(SEPARATOR));
+  const joined = raw.join(SEPARATOR);
+  const text = normalizeForSearch(joined);
   const starts = new Int32Array(n + 1);
   let from = 0;
   for (let r = 1; r < n; r++) {
@@ -51,7 +56,31 @@ function namesOf(records: readonly CatalogItem[]): Names | null {
   }
   if (n > 0 && text.indexOf(SEPARATOR, from) >= 0) return null;
   starts[n] = text.length + 1;
-  return { records: records.slice(), text, starts };
+  return { records: records.slice(), text, starts, unlike: unlikeOf(joined, n) };
+}
+
+// The names, joined as given, that hold a character beyond ASCII.
+function unlikeOf(joined: string, n: number): Uint8Array | null {
+  const beyond = new RegExp(BEYOND_ASCII.source, "g");
+  let found = beyond.exec(joined);
+  if (found === null) return null;
+  const unlike = new Uint8Array(n);
+  let r = 0;
+  let from = 0;
+  while (found !== null) {
+    for (let next = joined.indexOf(SEPARATOR, from); next >= 0 && next < found.index; ) {
+      r++;
+      from = next + 1;
+      next = joined.indexOf(SEPARATOR, from);
+    }
+    unlike[r] = 1;
+    // The rest of this name need not be looked at.
+    const end = joined.indexOf(SEPARATOR, found.index);
+    if (end < 0) break;
+    beyond.lastIndex = end;
+    found = beyond.exec(joined);
+  }
+  return unlike;
 }
 
 /**
@@ -98,6 +127,21 @@ function known(items: readonly CatalogItem[]): ListNames | null {
   const fresh: ListNames = { names, at: null, last: null };
   listNames.set(items, fresh);
   return fresh;
+}
+
+/**
+ * The names of a list in one text, lower-cased as search reads them: place i's name stands from
+ * starts[r] to starts[r+1]-1, r = at[i] (i where `at` is null); records marked in `unlike` stand there
+ * normalised into another form.
+ */
+export type JoinedNames = { text: string; starts: Int32Array; at: Int32Array | null; unlike: Uint8Array | null };
+
+/** The joined names of a list already prepared for search and unchanged since; else null. */
+export function joinedNames(items: readonly CatalogItem[]): JoinedNames | null {
+  const remembered = listNames.get(items);
+  if (remembered === undefined || !stillHolds(items, remembered)) return null;
+  const { text, starts, unlike } = remembered.names;
+  return { text, starts, at: remembered.at, unlike };
 }
 
 // Fewer earlier hits than this share of the list: an extended query checks those alone rather than pass
