@@ -34,7 +34,7 @@ type ListNames = {
   names: Names;
   at: Int32Array | null;
   // The last query and the positions it found, so that a query extending it looks only among those.
-  last: { wanted: string; found: number[] } | null;
+  last: { wanted: string; found: Int32Array } | null;
 };
 
 const listNames = new WeakMap<readonly CatalogItem[], ListNames>();
@@ -149,42 +149,70 @@ export function joinedNames(items: readonly CatalogItem[]): JoinedNames | null {
 const NARROW_BELOW = 1 / 16;
 
 /** The items found, and their positions in the list while they are few enough to narrow. */
-type Hits<T> = { out: T[]; found: number[] | null };
+type Hits<T> = { out: T[]; found: Int32Array | null };
 
-// The items whose names contain `wanted`, by one pass over the joined names. The loop per hit is kept
-// bare: the first keystroke, with most names found, runs it before the engine has optimised it.
+// Where a pass writes the positions it finds, so that the loop per hit only pushes the item; grown to
+// the longest list searched.
+let rows = new Int32Array(1024);
+
+// The items whose names contain `wanted`, by one pass over the joined names.
 function scan<T>(known: ListNames, items: readonly T[], wanted: string): Hits<T> {
+  if (rows.length < items.length) rows = new Int32Array(items.length);
   const { text, starts } = known.names;
-  const at = known.at;
-  const limit = items.length * NARROW_BELOW;
-  // With `at`, records are marked, then read out in the list's order.
-  const marks = at === null ? null : new Uint8Array(known.names.records.length);
+  const out =
+    known.at === null
+      ? scanInOrder(text, starts, items, wanted, rows)
+      : scanMarked(text, starts, known.names.records.length, known.at, items, wanted, rows);
+  return { out, found: out.length < items.length * NARROW_BELOW ? rows.slice(0, out.length) : null };
+}
+
+// The loops per hit are kept bare, with no branch first taken late in a pass: the first keystroke, with
+// most names found, runs them before the engine has optimised them, and a path first met in optimised
+// code makes the engine throw that code away.
+function scanInOrder<T>(text: string, starts: Int32Array, items: readonly T[], wanted: string, rows: Int32Array): T[] {
   const out: T[] = [];
-  let found: number[] | null = [];
   let r = 0;
   let from = 0;
   for (;;) {
     const hit = text.indexOf(wanted, from);
     if (hit < 0) break;
     while ((starts[r + 1] as number) <= hit) r++;
-    if (marks !== null) marks[r] = 1;
-    else {
-      out.push(items[r] as T);
-      if (found !== null && found.length >= limit) found = null;
-      found?.push(r);
-    }
+    rows[out.length] = r;
+    out.push(items[r] as T);
     from = starts[r + 1] as number;
   }
-  if (marks === null || at === null) return { out, found };
-  // A record may stand at two places of the list (a pooled item of two unlisted categories): both count.
+  return out;
+}
+
+// Records are marked, then read out in the list's order. A record may stand at two places of the list (a
+// pooled item of two unlisted categories): both count.
+function scanMarked<T>(
+  text: string,
+  starts: Int32Array,
+  records: number,
+  at: Int32Array,
+  items: readonly T[],
+  wanted: string,
+  rows: Int32Array,
+): T[] {
+  const marks = new Uint8Array(records);
+  let r = 0;
+  let from = 0;
+  for (;;) {
+    const hit = text.indexOf(wanted, from);
+    if (hit < 0) break;
+    while ((starts[r + 1] as number) <= hit) r++;
+    marks[r] = 1;
+    from = starts[r + 1] as number;
+  }
+  const out: T[] = [];
   for (let i = 0; i < items.length; i++) {
     if (marks[at[i] as number] === 1) {
+      rows[out.length] = i;
       out.push(items[i] as T);
-      if (found !== null && found.length >= limit) found = null;
-      found?.push(i);
     }
   }
-  return { out, found };
+  return out;
 }
 
 function hitsOf<T>(known: ListNames, items: readonly T[], wanted: string): Hits<T> {
@@ -193,16 +221,18 @@ function hitsOf<T>(known: ListNames, items: readonly T[], wanted: string): Hits<
   // Every name holding the longer query holds the shorter one, so the hits lie among the earlier ones.
   const { text, starts } = known.names;
   const at = known.at;
+  const before = last.found;
+  const found = new Int32Array(before.length);
   const out: T[] = [];
-  const found: number[] = [];
-  for (const i of last.found) {
+  for (let k = 0; k < before.length; k++) {
+    const i = before[k] as number;
     const r = at === null ? i : (at[i] as number);
     if (text.slice(starts[r], (starts[r + 1] as number) - 1).includes(wanted)) {
+      found[out.length] = i;
       out.push(items[i] as T);
-      found.push(i);
     }
   }
-  return { out, found };
+  return { out, found: found.subarray(0, out.length) };
 }
 
 export function searchItems<T extends CatalogItem>(items: readonly T[], query: string): T[] {
