@@ -67,11 +67,17 @@ const CODE_BITS = 7;
 
 // A sort word: six codes (42 bits), then the place (21 bits).
 const PER_ROUND = 6;
+// Within a group of up to 2^15 names a place takes 15 bits, which leaves room for seven codes.
+const GROUP_WIDTH = 15;
+const GROUP_MASK = (1 << GROUP_WIDTH) - 1;
+const PER_GROUP_ROUND = 7;
+// Zeros after each key: as many as a word reads.
+const PAD = PER_GROUP_ROUND;
 // Groups this small are finished by comparing the rest of their keys directly.
 const SMALL_GROUP = 32;
 
 /**
- * Each name's key at `starts[i]` to `ends[i]` of `codes`, followed by `PER_ROUND` zeros; `keyed` the
+ * Each name's key at `starts[i]` to `ends[i]` of `codes`, followed by `PAD` zeros; `keyed` the
  * names with a key in their order, with the words of their first six codes; `loose` the others.
  */
 type Units = {
@@ -94,7 +100,7 @@ function unitsOf(n: number, nameAt: (i: number) => string, joined: JoinedNames |
   const loose: number[] = [];
   // Lower-cased names have their own keys only where case makes no difference.
   const source = ranking?.caseBlind === true ? joined : null;
-  let codes = new Uint8Array(source !== null ? source.text.length + PER_ROUND * (n + 1) : 1024);
+  let codes = new Uint8Array(source !== null ? source.text.length + PAD * (n + 1) : 1024);
   let m = 0;
   let at = 0;
   for (let i = 0; i < n; i++) {
@@ -119,7 +125,7 @@ function unitsOf(n: number, nameAt: (i: number) => string, joined: JoinedNames |
       text = nameAt(i);
       to = text.length;
     }
-    const room = at + unitsAtMost(to - from) + PER_ROUND;
+    const room = at + unitsAtMost(to - from) + PAD;
     if (room > codes.length) {
       const grown = new Uint8Array(Math.max(room, codes.length * 2));
       grown.set(codes.subarray(0, at));
@@ -132,15 +138,15 @@ function unitsOf(n: number, nameAt: (i: number) => string, joined: JoinedNames |
     }
     starts[i] = at;
     ends[i] = end;
-    for (let k = 0; k < PER_ROUND; k++) codes[end + k] = 0;
+    for (let k = 0; k < PAD; k++) codes[end + k] = 0;
     putWord(halves, m, codes, at, m);
     keyed[m++] = i;
-    at = end + PER_ROUND;
+    at = end + PAD;
   }
   return { codes, starts, ends, keyed: keyed.subarray(0, m), words: words.subarray(0, m), loose };
 }
 
-/** Sort words of the codes from `at` on, and of `place`, into `halves` at `t`. */
+/** The sort word of six codes from `at` on and of `place`, into `halves` at `t`. */
 function putWord(halves: Uint32Array, t: number, codes: Uint8Array, at: number, place: number): void {
   const c4 = codes[at + 4] as number;
   halves[2 * t + HIGH] =
@@ -150,6 +156,19 @@ function putWord(halves: Uint32Array, t: number, codes: Uint8Array, at: number, 
     ((codes[at + 3] as number) << 3) |
     (c4 >>> 4);
   halves[2 * t + LOW] = ((c4 & 15) << 28) | ((codes[at + 5] as number) << WIDTH) | place;
+}
+
+/** The sort word of seven codes from `at` on and of a place within a group, into `halves` at `t`. */
+function putGroupWord(halves: Uint32Array, t: number, codes: Uint8Array, at: number, place: number): void {
+  const c4 = codes[at + 4] as number;
+  halves[2 * t + HIGH] =
+    ((codes[at] as number) << 25) |
+    ((codes[at + 1] as number) << 18) |
+    ((codes[at + 2] as number) << 11) |
+    ((codes[at + 3] as number) << 4) |
+    (c4 >>> 3);
+  halves[2 * t + LOW] =
+    ((c4 & 7) << 29) | ((codes[at + 5] as number) << 22) | ((codes[at + 6] as number) << GROUP_WIDTH) | place;
 }
 
 // The names with keys, in key order. Like a radix sort from the front: a group of names that tie so far
@@ -167,7 +186,7 @@ function keyedOrder(units: Units, n: number): NameOrder {
   // first[p]: the name at place p after the first round.
   const first = new Int32Array(m);
   for (let p = 0; p < m; p++) first[p] = keyed[(halves[2 * p + LOW] as number) & LOW_MASK] as number;
-  const firstRuns = runsOf(halves, 0, m);
+  const firstRuns = runsOf(halves, 0, m, WIDTH);
   // The rest of the keys of the places that still tie with a neighbour, each followed by zeros.
   const starts = new Int32Array(m);
   const ends = new Int32Array(m).fill(-1);
@@ -177,6 +196,7 @@ function keyedOrder(units: Units, n: number): NameOrder {
   const order = new Int32Array(m);
   for (let p = 0; p < m; p++) order[p] = p;
   const placeClasses = new Int32Array(m);
+  const group = new Int32Array(Math.min(m, GROUP_MASK + 1));
   const groups: number[] = [];
   for (let r = 0; r < firstRuns.length; r += 3) {
     const a = firstRuns[r] as number;
@@ -225,17 +245,29 @@ function keyedOrder(units: Units, n: number): NameOrder {
       settle(start, end, depth);
       continue;
     }
-    for (let t = start; t < end; t++) {
-      const p = order[t] as number;
-      putWord(halves, t, codes, (starts[p] as number) + depth, p);
+    // A group small enough is told apart by seven codes a round, its places counted from its start.
+    const small = end - start <= GROUP_MASK + 1;
+    if (small) {
+      group.set(order.subarray(start, end));
+      for (let t = start; t < end; t++) {
+        putGroupWord(halves, t, codes, (starts[order[t] as number] as number) + depth, t - start);
+      }
+    } else {
+      for (let t = start; t < end; t++) {
+        const p = order[t] as number;
+        putWord(halves, t, codes, (starts[p] as number) + depth, p);
+      }
     }
     words.subarray(start, end).sort();
-    for (let t = start; t < end; t++) order[t] = (halves[2 * t + LOW] as number) & LOW_MASK;
-    const runs = runsOf(halves, start, end);
+    if (small)
+      for (let t = start; t < end; t++) order[t] = group[(halves[2 * t + LOW] as number) & GROUP_MASK] as number;
+    else for (let t = start; t < end; t++) order[t] = (halves[2 * t + LOW] as number) & LOW_MASK;
+    const runs = runsOf(halves, start, end, small ? GROUP_WIDTH : WIDTH);
+    const next = depth + (small ? PER_GROUP_ROUND : PER_ROUND);
     for (let r = 0; r < runs.length; r += 3) {
       const a = runs[r] as number;
       const b = runs[r + 1] as number;
-      if (runs[r + 2] === 1) groups.push(a, b, depth + PER_ROUND);
+      if (runs[r + 2] === 1) groups.push(a, b, next);
       else for (let t = a; t < b; t++) placeClasses[order[t] as number] = a;
     }
   }
@@ -273,11 +305,11 @@ function copyRests(
       room += (units.ends[i] as number) - (units.starts[i] as number) - PER_ROUND;
       ends[p] = room;
       // The buffer starts zeroed: the zeros after each key are only skipped.
-      room += PER_ROUND;
+      room += PAD;
     }
   }
   const from = units.codes;
-  const codes = new Uint8Array(room + PER_ROUND);
+  const codes = new Uint8Array(room + PAD);
   for (let t = 0; t < keyed.length; t++) {
     const i = keyed[t] as number;
     const p = placeOf[i] as number;
@@ -314,17 +346,17 @@ function shared(
 }
 
 /**
- * The runs of equal codes among the sorted words from `start` to `end`, as start, end and 1 where the
- * keys go on past the word and the run has more than one place (else 0), one run after another.
+ * The runs of equal codes among the sorted words from `start` to `end` (places of `width` bits), as
+ * start, end and 1 where the keys go on past the word and the run has more than one place (else 0), one run after another.
  */
-function runsOf(halves: Uint32Array, start: number, end: number): number[] {
+function runsOf(halves: Uint32Array, start: number, end: number, width: number): number[] {
   const runs: number[] = [];
   let a = start;
   while (a < end) {
     const high = halves[2 * a + HIGH] as number;
-    const low = (halves[2 * a + LOW] as number) >>> WIDTH;
+    const low = (halves[2 * a + LOW] as number) >>> width;
     let b = a + 1;
-    while (b < end && halves[2 * b + HIGH] === high && (halves[2 * b + LOW] as number) >>> WIDTH === low) b++;
+    while (b < end && halves[2 * b + HIGH] === high && (halves[2 * b + LOW] as number) >>> width === low) b++;
     // The last code of the word is 0 only where the keys ended within it.
     runs.push(a, b, b - a > 1 && (low & ((1 << CODE_BITS) - 1)) !== 0 ? 1 : 0);
     a = b;
