@@ -45,7 +45,9 @@ function namesOf(records: readonly CatalogItem[]): Names | null {
   const raw: string[] = new Array(n);
   for (let i = 0; i < n; i++) raw[i] = (records[i] as CatalogItem).name;
   const joined = raw.join(SEPARATOR);
-  const text = normalizeForSearch(joined);
+  // Plain ASCII, the usual case, is looked for once for both the text and the names beyond it.
+  const plain = !BEYOND_ASCII.test(joined);
+  const text = plain ? joined.toLowerCase() : normalizeForSearch(joined);
   const starts = new Int32Array(n + 1);
   let from = 0;
   for (let r = 1; r < n; r++) {
@@ -56,14 +58,13 @@ function namesOf(records: readonly CatalogItem[]): Names | null {
   }
   if (n > 0 && text.indexOf(SEPARATOR, from) >= 0) return null;
   starts[n] = text.length + 1;
-  return { records: records.slice(), text, starts, unlike: unlikeOf(joined, n) };
+  return { records: records.slice(), text, starts, unlike: plain ? null : unlikeOf(joined, n) };
 }
 
 // The names, joined as given, that hold a character beyond ASCII.
-function unlikeOf(joined: string, n: number): Uint8Array | null {
+function unlikeOf(joined: string, n: number): Uint8Array {
   const beyond = new RegExp(BEYOND_ASCII.source, "g");
   let found = beyond.exec(joined);
-  if (found === null) return null;
   const unlike = new Uint8Array(n);
   let r = 0;
   let from = 0;
