@@ -1,8 +1,9 @@
 // The benchmark's inputs, as the stand-in provider serves them: fetched once over loopback and kept in a
 // folder beside the system's temporary files, so later runs (and every child process) read the same bytes.
-import { createWriteStream, existsSync, mkdirSync, renameSync } from "node:fs";
+import { createReadStream, createWriteStream, existsSync, mkdirSync, renameSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { createInterface } from "node:readline";
 import { Readable } from "node:stream";
 import { pipeline } from "node:stream/promises";
 import type { ReadableStream as WebStream } from "node:stream/web";
@@ -82,6 +83,48 @@ export async function xmltvInput(programmes: number): Promise<string> {
   await fromStandins({ live: channels, films: 0, series: 0, guideChannels: channels }, [
     { query: `/xmltv.php?${ACCOUNT}`, file },
   ]);
+  return file;
+}
+
+// Latin letters to Cyrillic ones, one for one, so the Cyrillic guide has the Latin one's shape and lengths.
+const LATIN = "abcdefghijklmnopqrstuvwxyz";
+const CYRILLIC = "абцдефгхийклмнопярстувшжыз";
+const TO_CYRILLIC = new Map<string, string>();
+for (let i = 0; i < LATIN.length; i++) {
+  TO_CYRILLIC.set(LATIN.charAt(i), CYRILLIC.charAt(i));
+  TO_CYRILLIC.set(LATIN.charAt(i).toUpperCase(), CYRILLIC.charAt(i).toUpperCase());
+}
+// The text of the elements a guide's reader shows; references such as "&amp;" are left as they are.
+const SHOWN_TEXT = /(<(?:title|desc|category|display-name)\b[^>]*>)([^<]*)(<\/)/g;
+const LETTER_OR_REFERENCE = /&[A-Za-z#0-9]+;|[A-Za-z]/g;
+
+function cyrillicLine(line: string): string {
+  return line.replace(
+    SHOWN_TEXT,
+    (_, open: string, text: string, close: string) =>
+      `${open.replace(/lang="en"/, 'lang="ru"')}${text.replace(LETTER_OR_REFERENCE, (m) => TO_CYRILLIC.get(m) ?? m)}${close}`,
+  );
+}
+
+/**
+ * The same guide as `xmltvInput` with its titles, descriptions, categories and channel names in Cyrillic
+ * letters, as a Russian provider sends them: every character of those texts lies beyond ASCII.
+ */
+export async function xmltvCyrillicInput(programmes: number): Promise<string> {
+  const latin = await xmltvInput(programmes);
+  const file = join(INPUT_DIR, `guide-${programmes}-cyrillic.xml`);
+  if (existsSync(file)) return file;
+  const partial = `${file}.part`;
+  const out = createWriteStream(partial, { encoding: "utf8" });
+  const lines = createInterface({
+    input: createReadStream(latin, { encoding: "utf8" }),
+    crlfDelay: Number.POSITIVE_INFINITY,
+  });
+  for await (const line of lines) {
+    if (!out.write(`${cyrillicLine(line)}\n`)) await new Promise<void>((resolve) => out.once("drain", () => resolve()));
+  }
+  await new Promise<void>((resolve, reject) => out.end((error?: Error | null) => (error ? reject(error) : resolve())));
+  renameSync(partial, file);
   return file;
 }
 

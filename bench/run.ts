@@ -12,7 +12,7 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { filmAnswers, m3uInput, wantedGuideIds, xmltvInput } from "./inputs.ts";
+import { filmAnswers, m3uInput, wantedGuideIds, xmltvCyrillicInput, xmltvInput } from "./inputs.ts";
 import { type Job, RESULT_MARK } from "./jobs.ts";
 import { M3U_CONTESTANTS } from "./m3uJobs.ts";
 import type { Measured } from "./measure.ts";
@@ -134,21 +134,33 @@ async function m3uTables(settings: Settings): Promise<void> {
   }
 }
 
+async function xmltvTable(title: string, file: string, wanted: string[], settings: Settings): Promise<void> {
+  const rows: Row[] = [];
+  for (const contestant of XMLTV_CONTESTANTS) {
+    rows.push(...(await rowsOf(contestant, { workload: "xmltv", contestant, file }, settings)));
+    rows.push(...(await rowsOf(contestant, { workload: "xmltv", contestant, file, wanted }, settings)));
+  }
+  const sorted = [
+    ...rows.filter((r) => !r.label.includes("wanted")),
+    ...rows.filter((r) => r.label.includes("wanted")),
+  ];
+  show(title, sorted);
+}
+
 async function xmltvTables(settings: Settings): Promise<void> {
   const sizes = settings.quick ? [100_000] : [100_000, 1_000_000];
   for (const programmes of sizes) {
-    const file = await xmltvInput(programmes);
+    const about = `about ${programmes.toLocaleString("en-US")} programmes`;
     const wanted = wantedGuideIds(programmes, 200);
-    const rows: Row[] = [];
-    for (const contestant of XMLTV_CONTESTANTS) {
-      rows.push(...(await rowsOf(contestant, { workload: "xmltv", contestant, file }, settings)));
-      rows.push(...(await rowsOf(contestant, { workload: "xmltv", contestant, file, wanted }, settings)));
-    }
-    const sorted = [
-      ...rows.filter((r) => !r.label.includes("wanted")),
-      ...rows.filter((r) => r.label.includes("wanted")),
-    ];
-    show(`XMLTV, about ${programmes.toLocaleString("en-US")} programmes (createXmltvReader / parseXmltv)`, sorted);
+    await xmltvTable(
+      `XMLTV, ${about} (createXmltvReader / parseXmltv)`,
+      await xmltvInput(programmes),
+      wanted,
+      settings,
+    );
+    // A Russian provider's guide: the same document with every shown text in Cyrillic letters.
+    const cyrillic = await xmltvCyrillicInput(programmes);
+    await xmltvTable(`XMLTV in Cyrillic, ${about} (createXmltvReader / parseXmltv)`, cyrillic, wanted, settings);
   }
 }
 

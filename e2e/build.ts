@@ -10,6 +10,8 @@ export const MARKERS = {
   images: "http://images.e2e.invalid",
 } as const;
 
+const fromRoot = (path: string) => fileURLToPath(new URL(`../${path}`, import.meta.url));
+
 export const BUILD_DIR = fileURLToPath(new URL("./out/build", import.meta.url));
 
 export async function buildOnce(): Promise<string> {
@@ -17,11 +19,29 @@ export async function buildOnce(): Promise<string> {
   process.env.TAVRIN_DEVICE_SERVICE = MARKERS.device;
   process.env.TAVRIN_DOWNLOADS = MARKERS.downloads;
   process.env.TAVRIN_IMAGE_BASE = MARKERS.images;
+  // The test runner's NODE_ENV ("test") would reach the bundle, where the toolkit then stands its
+  // animations still; the journeys drive the app as users get it.
+  const runnersEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = "production";
+  try {
+    await buildApp();
+  } finally {
+    if (runnersEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = runnersEnv;
+  }
+  return BUILD_DIR;
+}
+
+async function buildApp(): Promise<void> {
   await build({
     configFile: fileURLToPath(new URL("../vite.config.ts", import.meta.url)),
     root: fileURLToPath(new URL("..", import.meta.url)),
     logLevel: "error",
-    build: { outDir: BUILD_DIR, emptyOutDir: true },
+    build: {
+      outDir: BUILD_DIR,
+      emptyOutDir: true,
+      // The journeys' own pages (e2e/pages) are built beside the app, never into a release.
+      rolldownOptions: { input: { app: fromRoot("index.html"), pages: fromRoot("e2e/pages/index.html") } },
+    },
   });
-  return BUILD_DIR;
 }

@@ -20,6 +20,13 @@ describe("classifyByUrl", () => {
     // A query that looks like a film is not part of the path.
     ["http://cdn.tv/play?file=a.mp4", "live"],
     ["/movies/x", "vod"],
+    // Live streams sent as FLV or MP4 under a "live" segment stay live; a film word still comes first.
+    ["http://h.example/a.example/live/0701pcc72.flv", "live"],
+    ["http://h.example/LIVE/news.mp4?t=1", "live"],
+    ["http://panel.tv/live/user/pass/5.mp4", "live"],
+    ["http://panel.tv/movie/live/pass/5.mp4", "vod"],
+    ["http://h.example/livestream/news.mp4", "vod"],
+    ["http://h.example/news.flv", "vod"],
   ])("%s is %s", (address, kind) => {
     expect(classifyByUrl(address)).toBe(kind);
   });

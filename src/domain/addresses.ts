@@ -93,6 +93,8 @@ export function classifyByUrl(address: string): ItemKind {
   const [start, end] = pathBounds(address);
   let segmentStart = start;
   let last: string | undefined;
+  // Live streams are sent as FLV or MP4 too: under a "live" segment the extension makes no film.
+  let underLive = false;
   for (let i = start; i <= end; i++) {
     if (i < end && address.charCodeAt(i) !== 47) continue;
     const length = i - segmentStart;
@@ -102,10 +104,12 @@ export function classifyByUrl(address: string): ItemKind {
         const seg = last.toLowerCase();
         if (SERIES_WORDS.has(seg)) return "series";
         if (FILM_WORDS.has(seg)) return "vod";
+        if (seg === "live") underLive = true;
       }
     }
     segmentStart = i + 1;
   }
+  if (underLive) return "live";
   const ext = extensionOfSegment(last?.toLowerCase());
   return ext !== undefined && FILM_EXTENSIONS.has(ext) ? "vod" : "live";
 }

@@ -13,6 +13,11 @@ describe("countryFromTvgId", () => {
     ["a.usa", undefined],
     ["a.é1", undefined],
     [undefined, undefined],
+    // A feed after "@" is cut off first.
+    ["123tv.de@SD", "DE"],
+    ["CNN.us@East", "US"],
+    ["cnn@x.us", undefined],
+    ["channel.hd@DE", undefined],
   ])("%j gives %j", (id, country) => {
     expect(countryFromTvgId(id)).toBe(country);
   });

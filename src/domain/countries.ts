@@ -7,8 +7,11 @@ function isAsciiLetter(code: number): boolean {
   return (code >= 65 && code <= 90) || (code >= 97 && code <= 122);
 }
 
-export function countryFromTvgId(tvgId?: string): string | undefined {
-  if (tvgId === undefined) return undefined;
+export function countryFromTvgId(id?: string): string | undefined {
+  if (id === undefined) return undefined;
+  // Most guide ids name a feed after "@" ("123tv.de@SD"): the country stands before it.
+  const at = id.indexOf("@");
+  const tvgId = at < 0 ? id : id.slice(0, at);
   const dot = tvgId.lastIndexOf(".");
   if (dot < 0 || dot !== tvgId.length - 3) return undefined;
   if (!isAsciiLetter(tvgId.charCodeAt(dot + 1)) || !isAsciiLetter(tvgId.charCodeAt(dot + 2))) return undefined;

@@ -10,9 +10,13 @@ import {
 } from "./guideCountries.ts";
 
 describe("country table", () => {
-  it("holds 41 countries whose squeezed aliases make 188 entries, none under two countries", () => {
-    expect(COUNTRY_ALIASES).toHaveLength(41);
-    expect(COUNTRY_BY_ALIAS.size).toBe(188);
+  it("holds each country once, no squeezed alias under two countries", () => {
+    const codes = COUNTRY_ALIASES.map(([code]) => code);
+    expect(new Set(codes).size).toBe(codes.length);
+    expect(codes.slice(0, 3)).toEqual(["ro", "md", "hu"]);
+    expect(codes).toEqual(
+      expect.arrayContaining(["ae", "kr", "jp", "cn", "in", "id", "mn", "lt", "lv", "ee", "ve", "az"]),
+    );
     const owners = new Map<string, Set<string>>();
     for (const [code, aliases] of COUNTRY_ALIASES) {
       expect(aliases[0]).toBe(code);

@@ -44,13 +44,54 @@ export const COUNTRY_ALIASES: readonly (readonly [code: string, aliases: readonl
   ["ar", ["ar", "arg", "argentina"]],
   ["br", ["br", "bra", "brazil", "brasil"]],
   ["mx", ["mx", "mex", "mexico", "méxico"]],
+  // Beyond Europe and the Americas' largest: common in public lists and guides. Names that stand inside
+  // other words ("india" in "Indiana") are left out, since whole texts are searched for the long aliases.
+  ["ae", ["ae", "uae", "emirates", "unitedarabemirates"]],
+  ["sa", ["sa", "sau", "ksa", "saudi", "saudiarabia"]],
+  ["qa", ["qa", "qat", "qatar"]],
+  ["kw", ["kw", "kwt", "kuwait"]],
+  ["eg", ["eg", "egy", "egypt", "misr"]],
+  ["ma", ["ma", "morocco", "maroc"]],
+  ["dz", ["dz", "dza", "algeria", "algerie", "algérie"]],
+  ["tn", ["tn", "tun", "tunisia", "tunisie"]],
+  ["lb", ["lb", "lbn", "lebanon", "liban"]],
+  ["iq", ["iq", "irq", "iraq"]],
+  ["ir", ["ir", "irn", "iran"]],
+  ["kr", ["kr", "kor", "korea", "southkorea"]],
+  ["jp", ["jp", "jpn", "japan", "nippon"]],
+  ["cn", ["cn", "chn", "china"]],
+  ["in", ["in", "ind"]],
+  ["id", ["id", "idn", "indonesia"]],
+  ["mn", ["mn", "mng", "mongolia"]],
+  ["pk", ["pk", "pak", "pakistan"]],
+  ["th", ["th", "tha", "thailand"]],
+  ["vn", ["vn", "vnm", "vietnam"]],
+  ["ph", ["ph", "phl", "philippines", "pilipinas"]],
+  ["my", ["my", "mys", "malaysia"]],
+  ["sg", ["sg", "sgp", "singapore"]],
+  ["hk", ["hk", "hkg", "hongkong"]],
+  ["tw", ["tw", "twn", "taiwan"]],
+  ["kz", ["kz", "kaz", "kazakhstan"]],
+  ["az", ["az", "aze", "azerbaijan", "azerbaycan", "azərbaycan"]],
+  ["by", ["by", "blr", "belarus"]],
+  ["lt", ["lt", "ltu", "lithuania", "lietuva"]],
+  ["lv", ["lv", "lva", "latvia", "latvija"]],
+  ["ee", ["ee", "estonia", "eesti"]],
+  ["cy", ["cy", "cyp", "cyprus"]],
+  ["lu", ["lu", "lux", "luxembourg"]],
+  ["ve", ["ve", "ven", "venezuela"]],
+  ["co", ["co", "col", "colombia"]],
+  ["cl", ["cl", "chl", "chile"]],
+  ["za", ["za", "zaf", "southafrica"]],
 ];
 
 /**
  * A run of one or more characters that are not kept in keys: everything but ASCII letters and digits,
- * Latin letters with marks, Greek, Cyrillic, Hebrew and Arabic. It separates words.
+ * Latin letters with marks, Greek, Cyrillic, Hebrew, Arabic, Hangul, kana and the CJK ideographs (the kana
+ * middle dot is punctuation). It separates words.
  */
-export const LETTER_OR_DIGIT = /[^0-9A-Za-z\u00c0-\u024f\u0370-\u03ff\u0400-\u04ff\u0590-\u05ff\u0600-\u06ff]+/;
+export const LETTER_OR_DIGIT =
+  /[^0-9A-Za-z\u00c0-\u024f\u0370-\u03ff\u0400-\u04ff\u0590-\u05ff\u0600-\u06ff\u1100-\u11ff\u3005-\u3007\u3041-\u3096\u3099-\u309f\u30a1-\u30fa\u30fc-\u30ff\u3130-\u318f\u31f0-\u31ff\u3400-\u4dbf\u4e00-\u9fff\uac00-\ud7af\uf900-\ufaff]+/;
 
 const MARKS = /[\u0300-\u036f]/g;
 const NOT_A_TO_Z = /[^a-z]/g;

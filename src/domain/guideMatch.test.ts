@@ -35,7 +35,21 @@ describe("text steps", () => {
     ["ΕΡΤ1 HD", "ερτ1"],
     // The breve of "й" is a combining mark too.
     ["Первый канал", "первыиканал"],
-    ["中央电视台", ""],
+    // Ideographs, kana and Hangul are kept; fullwidth letters and digits fold to ASCII.
+    ["中央电视台", "中央电视台"],
+    ["BS朝日", "bs朝日"],
+    ["BSテレ東", "bsテレ東"],
+    ["BSフジ 4K", "bsフジ"],
+    ["ＢＳ朝日１", "bs朝日1"],
+    ["ｶﾞｷﾞ", "ガギ"],
+    ["KBS 한국방송", "kbs한국방송"],
+    ["NHK・Eテレ", "nhkeテレ"],
+    ["ＨＤ News", "news"],
+    // A trailing "+" is read as "plus".
+    ["Bloomberg TV+", "bloombergtvplus"],
+    ["CCTV-5+", "cctv5plus"],
+    ["CCTV-5+ HD", "cctv5plus"],
+    ["Channel 4 +1", "channel41"],
   ])("simplifyChannelName(%j) is %j", (text, key) => {
     expect(simplifyChannelName(text)).toBe(key);
   });
@@ -200,7 +214,72 @@ const cases: Case[] = [
     { name: "HU: Sport 1 HD" },
     "Sport1.hu",
   ],
-  ["a name in a script without keys", guideOf(["中央电视台", "中央电视台"]), { name: "中央电视台" }, null],
+  ["a name in Chinese", guideOf(["CCTV1.cn", "中央电视台"]), { name: "中央电视台" }, "CCTV1.cn"],
+  [
+    "Japanese names that share only their Latin letters",
+    guideOf(["BSAsahi.jp", "BS朝日"], ["BSTVTokyo.jp", "BSテレ東"], ["BSFuji.jp", "BSフジ 4K"]),
+    { name: "BSテレ東" },
+    "BSTVTokyo.jp",
+  ],
+  ["a fullwidth name", guideOf(["BSAsahi1.jp", "BS朝日1"]), { name: "ＢＳ朝日１" }, "BSAsahi1.jp"],
+  ["a name of only signs", guideOf(["BSAsahi.jp", "BS朝日"], ["BSTVTokyo.jp", "BSテレ東"]), { name: "★★" }, null],
+  // Countries the table lacked, and endings compared on both sides.
+  [
+    "a guide of a country the table lacked",
+    guideOf(["ParadiseTV.jp", "Paradise TV"]),
+    { name: "Paradise Tv", from: "Italy" },
+    null,
+  ],
+  [
+    "the same from its own country",
+    guideOf(["ParadiseTV.jp", "Paradise TV"]),
+    { name: "Paradise Tv", from: "Japan" },
+    "ParadiseTV.jp",
+  ],
+  ["two endings that differ", guideOf(["RajawaliTV.id", "Rtv"]), { name: "RTV", epgChannelId: "RTV.at" }, null],
+  [
+    "two endings outside the table that differ",
+    guideOf(["RTV.xx", "Rtv"]),
+    { name: "RTV", epgChannelId: "RTV.qq" },
+    null,
+  ],
+  [
+    "two endings outside the table that agree",
+    guideOf(["Rtv1.xx", "Rtv"]),
+    { name: "RTV", epgChannelId: "RTV.xx" },
+    "Rtv1.xx",
+  ],
+  ["an ending that names a format", guideOf(["Rtv1.xx", "Rtv"]), { name: "RTV", epgChannelId: "RTV.tv" }, "Rtv1.xx"],
+  // A network's feed in a guide's name is no list tag.
+  ["a feed after a network's name", guideOf(["ABCCentral.us", "ABC - Central"]), { name: "Central HD" }, null],
+  ["a feed after a country tag", guideOf(["Central.mn", "MN: Central"]), { name: "Central HD" }, "Central.mn"],
+  ["a list tag before a channel", guideOf(["12", "ABC - Film Channel"]), { name: "Film Channel" }, "12"],
+  [
+    "a network feed found by its whole name",
+    guideOf(["ABCCentral.us", "ABC - Central"]),
+    { name: "ABC Central" },
+    "ABCCentral.us",
+  ],
+  // A trailing "+" names another channel.
+  ["a plus channel is not its base", guideOf(["BloombergTVPlus.us", "Bloomberg TV+"]), { name: "Bloomberg TV" }, null],
+  [
+    "a plus channel finds its own",
+    guideOf(["BloombergTV.us", "Bloomberg TV"], ["BloombergTVPlus.us", "Bloomberg TV+"]),
+    { name: "Bloomberg TV+" },
+    "BloombergTVPlus.us",
+  ],
+  [
+    "CCTV 5 and CCTV-5+ apart",
+    guideOf(["CCTV5.cn", "CCTV 5"], ["CCTV5Plus.cn", "CCTV-5+"]),
+    { name: "CCTV-5+" },
+    "CCTV5Plus.cn",
+  ],
+  [
+    "CCTV 5 finds its own",
+    guideOf(["CCTV5Plus.cn", "CCTV-5+"], ["CCTV5.cn", "CCTV 5"]),
+    { name: "CCTV 5" },
+    "CCTV5.cn",
+  ],
   ["a name that nothing holds", BBC, { name: "Discovery" }, null],
   ["a guide without channels", guideOf(), { name: "BBC One", epgChannelId: "BBCOne.uk" }, null],
 ];

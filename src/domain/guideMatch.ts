@@ -3,7 +3,7 @@
 // is refused when the channel's country is known and the guide channel's country is known to differ, so
 // 'DE: Sky Sport 1' never shows the programmes of 'SkySport1.uk'.
 
-import { countryMentionedIn, countryNamedIn, countryOfLabel } from "./guideCountries.ts";
+import { countryMentionedIn, countryNamedIn, countryOfLabel, LETTER_OR_DIGIT } from "./guideCountries.ts";
 import type { Guide } from "./xmltv.ts";
 
 /** The channel a guide channel is sought for; `from` is its category names joined by single spaces. */
@@ -23,26 +23,56 @@ export type GuideIndex = {
 
 const QUALITY_WORD = /(?<![a-z0-9_])(?:fhd|uhd|hd|sd|4k|8k|hevc|h265|h264|raw|backup|alt|vip|source)(?![a-z0-9_])/g;
 const GLUED_QUALITY = ["hevc", "h265", "h264", "fhd", "uhd", "hd", "sd", "4k", "8k"] as const;
-const NOT_KEPT = /[^0-9a-z\u00c0-\u024f\u0370-\u03ff\u0400-\u04ff\u0590-\u05ff\u0600-\u06ff]+/g;
+const NOT_KEPT = new RegExp(LETTER_OR_DIGIT.source, "g");
 const MARKS = /[\u0300-\u036f]/g;
 const NOT_ASCII = /[\u0080-\uffff]/;
+// "Bloomberg TV+" is another channel than "Bloomberg TV", and "CCTV-5+" than "CCTV 5".
+const TRAILING_PLUS = /\+\s*$/;
 
 const BRACKET_PREFIX = /^\s*[([|]\s*[A-Za-z]{2,4}\s*[)\]|]\s*/;
 const WORD_PREFIX = /^\s*[A-Za-z]{2,4}\s*[-:|\u2013\u2014]\s+/;
 const COUNTRY_ENDING = /\.[A-Za-z]{2}$/;
 const NAME_TAG = /^\s*[([|]?\s*([A-Za-z]{2,4}(?:\s[A-Za-z]{2,4})?)\s*[-)\]:|\u2013\u2014]/;
 
-/** The key of a name or id: 'BBC One HD' → 'bbcone', 'Das Erste (Backup)' → 'daserste'. */
+/** The key of a name or id: 'BBC One HD' → 'bbcone', 'Das Erste (Backup)' → 'daserste', 'ＢＳ朝日１' → 'bs朝日1'. */
 export function simplifyChannelName(text: string): string {
-  let s = text.toLowerCase();
-  if (NOT_ASCII.test(s)) s = s.normalize("NFD").replace(MARKS, "");
-  return s.replace(QUALITY_WORD, " ").replace(NOT_KEPT, "");
+  let s = text;
+  if (NOT_ASCII.test(s)) {
+    // Fullwidth letters and digits fold to ASCII; kana and Hangul are composed again once the marks are gone.
+    s = s.normalize("NFKC").toLowerCase().normalize("NFD").replace(MARKS, "").normalize("NFC");
+  } else {
+    s = s.toLowerCase();
+  }
+  s = s.replace(QUALITY_WORD, " ");
+  if (s.includes("+")) s = s.replace(TRAILING_PLUS, "plus");
+  return s.replace(NOT_KEPT, "");
 }
 
 /** The name without a leading list tag: '[UK] US: CNN' → 'CNN', 'UK | BBC One' → 'BBC One'. */
 export function stripListPrefix(name: string): string {
   const rest = name.replace(BRACKET_PREFIX, "").replace(WORD_PREFIX, "").trim();
   return rest.length >= 2 ? rest : name;
+}
+
+// Words after a network's name that name its feed ('ABC - Central', 'HBO - East'), not a channel of its own.
+const FEED_WORDS: ReadonlySet<string> = new Set([
+  "east",
+  "west",
+  "central",
+  "pacific",
+  "mountain",
+  "atlantic",
+  "eastcoast",
+  "westcoast",
+]);
+
+// Strict key 4 of a guide channel: its display name without a leading list tag. A guide's own names tell
+// network and feed apart with the same dash, so before a feed word only a tag that names a country goes.
+function guideNameWithoutTag(name: string): string {
+  const rest = stripListPrefix(name);
+  if (rest === name || !FEED_WORDS.has(simplifyChannelName(rest))) return rest;
+  const tag = nameTagOf(name);
+  return tag !== null && countryOfLabel(tag) !== null ? rest : name;
 }
 
 /** The id before its first "@": 'CNN.us@HD' → 'CNN.us'. */
@@ -94,7 +124,7 @@ const STRICT_RULES: readonly KeyRule[] = [
   (id) => simplifyChannelName(id),
   (id) => simplifyChannelName(stripFeedQualifier(id)),
   (_, name) => simplifyChannelName(name),
-  (_, name) => simplifyChannelName(stripListPrefix(name)),
+  (_, name) => simplifyChannelName(guideNameWithoutTag(name)),
 ];
 
 const LOOSE_RULES: readonly KeyRule[] = [
@@ -239,6 +269,16 @@ function wantedCountry(wanted: WantedChannel, id: string | undefined): string | 
 
 const UNKNOWN_COUNTRY = "?";
 
+// Two-letter endings that name a picture or sound format, not a country.
+const NOT_COUNTRY_ENDINGS: ReadonlySet<string> = new Set(["tv", "hd", "sd", "fm", "am", "pc"]);
+
+// The country an id's ending names: the table's code, else the two letters themselves; "" for none.
+function endingCountry(id: string): string {
+  const ending = countryOfId(id);
+  if (ending === "" || NOT_COUNTRY_ENDINGS.has(ending)) return "";
+  return countryOfLabel(ending) ?? ending;
+}
+
 function guideCountry(guide: GuideChannels, id: string): string | null {
   const ending = countryOfId(id);
   if (ending !== "") {
@@ -268,6 +308,10 @@ export function matchGuideChannel(
   }
   const hit = ladder(index, wanted, id);
   if (hit === undefined) return null;
+  // Both ids end in a country: they must agree, also on one the table lacks ('RTV.at' is not 'RajawaliTV.id').
+  const ownEnding = id === undefined ? "" : endingCountry(id);
+  const hitEnding = endingCountry(hit);
+  if (ownEnding !== "" && hitEnding !== "" && ownEnding !== hitEnding) return null;
   const want = wantedCountry(wanted, id);
   if (want === null) return hit;
   const have = guideCountry(guide, hit);

@@ -1,10 +1,22 @@
 // HTTP header values taken from a playlist, vetted before they go on a request.
 
-const LONGEST_VALUE = 512;
+// As the text fetch sends an agent: longer values are no agent but junk, or an attempt to fill a log.
+const LONGEST_VALUE = 300;
 
-// Control characters would split or smuggle headers; commas would add list members.
+// Control characters would split or smuggle headers. A comma is harmless in the values read here (an agent
+// holds "(KHTML, like Gecko)"), and servers that check the agent refuse one that lost it.
 function isRemoved(code: number): boolean {
-  return code <= 0x1f || code === 0x7f || code === 0x2c;
+  return code <= 0x1f || code === 0x7f;
+}
+
+// Beyond printable ASCII a value is not sent: some HTTP stacks keep only the low byte of each character, so
+// "\u010d\u010a" would go out as a line break.
+function isPrintableAscii(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x20 || code > 0x7e) return false;
+  }
+  return true;
 }
 
 export function safeHeaderValue(text?: string | null): string | undefined {
@@ -17,7 +29,7 @@ export function safeHeaderValue(text?: string | null): string | undefined {
     start = i + 1;
   }
   kept = (start === 0 ? text : kept + text.slice(start)).trim();
-  return kept === "" || kept.length > LONGEST_VALUE ? undefined : kept;
+  return kept === "" || kept.length > LONGEST_VALUE || !isPrintableAscii(kept) ? undefined : kept;
 }
 
 const WHITE_SPACE = /\s/;

@@ -34,7 +34,7 @@ describe("parseM3u on a provider playlist", () => {
         "inputstream.adaptive.license_type": "com.widevine.alpha",
         "inputstream.adaptive.license_key": "https://lic.example/wv",
       },
-      userAgent: "Mozilla/5.0 (Smart TV) like Gecko",
+      userAgent: "Mozilla/5.0 (Smart TV), like Gecko",
       referrer: "https://portal.example/",
     });
   });
@@ -218,6 +218,25 @@ describe("parseM3u entry names", () => {
   ])("attributes %j, title %j, address %s: %j", (attrs, title, url, name) => {
     const playlist = parseM3u(entry(attrs, title, url));
     expect([...playlist.live, ...playlist.vod][0]?.name).toBe(name);
+  });
+
+  it.each([
+    // A comma right after the duration puts the attributes in the title.
+    [
+      '#EXTINF:-1,tvg-id="HebeiTV" tvg-logo="http://l/x.png" group-title="Satellite",Hebei TV',
+      { name: "Hebei TV", epgChannelId: "HebeiTV", logo: "http://l/x.png", categoryId: "Satellite" },
+    ],
+    [
+      "#EXTINF:-1, tvg-id='a' group-title=\"G, H\" ,  Name, Two ",
+      { name: "Name, Two", epgChannelId: "a", categoryId: "G, H" },
+    ],
+    ['#EXTINF:-1,tvg-name="Only"', { name: "Only" }],
+    ['#EXTINF:-1 group-title="A",tvg-id="b",B', { name: "B", epgChannelId: "b", categoryId: "A" }],
+    // A title that only holds an "=" later on, or no quoted value, is a title.
+    ['#EXTINF:-1 group-title="A",Channel x="y"', { name: 'Channel x="y"', categoryId: "A" }],
+    ["#EXTINF:-1,a=b, c", { name: "a=b, c" }],
+  ])("%s gives %j", (line, fields) => {
+    expect(parseM3u(`${line}\nhttp://h/1\n`).live[0]).toMatchObject(fields);
   });
 
   it("does not end the head at a comma inside quotes", () => {
@@ -453,7 +472,8 @@ describe("parseM3u options", () => {
 
   it.each([
     [`#EXTVLCOPT:http-user-agent=${"a".repeat(513)}`, {}],
-    ["#EXTVLCOPT:http-user-agent=Agent/1.0, extra", { userAgent: "Agent/1.0 extra" }],
+    ["#EXTVLCOPT:http-user-agent=Agent/1.0, extra", { userAgent: "Agent/1.0, extra" }],
+    ["#EXTVLCOPT:http-user-agent=Box\u2028X-Evil: 1", {}],
     ["#EXTVLCOPT:http-referrer=ftp://x", {}],
     ["#EXTVLCOPT:HTTP-Referer=https://r.example/", { referrer: "https://r.example/" }],
     ["#EXTVLCOPT:network-caching=1000", {}],
@@ -467,6 +487,48 @@ describe("parseM3u options", () => {
         ? undefined
         : { ...item.options, ...(item.options.props && { props: { ...item.options.props } }) },
     ).toEqual(options);
+  });
+
+  it.each([
+    [
+      "https://h.example/a/index.m3u8|Referer=https://r.example/|User-Agent=Mozilla/5.0",
+      "https://h.example/a/index.m3u8",
+      { referrer: "https://r.example/", userAgent: "Mozilla/5.0" },
+    ],
+    [
+      "https://h.example/a/index.m3u8|Referer=https://r.example/&User-Agent=Mozilla/5.0",
+      "https://h.example/a/index.m3u8",
+      { referrer: "https://r.example/", userAgent: "Mozilla/5.0" },
+    ],
+    [
+      "http://h/1.ts|User-Agent=Mozilla%2F5.0%20(KHTML%2C%20like%20Gecko)&referrer=https%3A%2F%2Fr.example%2F",
+      "http://h/1.ts",
+      { userAgent: "Mozilla/5.0 (KHTML, like Gecko)", referrer: "https://r.example/" },
+    ],
+    ["http://h/1.ts |user-agent=VLC/3", "http://h/1.ts", { userAgent: "VLC/3" }],
+    // The options' own vetting applies.
+    ["http://h/1.ts|User-Agent=%C4%8D%C4%8AX-Evil:%201|Referer=ftp://r", "http://h/1.ts", {}],
+    ["http://h/1.ts|User-Agent=A%0D%0AX-Evil:%201", "http://h/1.ts", { userAgent: "AX-Evil: 1" }],
+    // Other headers are dropped with the rest; a "|" that starts no header stays in the address.
+    ["http://h/1.ts|Origin=https://o.example", "http://h/1.ts", undefined],
+    ["http://h/a|b.ts", "http://h/a|b.ts", undefined],
+  ])("%s opens %s with the options %j", (line, url, options) => {
+    const item = parseM3u(`#EXTINF:-1,A\n${line}\n`).live[0];
+    expect(item?.url).toBe(url);
+    expect(item?.options).toEqual(options);
+  });
+
+  it("lets the address's headers replace an option line's and makes films of them as of the bare address", () => {
+    const text = [
+      "#EXTINF:-1,A",
+      "#EXTVLCOPT:http-user-agent=Old/1",
+      "http://h/a.ts|User-Agent=New/2",
+      "http://h/dir/My_Film.mp4|User-Agent=X",
+    ].join("\n");
+    const { live, vod } = parseM3u(text);
+    expect(live[0]?.options).toEqual({ userAgent: "New/2" });
+    expect(vod[0]).toMatchObject({ name: "My Film", url: "http://h/dir/My_Film.mp4", extension: "mp4" });
+    expect(vod[0]?.options).toEqual({ userAgent: "X" });
   });
 
   it("passes the same options to an episode", () => {

@@ -261,11 +261,22 @@ function headEnd(rest: string): number {
   return n;
 }
 
+// A title that begins with key="value": the list put a comma right after the duration
+// ('#EXTINF:-1,tvg-id="x" group-title="y",Name'), and the attributes stand in the title.
+const ATTRIBUTES_FIRST = /^\s*[A-Za-z0-9_.-]+\s*=\s*["']/;
+
 function readEntryLine(rest: string, line: number): M3uEntry {
   const comma = headEnd(rest);
   const attrs = noAttrs();
-  scanAttributes(comma < rest.length ? rest.slice(0, comma) : rest, attrs, storeEntryAttr);
-  let name = comma < rest.length ? rest.slice(comma + 1).trim() : "";
+  let head = comma < rest.length ? rest.slice(0, comma) : rest;
+  let title = comma < rest.length ? rest.slice(comma + 1) : "";
+  if (ATTRIBUTES_FIRST.test(title)) {
+    const next = headEnd(title);
+    head = `${head} ${title.slice(0, next)}`;
+    title = next < title.length ? title.slice(next + 1) : "";
+  }
+  scanAttributes(head, attrs, storeEntryAttr);
+  let name = title.trim();
   if (name === "") name = (attrs.tvgName ?? "").trim();
   return { name, attrs, line, url: "" };
 }
@@ -282,18 +293,45 @@ function newProps(): Record<string, string> {
   return Object.create(null) as Record<string, string>;
 }
 
+// An agent or referrer for the entry, as an "#EXTVLCOPT:" line or the address's "|" headers give it.
+function setRequestOption(options: PlaybackOptions, key: "agent" | "referrer", value: string): void {
+  if (key === "agent") {
+    const agent = safeHeaderValue(value);
+    if (agent !== undefined) options.userAgent = agent;
+  } else {
+    const referrer = safeReferrer(value);
+    if (referrer !== undefined) options.referrer = referrer;
+  }
+}
+
 function addVlcOption(entry: M3uEntry, rest: string): void {
   const option = optionOf(rest);
   if (option === null) return;
   entry.options ??= {};
   const [key, value] = option;
-  if (key === "http-user-agent") {
-    const agent = safeHeaderValue(value);
-    if (agent !== undefined) entry.options.userAgent = agent;
-  } else if (key === "http-referrer" || key === "http-referer") {
-    const referrer = safeReferrer(value);
-    if (referrer !== undefined) entry.options.referrer = referrer;
+  if (key === "http-user-agent") setRequestOption(entry.options, "agent", value);
+  else if (key === "http-referrer" || key === "http-referer") setRequestOption(entry.options, "referrer", value);
+}
+
+// Request headers written after the address: 'http://h/a.m3u8|Referer=http://r/|User-Agent=X' (also joined
+// by "&", values often percent-encoded). Only a "|" followed by a header name and "=" starts them.
+const PIPE_HEADERS = /\|\s*[A-Za-z][A-Za-z0-9_-]*\s*=/;
+const HEADER_SEPARATOR = /[|&]/;
+
+// The address without its "|" headers; a User-Agent and a Referer among them go into the entry's options.
+function takePipeHeaders(entry: M3uEntry, line: string): string {
+  const found = PIPE_HEADERS.exec(line);
+  if (found === null) return line;
+  for (const pair of line.slice(found.index + 1).split(HEADER_SEPARATOR)) {
+    const option = optionOf(pair);
+    if (option === null) continue;
+    const [key, value] = option;
+    const which = key === "user-agent" ? "agent" : key === "referer" || key === "referrer" ? "referrer" : undefined;
+    if (which === undefined) continue;
+    entry.options ??= {};
+    setRequestOption(entry.options, which, decodeSafely(value));
   }
+  return line.slice(0, found.index).trim();
 }
 
 function addEntryProp(entry: M3uEntry, rest: string): void {
@@ -410,8 +448,8 @@ export function parseM3u(text: string, options?: M3uOptions): ParsedPlaylist {
 
     if (isPlayableUrl(line)) {
       const entry: M3uEntry = open ?? { name: "", attrs: noAttrs(), line: lineNumber, url: "" };
-      entry.url = line;
-      if (entry.name === "") entry.name = nameFromAddress(line);
+      entry.url = line.includes("|") ? takePipeHeaders(entry, line) : line;
+      if (entry.name === "") entry.name = nameFromAddress(entry.url);
       stats.parsed++;
       catalog.add(entry);
       open = null;

@@ -10,6 +10,7 @@ describe("normalizeForSearch", () => {
     ["ÉMILE", "emile"],
     [" Ørsted ", " ørsted "],
     ["Straße", "straße"],
+    ["ＢＳ朝日１", "bs朝日1"],
   ])("%j gives %j", (text, normal) => {
     expect(normalizeForSearch(text)).toBe(normal);
   });
@@ -23,6 +24,16 @@ describe("searchItems", () => {
     expect(searchItems(items, "NEWS").map((i) => i.name)).toEqual(["BBC News"]);
     expect(searchItems(items, "noir tv").map((i) => i.name)).toEqual(["Café Noir TV"]);
     expect(searchItems(items, "zz")).toEqual([]);
+  });
+
+  it.each([
+    ["ＢＳ", ["BS朝日", "ＢＳフジ"]],
+    ["bs", ["BS朝日", "ＢＳフジ"]],
+    ["朝日", ["BS朝日"]],
+    ["ﾌｼﾞ", ["ＢＳフジ"]],
+  ])("finds fullwidth and ASCII letters alike: %j", (query, names) => {
+    const list = [live("BS朝日"), live("ＢＳフジ"), live("NHK")];
+    expect(searchItems(list, query).map((i) => i.name)).toEqual(names);
   });
 
   it("searches a list again after it changed: a record put in, replaced or taken out", () => {

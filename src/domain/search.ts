@@ -3,9 +3,10 @@ import type { CatalogItem } from "./records.ts";
 
 const COMBINING_MARKS = /[\u0300-\u036f]/g;
 
-// Canonical decomposition without the combining marks, lower-cased; not trimmed.
+// Compatibility decomposition without the combining marks, lower-cased; not trimmed. The compatibility
+// forms fold fullwidth letters and digits to ASCII, so "ＢＳ" finds "BS" and "BS" finds "ＢＳ".
 export function normalizeForSearch(text: string): string {
-  return text.normalize("NFD").replace(COMBINING_MARKS, "").toLowerCase();
+  return text.normalize("NFKD").replace(COMBINING_MARKS, "").toLowerCase();
 }
 
 // Item records are never changed, so a name normalised once stays right for the record's life.

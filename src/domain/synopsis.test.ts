@@ -27,12 +27,26 @@ describe("synopsis", () => {
     ["Match", "Replay:\u3000 Match", undefined],
     ["Match", "Match  in two  halves", "Match in two halves"],
     ["Match", "Match (kick-off 20:00)", "Match (kick-off 20:00)"],
+    // Descriptions beyond ASCII: only one that ends with the title can be left out.
+    ["Новости", "НОВОСТИ", undefined],
+    ["Новости", "Сейчас: новости", undefined],
+    ["Новости", "Новости дня", "Новости дня"],
+    ["Новости", "Итоги недели и новости спорта", "Итоги недели и новости спорта"],
+    ["ΟΔΟΣ", "Τώρα: οδος", undefined],
+    ["𝐀bc", "Live: 𝐀BC", undefined],
   ])("title %j, description %j gives %j", (title, description, expected) => {
     expect(synopsis(title, description)).toBe(expected);
   });
 });
 
 describe("synopsis over long provider text", () => {
+  it("answers at once for descriptions beyond ASCII that do not end with the title", () => {
+    const description = "Документальный фильм о природе Сибири, её лесах, реках и животных. ".repeat(9).slice(0, 560);
+    const started = performance.now();
+    for (let i = 0; i < 50_000; i++) expect(synopsis("Сибирь", description)).toBe(description);
+    expect(performance.now() - started).toBeLessThan(1_000);
+  });
+
   it("reads an id marker followed by a long run of blanks in linear time", () => {
     const description = `(id${" ".repeat(200_000)}x`;
     const started = performance.now();

@@ -36,6 +36,21 @@ function findIgnoringCase(text: string, needle: string): [number, number] | unde
   return [origin[at] ?? 0, origin[endLowered] ?? text.length];
 }
 
+// Whether the text, lower-cased code point by code point as above, ends with the lower-cased needle. Only
+// then can the title stand at the very end, so the full search is left for those few descriptions.
+function endsIgnoringCase(text: string, needle: string): boolean {
+  let tail = "";
+  let i = text.length;
+  while (i > 0 && tail.length < needle.length) {
+    const low = text.charCodeAt(i - 1);
+    const high = i > 1 ? text.charCodeAt(i - 2) : 0;
+    const width = low >= 0xdc00 && low <= 0xdfff && high >= 0xd800 && high <= 0xdbff ? 2 : 1;
+    tail = text.slice(i - width, i).toLowerCase() + tail;
+    i -= width;
+  }
+  return tail.endsWith(needle);
+}
+
 export function synopsis(title: string | undefined, description: string | undefined): string | undefined {
   if (description === undefined) return undefined;
   // Most descriptions hold no id marker and no run of white space: they are not copied to be cleaned.
@@ -44,6 +59,7 @@ export function synopsis(title: string | undefined, description: string | undefi
   if (cleaned === "") return undefined;
   const wanted = (title ?? "").trim();
   if (wanted === "") return cleaned;
+  if (!endsIgnoringCase(cleaned, wanted.toLowerCase())) return cleaned;
   const found = findIgnoringCase(cleaned, wanted);
   if (!found) return cleaned;
   if (cleaned.slice(found[1]).trim() !== "") return cleaned;

@@ -274,6 +274,23 @@ describe("reading in pieces", () => {
     }
   });
 
+  it("gives up each of many elements that stay open once, in pieces as fast as whole", () => {
+    const unit = `<programme start="20250101000000 +0000" channel="a"><title>T</title><desc>d</desc>\n`;
+    const text = `<tv>${unit.repeat(Math.ceil(4_000_000 / unit.length))}</tv>`;
+    const started = performance.now();
+    const reader = createXmltvReader();
+    let mostHeld = 0;
+    for (let i = 0; i < text.length; i += 1024) {
+      reader.push(text.slice(i, i + 1024));
+      mostHeld = Math.max(mostHeld, reader.heldChars());
+    }
+    const guide = reader.finish();
+    expect(performance.now() - started).toBeLessThan(1_000);
+    expect(mostHeld).toBeLessThanOrEqual(MOST_HELD_CHARS + 1024);
+    expect(guide.stats.skipped).toBe(parseXmltv(text).stats.skipped);
+    expect(guide.stats.parsed).toBe(0);
+  });
+
   it("ignores what is pushed after finish", () => {
     const reader = createXmltvReader();
     reader.push(programme("a", "2024-01-01T10:00:00", "2024-01-01T11:00:00"));
@@ -281,6 +298,37 @@ describe("reading in pieces", () => {
     reader.push(programme("b", "2024-01-01T10:00:00", "2024-01-01T11:00:00"));
     expect(reader.finish()).toBe(guide);
     expect(Object.keys(guide.byChannel)).toStrictEqual(["a"]);
+  });
+});
+
+describe("comments and processing instructions", () => {
+  const real = programme("a", "2025-01-01T00:00:00", "2025-01-01T01:00:00", "<title>Real</title>");
+  const hidden = `<programme start="20250101000000 +0000" channel="x">`;
+  it.each([
+    ["a comment holding an opening", `<tv><!-- ${hidden} -->${real}</tv>`],
+    ["a comment holding a whole programme", `<tv><!--${hidden}<title>No</title></programme>-->${real}</tv>`],
+    ["a comment with dashes inside", `<tv><!-- a -- b - ${hidden} --->${real}</tv>`],
+    ["an instruction holding an opening", `<?xml version="1.0"?><tv><?note ${hidden} ?>${real}</tv>`],
+    ["a commented channel", `<tv><!-- <channel id="x"><display-name>X</display-name> -->${real}</tv>`],
+  ])("skips %s whole, read whole and in every split", (_what, text) => {
+    const whole = parseXmltv(text);
+    expect(whole.byChannel.a?.map((p) => p.title)).toStrictEqual(["Real"]);
+    expect(Object.keys(whole.byChannel)).toStrictEqual(["a"]);
+    expect(Object.keys(whole.channelNames)).toStrictEqual([]);
+    expect(whole.stats).toStrictEqual({ parsed: 1, skipped: 0, warnings: [] });
+    for (let i = 0; i <= text.length; i++) {
+      expect(inPieces([text.slice(0, i), text.slice(i)])).toStrictEqual(whole);
+    }
+    expect(inPieces([...text])).toStrictEqual(whole);
+  });
+
+  it("reads nothing after a comment that never ends, holding none of it", () => {
+    const reader = createXmltvReader();
+    reader.push(`<tv>${real}<!-- ${real}`);
+    for (let i = 0; i < 100; i++) reader.push(real);
+    expect(reader.heldChars()).toBe(0);
+    const guide = reader.finish();
+    expect(guide.stats).toStrictEqual({ parsed: 1, skipped: 0, warnings: [] });
   });
 });
 

@@ -60,6 +60,13 @@ type Kind = "channel" | "programme";
 
 const CLOSING: Readonly<Record<Kind, string>> = { channel: "</channel", programme: "</programme" };
 
+// Markup that holds no element: a comment or a processing instruction, skipped whole, since what stands
+// inside may look like an element ("<!-- <programme ... -->").
+const COMMENT_OPEN = "<!--";
+const COMMENT_CLOSE = "-->";
+const INSTRUCTION_OPEN = "<?";
+const INSTRUCTION_CLOSE = "?>";
+
 const LT = 60;
 const GT = 62;
 const SLASH = 47;
@@ -153,6 +160,10 @@ export function createXmltvReader(options: XmltvOptions = {}): XmltvReader {
   let waitingFor = "";
   let lastChars = "";
   let resume = -1;
+  // While a comment or instruction runs on past the pieces read so far: what ends it, and the last
+  // characters seen, in case that end is split between two pieces. Nothing of it is held.
+  let skippingTo = "";
+  let skippedTail = "";
 
   const lists = new Map<string, ChannelList>();
   const channelNames: Record<string, string> = Object.create(null);
@@ -232,9 +243,11 @@ export function createXmltvReader(options: XmltvOptions = {}): XmltvReader {
     parsed++;
   }
 
-  // Waits for the next piece with the open element at `at` held; false when it has to be given up.
-  function holdOpen(at: number, kind: Kind, startTagDone: boolean, last: boolean): boolean {
-    if (last || held.length - at > MOST_HELD_CHARS) return false;
+  // Waits for the next piece with the open element at `at` held; false when it has to be given up. Once an
+  // element has been given up for its size in a run, a later open element is held only while it takes half
+  // the limit: otherwise every piece would give up one element and copy and search the whole held text again.
+  function holdOpen(at: number, kind: Kind, startTagDone: boolean, last: boolean, most: number): boolean {
+    if (last || held.length - at > most) return false;
     held = held.slice(at);
     const closing = CLOSING[kind];
     resume = held.length - closing.length;
@@ -253,9 +266,28 @@ export function createXmltvReader(options: XmltvOptions = {}): XmltvReader {
     const noCloseFrom: Record<Kind, number> = { channel: length, programme: length };
     const heldResume = resume;
     resume = -1;
+    let mostHeld = MOST_HELD_CHARS;
 
     let lt = text.indexOf("<", place);
     while (lt >= 0) {
+      const close = closerAt(text, lt);
+      if (close !== undefined) {
+        const open = close === COMMENT_CLOSE ? COMMENT_OPEN : INSTRUCTION_OPEN;
+        const end = text.indexOf(close, lt + open.length);
+        if (end < 0) {
+          // Nothing of it is held: the pieces that follow are passed over until it ends.
+          skippingTo = last ? "" : close;
+          skippedTail = text.slice(Math.max(lt + open.length, length - (close.length - 1)));
+          held = "";
+          waitingFor = "";
+          lastChars = "";
+          return;
+        }
+        place = end + close.length;
+        endOfLast = place;
+        lt = text.indexOf("<", place);
+        continue;
+      }
       let kind: Kind | undefined;
       if (text.startsWith("programme", lt + 1)) kind = "programme";
       else if (text.startsWith("channel", lt + 1)) kind = "channel";
@@ -301,7 +333,8 @@ export function createXmltvReader(options: XmltvOptions = {}): XmltvReader {
       }
 
       if (after < 0) {
-        if (holdOpen(lt, kind, gt >= 0, last)) return;
+        if (holdOpen(lt, kind, gt >= 0, last, mostHeld)) return;
+        if (!last) mostHeld = MOST_HELD_CHARS / 2;
         skipped++;
         warn(
           kind === "channel" ? "A <channel> that is never closed" : "A <programme> that is never closed",
@@ -334,8 +367,21 @@ export function createXmltvReader(options: XmltvOptions = {}): XmltvReader {
   }
 
   return {
-    push(text: string): void {
-      if (finished || text === "") return;
+    push(piece: string): void {
+      if (finished || piece === "") return;
+      let text = piece;
+      if (skippingTo !== "") {
+        const seen = skippedTail + text;
+        const end = seen.indexOf(skippingTo);
+        if (end < 0) {
+          skippedTail = seen.slice(seen.length - (skippingTo.length - 1));
+          return;
+        }
+        text = seen.slice(end + skippingTo.length);
+        skippingTo = "";
+        skippedTail = "";
+        if (text === "") return;
+      }
       if (waitingFor !== "") {
         const seen = lastChars + text;
         const total = held.length + piecesChars + text.length;
@@ -374,6 +420,14 @@ export function createXmltvReader(options: XmltvOptions = {}): XmltvReader {
       return finished;
     },
   };
+}
+
+// At a "<": what ends the comment or instruction it opens, or undefined when it opens neither. An opening
+// cut short by the end of a piece stays in the kept tail and is told with the next piece.
+function closerAt(text: string, lt: number): string | undefined {
+  const next = text.charCodeAt(lt + 1);
+  if (next === 63) return INSTRUCTION_CLOSE;
+  return next === 33 && text.startsWith(COMMENT_OPEN, lt) ? COMMENT_CLOSE : undefined;
 }
 
 function isSortedByStart(programmes: readonly Programme[]): boolean {

@@ -58,6 +58,11 @@ export function FocusGroupView({ children, style, nativeID, ...rules }: FocusGro
   );
 }
 
+// The browser build's pressable also takes the delay before a touch counts as pressed.
+const WebPressable = Pressable as unknown as (
+  props: React.ComponentProps<typeof Pressable> & { delayPressIn?: number },
+) => ReactNode;
+
 export function FocusTarget(props: FocusTargetProps) {
   const ref = useRef<View>(null);
   const { skip, nextFocusDown, nextFocusRight, nextFocusLeft, preferred, onLayout } = props;
@@ -71,7 +76,7 @@ export function FocusTarget(props: FocusTargetProps) {
     if (preferred && element) askFocus(element);
   }, [preferred]);
   return (
-    <Pressable
+    <WebPressable
       ref={ref}
       style={props.style}
       nativeID={props.nativeID}
@@ -79,10 +84,12 @@ export function FocusTarget(props: FocusTargetProps) {
       aria-label={props.label}
       aria-disabled={props.disabled || undefined}
       aria-hidden={skip || undefined}
-      focusable={!skip}
+      tabIndex={skip ? -1 : 0}
       onPress={props.onPress}
       onLongPress={props.onLongPress}
       delayLongPress={props.delayLongPress}
+      // The long press counts from the touch itself, as on the device.
+      delayPressIn={0}
       onPressIn={props.onPressIn}
       onPressOut={props.onPressOut}
       onFocus={props.onFocus}
@@ -93,7 +100,7 @@ export function FocusTarget(props: FocusTargetProps) {
       }}
     >
       {props.children}
-    </Pressable>
+    </WebPressable>
   );
 }
 

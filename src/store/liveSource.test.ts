@@ -54,6 +54,12 @@ describe("liveSource", () => {
     ["a remembered agent", "Kodi/20.0", "Kodi/20.0"],
     ["a blank agent", "  ", VLC],
     ["an agent that would add a header", "Kodi\r\nX-Evil: 1", VLC],
+    ["an agent with a control character inside", "Kodi\u0001/20", VLC],
+    ["an agent whose low bytes would add a header", "\u010d\u010aX-Evil: 1", VLC],
+    ["an agent with a line separator", "Box\u2028X-Evil: 1", VLC],
+    ["an agent of 10,000 characters", "K".repeat(10_000), VLC],
+    ["an agent of 300 characters", "K".repeat(300), "K".repeat(300)],
+    ["an agent with commas", "Mozilla/5.0 (KHTML, like Gecko)", "Mozilla/5.0 (KHTML, like Gecko)"],
     ["no agent", undefined, VLC],
   ] as const)("sends %s as the one header", (_name, agent, sent) => {
     expect(liveSource(`${LIVE}/1.ts`, "auto", false, 0, agent).headers).toEqual({ "User-Agent": sent });

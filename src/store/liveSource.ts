@@ -1,7 +1,7 @@
 // How a stream is opened: the player's timing constants, the press that names one play, the address to
 // open for it, whether reopening can help, and which container form of a live channel to ask for.
 
-import { drmLocking, liveUrlAs, playbackOptionsOf } from "../domain/index.ts";
+import { drmLocking, liveUrlAs, playbackOptionsOf, safeHeaderValue } from "../domain/index.ts";
 import type { Preferences } from "./preferences.ts";
 import type { PlayRequest } from "./state.ts";
 
@@ -77,11 +77,11 @@ export function formatTime(seconds: number): string {
 // An HLS address: ".m3u8" right before the query, the fragment or the end.
 const HLS_ADDRESS = /\.m3u8(?=[?#]|$)/i;
 
-// A remembered agent goes out as a header: one holding a control character could add headers of its own.
+// A remembered agent goes out as a header: one holding a control character or anything beyond printable
+// ASCII could add headers of its own. It is sent only when the header vetting keeps it whole.
 function agentHeader(agent: string | undefined): string {
   const trimmed = agent?.trim() ?? "";
-  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it looks for
-  return trimmed === "" || /[\u0000-\u001f\u007f]/.test(trimmed) ? DEFAULT_AGENT : trimmed;
+  return trimmed !== "" && safeHeaderValue(trimmed) === trimmed ? trimmed : DEFAULT_AGENT;
 }
 
 /** What to open for a live channel on the watchdog's `retry`-th opening. */

@@ -10,7 +10,7 @@ export type { RemoteKey, RemoteKeyEvent } from "../../native/remoteKeys";
 
 const keyState = createKeyState({
   keys: remoteKeys,
-  now: Date.now,
+  now: () => Date.now(),
   onForeground: (listener) => {
     AppState.addEventListener("change", (state) => {
       if (state === "active") listener();
