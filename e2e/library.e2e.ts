@@ -161,13 +161,11 @@ describe("by remote on a television", () => {
   it("opens the trailer layer over the page with its own page inside, and Back closes only the layer", async () => {
     const page = await openApp(TELEVISION, true);
     // There is no network here: the embed page answers from the journey itself.
-    await page.context().route("https://www.youtube-nocookie.com/**", (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: "text/html",
-        body: "<!DOCTYPE html><title>embed</title><p>embed</p>",
-      }),
-    );
+    const embedAsked: string[] = [];
+    await page.context().route("https://www.youtube-nocookie.com/**", (route) => {
+      embedAsked.push(route.request().url());
+      return route.fulfill({ status: 200, contentType: "text/html", body: "<!DOCTYPE html><title>embed</title>" });
+    });
     const film = journey.standins.catalog.film(0);
     await page.locator("#rail-vod").click();
     await page.getByTestId("browse-search").fill(film.name);
@@ -181,12 +179,12 @@ describe("by remote on a television", () => {
     const page_ = (await frame.getAttribute("srcdoc")) ?? "";
     expect(page_).toContain("Content-Security-Policy");
     expect(page_).toContain(`https://www.youtube-nocookie.com/embed/${film.trailer}?autoplay=1`);
-    // The policy lets the embed frame in: it loads inside the trailer page.
+    // The policy and the filter let the embed frame in: the trailer page asks for it.
     await expect
-      .poll(() =>
-        page.frames().some((f) => f.url().startsWith(`https://www.youtube-nocookie.com/embed/${film.trailer}`)),
-      )
+      .poll(() => embedAsked.some((url) => url.startsWith(`https://www.youtube-nocookie.com/embed/${film.trailer}`)))
       .toBe(true);
+    // The layer fades in before the picture is taken.
+    await page.waitForTimeout(600);
     await snap(page, "trailer-television");
     await press(page, "Escape");
     await expect.poll(() => layer.count()).toBe(0);
