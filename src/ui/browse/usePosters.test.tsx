@@ -44,6 +44,15 @@ describe("poster look-ups", () => {
     expect(asked).toEqual([["A", "B", "C", "D"]]);
   });
 
+  it("sends a quick scroll's many names in batches of 40, so none is left unasked", async () => {
+    const { result } = renderHook(() => usePosters(lookUp));
+    const names = Array.from({ length: 95 }, (_, i) => `T${i}`);
+    act(() => result.current.onViewable(seen(...names.map(bare))));
+    await wait(250);
+    expect(asked.map((batch) => batch.length)).toEqual([40, 40, 15]);
+    expect(asked.flat()).toEqual(names);
+  });
+
   it("never asks about titles with art of their own, nor about a name twice, whatever the answer", async () => {
     const { result } = renderHook(() => usePosters(lookUp));
     const withArt = [film("x", "c", { name: "X", logo: "/x.svg" }), series("y", "c", { name: "Y", cover: "/y.svg" })];

@@ -9,6 +9,8 @@ import { ownArt } from "./libraryChoices.ts";
 
 /** The quiet time after the last change of the visible titles before the names are sent. */
 export const POSTER_GATHER_MS = 250;
+/** The film look-up answers for at most this many new titles a call; the rest would never be asked. */
+export const POSTERS_PER_LOOKUP = 40;
 
 export type LookUp = (titles: readonly string[]) => Promise<ReadonlyMap<string, FilmFacts>>;
 
@@ -42,17 +44,19 @@ export function usePosters(lookUp: LookUp = enrich): Posters {
     queue.current.clear();
     if (names.length === 0) return;
     for (const name of names) asked.current.add(name);
-    void newestLookUp.current(names).then(
-      (answer) => {
-        if (!open.current || answer.size === 0) return;
-        setFound((was) => {
-          const merged = new Map(was);
-          for (const [title, facts] of answer) merged.set(title, facts);
-          return merged;
-        });
-      },
-      () => {},
-    );
+    for (let at = 0; at < names.length; at += POSTERS_PER_LOOKUP) {
+      void newestLookUp.current(names.slice(at, at + POSTERS_PER_LOOKUP)).then(
+        (answer) => {
+          if (!open.current || answer.size === 0) return;
+          setFound((was) => {
+            const merged = new Map(was);
+            for (const [title, facts] of answer) merged.set(title, facts);
+            return merged;
+          });
+        },
+        () => {},
+      );
+    }
   }, []);
 
   const sendSoon = useCallback(() => {
