@@ -11,6 +11,7 @@ import { besideRail, safeArea, useNarrow } from "../scale.ts";
 import { BrowseHead } from "./BrowseHead.tsx";
 import { browseStyles as styles } from "./browseStyles.ts";
 import { CategoryColumn } from "./CategoryColumn.tsx";
+import { CategoryOptions } from "./CategoryOptions.tsx";
 import { Library } from "./Library.tsx";
 import { LiveList } from "./LiveList.tsx";
 import { OrderPanel } from "./OrderPanel.tsx";
@@ -44,6 +45,7 @@ export function Browse({ kind }: { kind: ItemKind }) {
   const [filter, setFilter] = useState("");
   const [orderOpen, setOrderOpen] = useState(false);
   const [pending, setPending] = useState<SectionCategory | null>(null);
+  const [options, setOptions] = useState<SectionCategory | null>(null);
   const openCategoryId = st.parentalUnlockedFor?.kind === kind ? st.parentalUnlockedFor.id : null;
   const categories = useCategories({
     section: st.section,
@@ -104,12 +106,23 @@ export function Browse({ kind }: { kind: ItemKind }) {
             focusTarget={focusTarget}
             setFocusTarget={setFocusTarget}
             setPending={setPending}
+            setOptions={setOptions}
             setCategory={st.setCategory}
             hasSection={st.section !== undefined}
           />
         </View>
         <View style={watchBeside ? styles.itemsLive : styles.items}>
-          {kind === "live" ? (
+          {options ? (
+            <CategoryOptions
+              kind={kind}
+              category={options}
+              beside={watchBeside}
+              close={() => {
+                setFocusTarget(options.id);
+                setOptions(null);
+              }}
+            />
+          ) : kind === "live" ? (
             <LiveList
               channels={categories.liveItems}
               categoryName={currentName}

@@ -16,6 +16,7 @@ export type CategoryColumnProps = {
   focusTarget: string;
   setFocusTarget: (id: string) => void;
   setPending: (category: SectionCategory) => void;
+  setOptions: (category: SectionCategory) => void;
   setCategory: (kind: ItemKind, id: string) => void;
   hasSection: boolean;
 };
@@ -24,7 +25,7 @@ const keyOf = (category: SectionCategory) => category.id;
 
 export function CategoryColumn(props: CategoryColumnProps) {
   const { t } = useT();
-  const { kind, shown, guarded, current, setCategory, setFocusTarget, setPending } = props;
+  const { kind, shown, guarded, current, setCategory, setFocusTarget, setPending, setOptions } = props;
   return (
     <FocusZone
       nativeID="page-entry"
@@ -50,6 +51,7 @@ export function CategoryColumn(props: CategoryColumnProps) {
                 trail={guarded.has(item.id) ? "PIN" : n(item.itemCount)}
                 current={item.id === current}
                 refocus={item.id === props.focusTarget ? 1 : 0}
+                onLongPress={() => setOptions(item)}
                 onPress={() => {
                   if (guarded.has(item.id)) {
                     setPending(item);
