@@ -63,6 +63,22 @@ function loadedPosters(page: Page): Promise<string[]> {
   );
 }
 
+/**
+ * The texts of the detail page that the window cuts short, and how many were looked at. Plots and casts
+ * are kept to a few lines on purpose; every one-line text must fit.
+ */
+function cutTexts(page: Page): Promise<{ seen: number; cut: string[] }> {
+  return page.evaluate(() => {
+    const scope = [...document.querySelectorAll("[data-testid='screen-detail'] div[dir]")] as HTMLElement[];
+    const cut = scope
+      .filter((e) => e.childElementCount === 0 && e.textContent !== "")
+      .filter((e) => !(Number(getComputedStyle(e).getPropertyValue("-webkit-line-clamp")) >= 2))
+      .filter((e) => e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1)
+      .map((e) => e.textContent ?? "");
+    return { seen: scope.length, cut };
+  });
+}
+
 function videoTime(page: Page): Promise<number> {
   return page.evaluate(
     () => (document.querySelector("[data-testid='player'] video") as HTMLVideoElement | null)?.currentTime ?? 0,
@@ -107,6 +123,7 @@ describe("by remote on a television", () => {
     await page.getByTestId("screen-detail").waitFor();
     await focusReaches(page, "detail-play");
     await snap(page, "detail-film-television");
+    expect((await cutTexts(page)).cut).toEqual([]);
     expect(await page.locator("#detail-play").textContent()).toBe("▶ Play");
     await asALongStream(page);
     await press(page, "Enter");
@@ -143,6 +160,7 @@ describe("by remote on a television", () => {
     if (!first) throw new Error("the second season has no episode");
     await expect.poll(() => page.getByTestId("detail-episodes").textContent()).toContain(first.title);
     await snap(page, "detail-series-television");
+    expect((await cutTexts(page)).cut).toEqual([]);
     await press(page, "ArrowDown");
     await focusReaches(page, `episode-${first.id}`);
     await press(page, "Enter");
@@ -204,6 +222,7 @@ describe("by touch on a phone", () => {
     await tile.click();
     await page.getByTestId("screen-detail").waitFor();
     await snap(page, "detail-film-phone");
+    expect((await cutTexts(page)).cut).toEqual([]);
     await page.locator("#detail-play").click();
     await expect.poll(() => nowPlaying(page).then((p) => p?.item.id)).toBe(id);
     await expect.poll(() => videoTime(page), { timeout: 30_000, interval: 250 }).toBeGreaterThan(0.5);
@@ -226,9 +245,13 @@ describe("by touch on a phone", () => {
     await page.locator("#season-1").click();
     const episode = episodes[1]?.[1];
     if (!episode) throw new Error("the second season has no second episode");
+    await page.locator(`#episode-${episode.id}`).waitFor();
+    await snap(page, "detail-series-phone");
+    const { seen, cut } = await cutTexts(page);
+    expect(seen).toBeGreaterThan(10);
+    expect(cut).toEqual([]);
     await page.locator(`#episode-${episode.id}`).click();
     await expect.poll(() => nowPlaying(page).then((p) => p?.episode?.id)).toBe(String(episode.id));
-    await snap(page, "detail-series-phone");
     expect(errorsOf(page)).toEqual([]);
   });
 });
