@@ -173,6 +173,16 @@ describe("by remote on a television", () => {
       });
     expect((await nowPlaying(page))?.title).toBe(`${show.name} — ${first.title}`);
     await page.getByTestId("player").waitFor();
+    // Back on the page: the season and the episode last played are where they were left.
+    await press(page, "Escape");
+    const prompt = page.getByTestId("stop-prompt");
+    await prompt.waitFor({ timeout: 5_000 }).then(
+      () => prompt.getByText("Stop", { exact: true }).click(),
+      () => {},
+    );
+    await page.getByTestId("screen-detail").waitFor();
+    await focusReaches(page, `episode-${first.id}`);
+    expect(await page.locator("#season-1").textContent()).toBe("Season 2");
     expect(errorsOf(page)).toEqual([]);
   });
 
