@@ -9,6 +9,18 @@ import { holdOk } from "../focus/fakeRemote.ts";
 import { Library } from "./Library.tsx";
 
 vi.mock("../../native/remoteKeys", () => import("../focus/fakeRemote.ts"));
+// The wall calls the translation hook once each time it draws; nothing else inside it does.
+const wallDraws = vi.hoisted(() => ({ count: 0 }));
+vi.mock("../../store/index.ts", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../../store/index.ts")>();
+  return {
+    ...real,
+    useT: () => {
+      wallDraws.count++;
+      return real.useT();
+    },
+  };
+});
 vi.mock("../../store/useStore.ts", async () => {
   const { createPlayerStore } = await import("../../store/createStore.ts");
   const { fakeDeps } = await import("../../store/fakeDeps.ts");
@@ -174,5 +186,19 @@ describe("the marks and presses", () => {
     render(<Library kind="vod" items={[]} current="c" remote={false} elsewhere={4} />);
     expect(screen.getByTestId("nothing-here").textContent).toBe("Nothing here.4 in all categories");
     expect(document.getElementById("page-list")).toBeNull();
+  });
+});
+
+describe("drawing", () => {
+  it("draws the wall again only when its inputs or the store values it reads change", () => {
+    const items = many(8);
+    const { rerender } = draw("vod", items);
+    const drawn = wallDraws.count;
+    rerender(<Library kind="vod" items={items} current="c" remote={false} />);
+    act(() => useStore.setState({ message: "something else" }));
+    act(() => useStore.getState().toggleFavourite("series", "x"));
+    expect(wallDraws.count).toBe(drawn);
+    act(() => useStore.getState().toggleFavourite("vod", "f1"));
+    expect(wallDraws.count).toBe(drawn + 1);
   });
 });
