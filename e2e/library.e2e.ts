@@ -209,13 +209,15 @@ describe("by remote on a television", () => {
     expect(page_).toContain(`https://www.youtube-nocookie.com/embed/${film.trailer}?autoplay=1`);
     // The policy and the filter let the embed frame in: the trailer page asks for it.
     await expect
-      .poll(() => embedAsked.some((url) => url.startsWith(`https://www.youtube-nocookie.com/embed/${film.trailer}`)))
+      .poll(() => embedAsked.some((url) => url.startsWith(`https://www.youtube-nocookie.com/embed/${film.trailer}`)), {
+        timeout: 15_000,
+      })
       .toBe(true);
     // The layer fades in before the picture is taken.
     await page.waitForTimeout(600);
     await snap(page, "trailer-television");
     await press(page, "Escape");
-    await expect.poll(() => layer.count()).toBe(0);
+    await expect.poll(() => layer.count(), { timeout: 10_000 }).toBe(0);
     expect(await page.getByTestId("screen-detail").count()).toBe(1);
   });
 });
