@@ -9,7 +9,6 @@ import { pressBack } from "../fakeBackPress.ts";
 import { createFakeVideo, type FakeVideo } from "./FakeVideo.tsx";
 import { noteInTheLog, reportFault } from "./faultReports.ts";
 import { Player } from "./Player.tsx";
-import type { HandOff } from "./useHandOff.ts";
 import { VideoViewProvider } from "./useVideoView.ts";
 
 vi.mock("../../store/useStore.ts", async () => {
@@ -21,6 +20,11 @@ vi.mock("../../store/useStore.ts", async () => {
 vi.mock("../../native/appState", () => import("../fakeAppState.ts"));
 vi.mock("../../native/pip", () => import("../fakePip.ts"));
 vi.mock("../../native/backPress", () => import("../fakeBackPress.ts"));
+const other = vi.hoisted(() => ({
+  canHandOff: vi.fn<(address: string) => Promise<boolean>>(),
+  handOff: vi.fn<(address: string, title: string) => Promise<boolean>>(),
+}));
+vi.mock("../../native/handOff", () => ({ handOffModule: other }));
 vi.mock("./faultReports.ts", () => ({ noteInTheLog: vi.fn(), reportFault: vi.fn() }));
 const portal = vi.hoisted(() => ({ ask: vi.fn<(playlist: unknown, address: string) => Promise<string>>() }));
 vi.mock("@fennick/client", async (original) => ({
@@ -49,10 +53,18 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function show(handOff: HandOff | null = null) {
+type OtherPlayer = {
+  canOpen: (address: string) => Promise<boolean>;
+  open: (address: string, title: string) => Promise<boolean>;
+};
+
+/** Draws the player; `otherPlayer` answers for another player app on the device, none by default. */
+function show(otherPlayer?: OtherPlayer) {
+  other.canHandOff.mockReset().mockImplementation(otherPlayer?.canOpen ?? (async () => false));
+  other.handOff.mockReset().mockImplementation(otherPlayer?.open ?? (async () => false));
   return render(
     <VideoViewProvider view={video.View}>
-      <Player handOff={handOff} />
+      <Player />
     </VideoViewProvider>,
   );
 }
@@ -141,6 +153,25 @@ describe("the retry timeline", () => {
     expect(uri()).toBe("http://backup.test/live/u/p/1.ts");
     expect(text("Connecting…")).not.toBeNull();
     expect(reports().some((d) => d.startsWith("gave up"))).toBe(false);
+  });
+
+  it("moves a film to the backup at the position it reached", () => {
+    const catalog = catalogOf({
+      items: [cinema],
+      servers: { addresses: ["http://main.test", "http://backup.test"], at: 0 },
+    });
+    act(() => useStore.setState({ catalog }));
+    show();
+    play(filmOrder);
+    video.fire.load({ duration: 7_200 });
+    video.fire.progress(2_100);
+    for (let i = 0; i < 3; i++) failOnce();
+    video.fire.error({ errorString: "Source error" });
+    const now = useStore.getState().nowPlaying;
+    expect(now?.url).toBe("http://backup.test/movie/u/p/f1.mp4");
+    expect(now?.startAt).toBe(2_100);
+    video.fire.load({ duration: 7_200 });
+    expect(video.seeks).toEqual([2_100]);
   });
 
   it("writes and reports the error's description with nothing private, and never the request key", () => {
@@ -503,5 +534,22 @@ describe("Back", () => {
     });
     expect(taken).toBe(false);
     expect(useStore.getState().nowPlaying).not.toBeNull();
+  });
+});
+
+describe("the touch catcher", () => {
+  it("lies over a playing film, and goes under the stop prompt and the failure panel", () => {
+    show();
+    play(filmOrder);
+    video.fire.load({ duration: 7_200 });
+    const catcher = () => screen.queryByTestId("touch-catcher") !== null;
+    const seen = [catcher()];
+    act(() => void pressBack());
+    seen.push(catcher());
+    fireEvent.click(screen.getByText("Keep watching"));
+    seen.push(catcher());
+    for (let i = 0; i < 4; i++) failOnce();
+    seen.push(catcher());
+    expect(seen).toEqual([true, false, true, false]);
   });
 });

@@ -32,7 +32,7 @@ import { describe, requestKeyOf, resizeModeFor, sourceFor, whatOf } from "./open
 import { PlayerLayers, type StopPrompt } from "./PlayerLayers.tsx";
 import { useAppPresence } from "./useAppPresence.ts";
 import { useBackToLeave } from "./useBackToLeave.ts";
-import { handOff as deviceHandOff, type HandOff, useHandOff } from "./useHandOff.ts";
+import { handOff, useHandOff } from "./useHandOff.ts";
 import { usePortalLink } from "./usePortalLink.ts";
 import { useVideoView, type VideoLoad, type VideoTrack, type VideoViewHandle } from "./useVideoView.ts";
 import { HOW_MUCH_TO_BUFFER } from "./videoSettings.ts";
@@ -80,17 +80,12 @@ const freshFor = (key: string): PerKey => ({
 /** What the video view of the current opening has told, outside the drawn state. */
 type Opening = { view: string; loaded: boolean; landing: number | null };
 
-export type PlayerProps = {
-  /** The device's hand-off by default; tests give their own. */
-  handOff?: HandOff | null;
-};
-
-export function Player({ handOff = deviceHandOff }: PlayerProps = {}) {
+export function Player() {
   const playing = useStore((s) => s.nowPlaying !== null);
-  return playing ? <Playing handOff={handOff} /> : null;
+  return playing ? <Playing /> : null;
 }
 
-function Playing({ handOff }: { handOff: HandOff | null }) {
+function Playing() {
   const Video = useVideoView();
   const window = useWindowDimensions();
   const narrow = useNarrow();
@@ -388,7 +383,7 @@ function Playing({ handOff }: { handOff: HandOff | null }) {
   }, [inPane, change]);
 
   const wording = failureWording({ drm, scheme, portalRefused });
-  const catchTaps = !usesRemote && !inPane && connection.link !== "lost" && perKey.stopPrompt === null && !inPip;
+  const catchTaps = !usesRemote && !inPane && connection.link !== "lost" && perKey.stopPrompt === null;
 
   return (
     <View testID="player" style={styles.player}>

@@ -6,11 +6,14 @@ import type { Link } from "../../store/index.ts";
 import { useT } from "../../store/index.ts";
 import { Button } from "../Button.tsx";
 import { Rings } from "../Rings.tsx";
-import { sheet } from "../scale.ts";
+import { s, sheet } from "../scale.ts";
 import type { Wording } from "./failureWording.ts";
 import { BRAND, PLAYER_TONES } from "./playerStyles.ts";
 
 export type StopPrompt = "close" | "live";
+
+// The activity indicator's size, in layout units.
+const SPINNER = 44;
 
 export type LayersProps = {
   title: string;
@@ -111,7 +114,7 @@ export function PlayerLayers(props: LayersProps) {
       ) : null}
       {!inPane && link === "connecting" && (props.buffering || props.attempt > 0) ? (
         <View testID="player-loading" pointerEvents="none" style={[StyleSheet.absoluteFill, styles.loading]}>
-          <ActivityIndicator size="large" color={BRAND} />
+          <ActivityIndicator size={s(SPINNER)} color={BRAND} />
           <Text style={styles.loadingTitle} numberOfLines={2}>
             {props.title}
           </Text>
@@ -120,7 +123,7 @@ export function PlayerLayers(props: LayersProps) {
       ) : null}
       {link === "playing" && props.buffering ? (
         <View testID="player-buffering" pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]}>
-          <ActivityIndicator size="large" color={BRAND} />
+          <ActivityIndicator size={s(SPINNER)} color={BRAND} />
         </View>
       ) : null}
       {!inPane && link === "lost" ? (
