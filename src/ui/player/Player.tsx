@@ -24,7 +24,7 @@ import {
 import { behindPin, useStore } from "../../store/useStore.ts";
 import { noticed } from "../focus/index.ts";
 import { useNarrow, usesRemote } from "../scale.ts";
-import { subtitleFontSize } from "../subtitleFontSize.ts";
+import { subtitleFontSize } from "../settings/playback.ts";
 import { useInPip } from "../useInPip.ts";
 import { failureWording } from "./failureWording.ts";
 import { noteInTheLog, reportFault } from "./faultReports.ts";

@@ -6,7 +6,7 @@ export const SUBTITLE_SIZE_STEP = 2;
 
 /** The subtitles' font size, unscaled: the player draws them at this size and the preview shows it. */
 export function subtitleFontSize(size: number): number {
-  return Math.round(size * 0.6);
+  return Math.round((Number.isFinite(size) ? size : 0) * 0.6);
 }
 
 /** One step smaller, never below the least size; an odd stored size keeps its parity until the end. */
