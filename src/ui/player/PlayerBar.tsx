@@ -1,7 +1,7 @@
 // The bottom of the player's chrome: the seek track and, below it, the bar with the facts of what plays,
 // the transport buttons and the action buttons.
 
-import { type RefObject, useRef } from "react";
+import { type RefObject, useRef, useState } from "react";
 import { type GestureResponderEvent, type LayoutChangeEvent, Text, View } from "react-native";
 import type { LiveItem, Programme } from "../../domain/index.ts";
 import { formatTime, type PlayRequest, type SleepTimer, useT } from "../../store/index.ts";
@@ -173,6 +173,8 @@ function Facts(props: PlayerBarProps) {
 export function PlayerBar(props: PlayerBarProps) {
   const { t } = useT();
   const { seekable, live, channel, menu, returning, narrow, setPokes, cameDownFromMenu } = props;
+  // Play or pause takes the first focus, unless the bar came up with a menu that takes it.
+  const [playFirst] = useState(menu === null);
   const toggle = (name: MenuName) => {
     props.setMenu(menu === name ? null : name);
     poke(setPokes);
@@ -224,7 +226,7 @@ export function PlayerBar(props: PlayerBarProps) {
           <Round
             label={t(props.paused ? "player.play" : "player.pause")}
             big
-            first
+            first={playFirst}
             onPress={() => {
               props.setPaused(!props.paused);
               poke(setPokes);
