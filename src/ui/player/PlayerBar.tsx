@@ -84,7 +84,6 @@ export function timesOf(at: number, length: number): string {
 
 function SeekTrack(props: PlayerBarProps) {
   const { seekable, length, along, dragging, shown, trackFocused, menu } = props;
-  const { t } = useT();
   const box = useRef<View | null>(null);
   const left = useRef(0);
   const scrubs = seekable && length > 0;
@@ -115,7 +114,7 @@ function SeekTrack(props: PlayerBarProps) {
       onResponderTerminate={props.scrubEnd}
     >
       <Focusable
-        label={length > 0 ? timesOf(at, length) : t("player.live")}
+        label={timesOf(at, length)}
         disabled={!scrubs}
         skip={!seekable || menu !== null}
         ring={false}
