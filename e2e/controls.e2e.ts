@@ -128,6 +128,13 @@ describe("the player by the keyboard alone, as a remote", () => {
     await page.keyboard.up("ArrowRight");
     await expect.poll(() => videoTime(page), { timeout: 10_000 }).toBeGreaterThan(before + 55);
 
+    // OK with the chrome hidden only brings the chrome up.
+    await chromeHides(page);
+    await page.keyboard.press("Enter");
+    await chrome(page).waitFor();
+    await page.waitForTimeout(300);
+    expect(await videoPaused(page)).toBe(false);
+
     // The repeats also moved focus along the bar, as a television's focus does.
     await focusOn(page, "Pause", "ArrowLeft");
     await page.keyboard.press("Enter");
