@@ -4,6 +4,7 @@ import { channel, film } from "../../store/fakeCatalog.ts";
 import type { PlayOrder } from "../../store/index.ts";
 import { useStore } from "../../store/useStore.ts";
 import { pressBack } from "../fakeBackPress.ts";
+import { sendPip } from "../fakePip.ts";
 import { fireRemoteKey } from "../focus/fakeRemote.ts";
 import { noticed } from "../focus/index.ts";
 import { createFakeVideo, type FakeVideo } from "./FakeVideo.tsx";
@@ -318,6 +319,52 @@ describe("still there", () => {
     press("Continue");
     expect(screen.queryByTestId("still-there")).toBeNull();
     wait(120_000);
+    expect(playing()).not.toBeNull();
+  });
+});
+
+describe("what the chrome holds by kind, and where it is not drawn", () => {
+  it("a recording: back to live in the top row, skip buttons, repeat and the guide", () => {
+    show();
+    play({ ...liveOrder, recording: { title: "Morning", start: 1_000, stop: 4_600, from: 0 } });
+    video.fire.load();
+    expect(screen.getByLabelText("Back to live").textContent).toBe("Live");
+    for (const label of ["Back 10 seconds", "Forward 10 seconds", "Play again when it ends", "Programme guide"]) {
+      expect(screen.queryByLabelText(label)).not.toBeNull();
+    }
+    // The top row's button asks before the recording is left.
+    press("Back to live");
+    expect(screen.queryByTestId("stop-prompt")).not.toBeNull();
+    expect(chrome()).toBeNull();
+  });
+
+  it("a film: close in the top row, no guide; previous and next are there but do nothing without a queue", () => {
+    filmAt(0);
+    expect(screen.queryByLabelText("Close")).not.toBeNull();
+    expect(screen.queryByLabelText("Programme guide")).toBeNull();
+    press("Next");
+    expect(playing()?.item.id).toBe(cinema.id);
+  });
+
+  it("in the watch pane: no chrome, and the remote's keys are not the player's", () => {
+    show();
+    play({ ...liveOrder, pane: true });
+    video.fire.load();
+    expect(chrome()).toBeNull();
+    key("channelUp");
+    key("select");
+    expect(playing()?.item.id).toBe(second.id);
+    expect(chrome()).toBeNull();
+  });
+
+  it("in picture-in-picture: no chrome, keys ignored, and no still-there prompt", () => {
+    filmAt(0);
+    act(() => sendPip(true));
+    expect(chrome()).toBeNull();
+    key("pause");
+    expect(video.props().paused).toBe(false);
+    wait(14_400_000 + 5_000);
+    expect(screen.queryByTestId("still-there")).toBeNull();
     expect(playing()).not.toBeNull();
   });
 });
