@@ -202,6 +202,16 @@ describe("the player by mouse clicks, as a touch screen", () => {
     await page.getByLabel("Forward 10 seconds").click();
     await expect.poll(() => videoTime(page), { timeout: 10_000 }).toBeGreaterThan(before + 8);
 
+    // Held down, the button moves a target in growing steps and seeks once on release.
+    const held = await videoTime(page);
+    const box = await page.getByLabel("Forward 10 seconds").boundingBox();
+    if (!box) throw new Error("no forward button");
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(1_200);
+    await page.mouse.up();
+    await expect.poll(() => videoTime(page), { timeout: 10_000 }).toBeGreaterThan(held + 40);
+
     await page.getByLabel("Pause").click();
     await expect.poll(() => videoPaused(page)).toBe(true);
     await page.getByLabel("Play", { exact: true }).click();
