@@ -26,9 +26,14 @@ vi.mock("./faultReports.ts", () => ({ noteInTheLog: vi.fn(), reportFault: vi.fn(
 
 const initial = useStore.getState();
 let video: FakeVideo;
+// The key state lives for the process: every test starts a day after the last, so no key of an earlier
+// test is still recent.
+let today = Date.now();
 
 beforeEach(() => {
   vi.useFakeTimers();
+  today += 86_400_000;
+  vi.setSystemTime(today);
   useStore.setState({ ...initial }, true);
   noticed();
   video = createFakeVideo();
@@ -123,6 +128,29 @@ describe("holding right on a film with the chrome hidden", () => {
     key("right", 2);
     wait(1_000);
     expect(video.seeks).toEqual([]);
+  });
+});
+
+describe("holding OK on a skip button", () => {
+  it("seeks in its direction in growing steps, once, and the OK's release skips nothing more", () => {
+    filmAt(600);
+    fireEvent.focus(screen.getByLabelText("Back 10 seconds"));
+    key("select", 0);
+    for (let repeat = 1; repeat <= 3; repeat++) {
+      wait(220);
+      key("select", repeat);
+    }
+    expect(times()).toBe("9:00 / 1:00:00");
+    // The press that the release makes is swallowed; the hold ends 300 ms after its last repeat.
+    press("Back 10 seconds");
+    expect(video.seeks).toEqual([]);
+    wait(300);
+    expect(video.seeks).toEqual([540]);
+    wait(1_000);
+    // The next OK on the button is a plain skip.
+    key("select", 0);
+    press("Back 10 seconds");
+    expect(video.seeks).toEqual([540, 530]);
   });
 });
 
