@@ -16,7 +16,7 @@ afterAll(() => journey?.close());
 
 type StoreOnThePage = {
   getState: () => {
-    nowPlaying: PlayRequest | null;
+    nowPlaying: (PlayRequest & { recording?: { from?: number } }) | null;
     sleep: { minutes: number } | null;
     catalog: { live: { items: Record<string, CatalogItem[]> }; vod: { items: Record<string, CatalogItem[]> } } | null;
     play: (order: PlayOrder) => void;
@@ -188,6 +188,63 @@ describe("the player by the keyboard alone, as a remote", () => {
     await snap(page, "controls-tv-live-guide");
     await page.keyboard.press("g");
     await expect.poll(() => page.getByTestId("menu-guide").count()).toBe(0);
+    expect(errorsOf(page)).toEqual([]);
+  });
+});
+
+describe("a catch-up recording by the keyboard", () => {
+  it("held right moves it by whole minutes, each by opening it again", async () => {
+    const page = await openApp(TELEVISION, true);
+    const { catalog, provider } = journey.standins;
+    let index = 0;
+    while (!catalog.channel(index).catchupDays) index++;
+    const streamId = catalog.channel(index).streamId;
+    const start = Math.floor(Date.now() / 60_000) * 60 - 3_600;
+    await page.evaluate(
+      ({ streamId, start, base }) => {
+        const store = (window as unknown as { tavrinStore: StoreOnThePage }).tavrinStore.getState();
+        const items = Object.values(store.catalog?.live.items ?? {}).flat();
+        const item = items.find((i) => i.kind === "live" && new RegExp(`/${streamId}\\.\\w+$`).test(i.url));
+        if (item?.kind !== "live") throw new Error(`no channel ${streamId} in the catalogue`);
+        const minute = new Date(start * 1000).toISOString();
+        const at = `${minute.slice(0, 10)}:${minute.slice(11, 13)}-${minute.slice(14, 16)}`;
+        store.play({
+          item,
+          url: `${base}/timeshift/demo/demo-pass/30/${at}/${streamId}.ts`,
+          title: `${item.name} — Earlier`,
+          recording: { title: "Earlier", start, stop: start + 1_800, from: 0 },
+        });
+      },
+      { streamId, start, base: provider.url },
+    );
+    await plays(page);
+    await chrome(page).waitFor();
+    expect(await page.getByLabel("Back to live").textContent()).toBe("Live");
+    await chromeHides(page);
+    const first = await page.evaluate(
+      () => (window as unknown as { tavrinStore: StoreOnThePage }).tavrinStore.getState().nowPlaying?.url,
+    );
+    await page.keyboard.down("ArrowRight");
+    for (let repeat = 0; repeat < 3; repeat++) {
+      await page.waitForTimeout(240);
+      await page.keyboard.down("ArrowRight");
+    }
+    await page.keyboard.up("ArrowRight");
+    await expect
+      .poll(
+        () =>
+          page.evaluate(
+            () =>
+              (window as unknown as { tavrinStore: StoreOnThePage }).tavrinStore.getState().nowPlaying?.recording?.from,
+          ),
+        { timeout: 10_000 },
+      )
+      .toBe(60);
+    const moved = await page.evaluate(
+      () => (window as unknown as { tavrinStore: StoreOnThePage }).tavrinStore.getState().nowPlaying?.url,
+    );
+    expect(moved).not.toBe(first);
+    await plays(page);
     expect(errorsOf(page)).toEqual([]);
   });
 });
