@@ -63,6 +63,8 @@ export async function configureClient(dir?: string): Promise<void> {
     t: (key) => key,
     protect: protection.protect,
     unprotect: protection.unprotect,
+    protectAsync: protection.protectAsync,
+    unprotectAsync: protection.unprotectAsync,
     ...(dir === undefined ? {} : { files: filesIn(dir) }),
   };
   configure(services);

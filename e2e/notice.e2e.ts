@@ -40,10 +40,11 @@ it("lets the remote reach the notice: Down from the page, or OK while nothing ha
   const page = await journey.open(TELEVISION, "?tv=1");
   await page.getByTestId("screen-home").waitFor({ timeout: 30_000 });
   await banner(page).waitFor({ timeout: 5_000 });
-  await page.keyboard.press("ArrowDown");
-  await expect(
-    page.evaluate(() => document.querySelector("[data-testid='notice-banner']")?.contains(document.activeElement)),
-  ).resolves.toBe(true);
+  // Down row by row: from the page's last row the banner is next.
+  const inBanner = () =>
+    page.evaluate(() => document.querySelector("[data-testid='notice-banner']")?.contains(document.activeElement));
+  for (let presses = 0; presses < 12 && !(await inBanner()); presses++) await page.keyboard.press("ArrowDown");
+  await expect(inBanner()).resolves.toBe(true);
   await snap(page, "notice-television-focused");
   await page.keyboard.press("Enter");
   await expect(banner(page).textContent()).resolves.toContain("New lists");

@@ -123,6 +123,24 @@ describe("snapshots", () => {
     expect(await rememberedCatalog(playlist.id, shape)).toEqual({ ...data(), from: shape, version: 3, at: NOW });
   });
 
+  it("seals and opens through the platform's asynchronous cipher where it has one, in the same form", async () => {
+    const protectAsync = vi.fn(async (text: string) => fakeSeal.protect(text));
+    const unprotectAsync = vi.fn(async (text: string) => fakeSeal.unprotect(text));
+    const fast = memoryCore({ ...fakeSeal, protectAsync, unprotectAsync });
+    const shape = listShape(playlist);
+    await rememberCatalog(playlist.id, snapshotOf(shape, data()));
+    expect(await rememberedCatalog(playlist.id, shape)).toMatchObject({ live: data().live, from: shape });
+    expect(protectAsync).toHaveBeenCalledTimes(1);
+    expect(unprotectAsync).toHaveBeenCalledTimes(1);
+    // A platform with the synchronous pair alone reads the same file.
+    const name = snapshotFileName(playlist.id);
+    const text = fast.files.get(name) ?? "";
+    memoryCore(fakeSeal).files.set(name, text);
+    expect(await rememberedCatalog(playlist.id, shape)).toMatchObject({ live: data().live, from: shape });
+    memoryCore({ ...fakeSeal, unprotectAsync: async () => Promise.reject(new Error("damaged")) }).files.set(name, text);
+    expect(await rememberedCatalog(playlist.id, shape)).toBeNull();
+  });
+
   it("round-trips plain on a platform without protection, and reads a plain file of earlier versions", async () => {
     const plain = memoryCore();
     const shape = listShape(playlist);

@@ -4,7 +4,7 @@
 import type { CatalogData } from "./catalogRecords.ts";
 import { type FileStore, filesOrNone, note } from "./config.ts";
 import type { Playlist } from "./localPlaylists.ts";
-import { openText, sealText } from "./sealedValues.ts";
+import { openTextLater, sealTextLater } from "./sealedValues.ts";
 
 export const SNAPSHOT_VERSION = 3;
 export const SNAPSHOT_MAX_AGE_MS = 1_209_600_000;
@@ -90,7 +90,7 @@ export async function rememberCatalog(playlistId: string, snapshot: CatalogSnaps
   await enqueue(name, async () => {
     let sealed: string;
     try {
-      sealed = sealText(text ?? "");
+      sealed = await sealTextLater(text ?? "");
     } catch (error) {
       note(`× snapshot not kept: ${error instanceof Error ? error.message : String(error)}`);
       return;
@@ -116,7 +116,7 @@ async function readOpened(files: FileStore, name: string): Promise<string | null
   }
   if (typeof text !== "string") return null;
   try {
-    return openText(text);
+    return await openTextLater(text);
   } catch {
     return null;
   }

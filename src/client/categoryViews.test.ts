@@ -106,6 +106,43 @@ describe("virtualGroups", () => {
     expect(virtualGroups(null, user(), new Set())).toBe(virtualGroups(undefined, user(), new Set()));
     expect(virtualGroups(null, user(), new Set()).all).toEqual([]);
   });
+
+  it("gives one all group per set of guarded ids, whatever order the ids come in", () => {
+    const s = section();
+    const guarded = virtualGroups(s, user(), new Set(["drama", "night"])).all;
+    expect(ids(guarded)).toEqual(["1", "5"]);
+    expect(virtualGroups(s, user(), new Set(["night", "drama"])).all).toBe(guarded);
+    expect(ids(virtualGroups(s, user(), new Set(["night"])).all)).toEqual(["1", "2", "4", "5"]);
+    expect(ids(virtualGroups(s, user(), new Set(["drama", "night"])).all)).toEqual(["1", "5"]);
+  });
+
+  it("finds in a long all group what a plain filter finds, before and after it was searched ahead", async () => {
+    const many = Array.from({ length: 6000 }, (_, i) =>
+      film(String(i), i % 3 === 0 ? `Café ${i}` : `Night ${i}`, i % 2 ? "action" : "night"),
+    );
+    const s: CatalogSection = {
+      categories: [category("action", "Action"), category("night", "After Dark", { adult: true })],
+      items: { action: many.filter((_, i) => i % 2 === 1), night: many.filter((_, i) => i % 2 === 0) },
+    };
+    const plain = (list: readonly VodItem[], query: string) =>
+      ids(
+        list.filter((item) =>
+          item.name
+            .toLowerCase()
+            .normalize("NFKD")
+            .replace(/[\u0300-\u036f]/g, "")
+            .includes(query),
+        ),
+      );
+    for (const guarded of [new Set<string>(), new Set(["night"])]) {
+      const all = virtualGroups(s, user(), guarded).all as VodItem[];
+      expect(ids(itemsFor(s, "__all", virtualGroups(s, user(), guarded), "cafe 1"))).toEqual(plain(all, "cafe 1"));
+      await new Promise((done) => setTimeout(done, 10));
+      for (const query of ["cafe", "cafe 1", "night 59"]) {
+        expect(ids(itemsFor(s, "__all", virtualGroups(s, user(), guarded), query))).toEqual(plain(all, query));
+      }
+    }
+  });
 });
 
 describe("categoriesFor", () => {

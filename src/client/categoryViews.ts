@@ -25,7 +25,12 @@ export type VirtualGroups = {
 /** The shown names of the categories the app makes itself, in the interface language. */
 export type CategoryNames = { favourites: string; recent: string; uncategorized: string };
 
-type SectionIndex = { byId: Map<string, CatalogItem>; all: CatalogItem[] };
+type SectionIndex = {
+  byId: Map<string, CatalogItem>;
+  all: CatalogItem[];
+  // The all group last given without the guarded items, and for which guarded ids.
+  guarded: { ids: string; all: CatalogItem[] } | null;
+};
 
 const NO_ITEMS: readonly CatalogItem[] = Object.freeze([]);
 const NO_GROUPS: VirtualGroups = Object.freeze({ favourites: NO_ITEMS, recents: NO_ITEMS, all: NO_ITEMS });
@@ -50,7 +55,7 @@ function indexOf(section: CatalogSection): SectionIndex {
     add(section.items[category.id]);
   }
   for (const id of Object.keys(section.items)) if (!VIRTUAL_IDS.has(id) && !seen.has(id)) add(section.items[id]);
-  const index = { byId, all: [...byId.values()] };
+  const index: SectionIndex = { byId, all: [...byId.values()], guarded: null };
   indexes.set(section, index);
   return index;
 }
@@ -93,11 +98,39 @@ export function virtualGroups(
     }
     return out;
   };
-  return {
-    favourites: pick(userData.favourites),
-    recents: pick(userData.recents),
-    all: guarded.size === 0 ? index.all : index.all.filter((item) => !inGuarded(item, guarded)),
+  const all = allOf(index, guarded);
+  searchWhenIdle(all);
+  return { favourites: pick(userData.favourites), recents: pick(userData.recents), all };
+}
+
+// The same guarded ids give the same list, so what is remembered for that list (its names read for
+// search, its orders) serves again.
+function allOf(index: SectionIndex, guarded: ReadonlySet<string>): CatalogItem[] {
+  if (guarded.size === 0) return index.all;
+  const ids = JSON.stringify([...guarded].sort());
+  if (index.guarded?.ids !== ids) {
+    index.guarded = { ids, all: index.all.filter((item) => !inGuarded(item, guarded)) };
+  }
+  return index.guarded.all;
+}
+
+// Below this many items a first search is quick enough at the keystroke.
+const SEARCHED_AHEAD_FROM = 5000;
+// A query no name holds, whatever the names: a search for it only reads the list's names once.
+const NOTHING = "\uffff";
+const searchedAhead = new WeakSet<readonly CatalogItem[]>();
+
+// The first search of a long list reads and normalises all its names, which would take several frames at
+// the first keystroke; it is done once the thread is idle after the group is first shown.
+function searchWhenIdle(list: readonly CatalogItem[]): void {
+  if (list.length < SEARCHED_AHEAD_FROM || searchedAhead.has(list)) return;
+  searchedAhead.add(list);
+  const host = globalThis as { requestIdleCallback?: (run: () => void) => unknown };
+  const run = () => {
+    searchItems(list, NOTHING);
   };
+  if (typeof host.requestIdleCallback === "function") host.requestIdleCallback(run);
+  else setTimeout(run, 0);
 }
 
 /** The section's categories as shown: the app's own names and counts, and the user's hidden marks. */
@@ -153,7 +186,11 @@ export function itemsFor(
 ): readonly CatalogItem[] {
   if (!section) return NO_ITEMS;
   const source = sourceOf(section, categoryId, groups);
-  if (query.trim() !== "") return sortItems(searchItems(source, query), sortKey);
+  if (query.trim() !== "") {
+    // The search's answer is a new list already, in the source's order; the default order is that order.
+    const found = searchItems(source, query);
+    return sortKey === "default" ? found : sortItems(found, sortKey);
+  }
   // Recently watched keeps the viewer's own order whatever the sort.
   if (categoryId === RECENT_ID) return source.slice();
   let byKey = sorted.get(source);

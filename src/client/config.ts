@@ -79,6 +79,10 @@ export type PlatformServices = {
   protect?: (text: string) => string;
   /** The plain text of a stored value, sealed or written plain by earlier versions; raises when unreadable. */
   unprotect?: (text: string) => string;
+  /** `protect` through the platform's own cipher, which answers later; the same sealed form. */
+  protectAsync?: (text: string) => Promise<string>;
+  /** `unprotect` through the platform's own cipher, which answers later. */
+  unprotectAsync?: (text: string) => Promise<string>;
 };
 
 export const NOT_CONFIGURED =

@@ -29,6 +29,18 @@ export function sealText(text: string): string {
   return protect ? protect(text) : text;
 }
 
+/** `openText` through the platform's own cipher where it has one, for big values. */
+export function openTextLater(text: string): Promise<string> {
+  const { unprotectAsync } = platform();
+  return unprotectAsync ? unprotectAsync(text) : Promise.resolve().then(() => openText(text));
+}
+
+/** `sealText` through the platform's own cipher where it has one, for big values. */
+export function sealTextLater(text: string): Promise<string> {
+  const { protectAsync } = platform();
+  return protectAsync ? protectAsync(text) : Promise.resolve().then(() => sealText(text));
+}
+
 // A platform that seals right now holds the one key there is: a value that did not open under it never
 // will. One that cannot seal yet may still be waiting for its key.
 function sealsNow(): boolean {

@@ -13,13 +13,22 @@ const FIRST_CODE = 0x20;
 const LAST_CODE = 0x7e;
 const ZERO = 0x30;
 const NINE = 0x39;
-// Key units: character ranks from 0x20, digit-run lengths from 0x100; digits stand as themselves.
+// Key units, each below 128 and none 0: character ranks from 0x20 and digits as themselves; a digit run's
+// length plus one comes after the digits' rank. The length is only ever compared with another run's
+// length (it follows the same unit in both keys), so it may share their codes.
 const RANK_BASE = 0x20;
-const LENGTH_BASE = 0x100;
+const LENGTH_BASE = 1;
 // Longer digit runs are left to the collator, which splits very long numbers its own way.
-const LONGEST_RUN = 200;
+const LONGEST_RUN = 126;
 
-export type Ranking = { ranks: Uint16Array; digitRank: number };
+/**
+ * Per character code below 128, its key unit, `DIGIT` for a digit, 0 where only the collator can place
+ * it. `caseBlind`: upper- and lower-case letters have the same units, so a lower-cased name has the key
+ * of the name.
+ */
+export type Ranking = { codes: Uint8Array; digitCode: number; caseBlind: boolean };
+
+const DIGIT = 0xff;
 
 const rankings = new WeakMap<Compare, Ranking | null>();
 
@@ -31,71 +40,74 @@ function rankCharacters(compare: Compare): Ranking | null {
   const chars: string[] = [];
   for (let c = FIRST_CODE; c <= LAST_CODE; c++) chars.push(String.fromCharCode(c));
   chars.sort(compare);
-  const ranks = new Uint16Array(LAST_CODE - FIRST_CODE + 1);
+  const codes = new Uint8Array(128);
   let rank = 0;
   chars.forEach((ch, i) => {
     if (i > 0 && compare(chars[i - 1] as string, ch) !== 0) rank++;
-    ranks[ch.charCodeAt(0) - FIRST_CODE] = rank;
+    codes[ch.charCodeAt(0)] = RANK_BASE + rank;
   });
   // Digits must rank one after another with nothing between them, for a digit run to rank as "0".
-  const digitRank = ranks[ZERO - FIRST_CODE] as number;
-  for (let d = 1; d <= 9; d++) if (ranks[ZERO + d - FIRST_CODE] !== digitRank + d) return null;
-  return { ranks, digitRank };
+  const digitCode = codes[ZERO] as number;
+  for (let d = 1; d <= 9; d++) if (codes[ZERO + d] !== digitCode + d) return null;
+  codes.fill(DIGIT, ZERO, NINE + 1);
+  let caseBlind = true;
+  for (let c = 0x41; c <= 0x5a; c++) if (codes[c] !== codes[c + 0x20]) caseBlind = false;
+  return { codes, digitCode, caseBlind };
 }
 
 /** Where a name's key units may need to go: a digit among letters takes three units. */
-export function unitsAtMost(name: string): number {
-  return 3 * name.length;
+export function unitsAtMost(length: number): number {
+  return 3 * length;
 }
 
 /**
- * Writes the key units of `name` into `units` from `at` (room for `unitsAtMost` of them) and answers where
- * they end; -1 where only the collator can place the name. A digit run's length is written from
- * `lengthBase`; a run longer than `longestRun` leaves the name to the collator.
+ * Writes the key units of `text` from `from` to `to` into `units` from `at` (room for `unitsAtMost` of
+ * them) and answers where they end; -1 where only the collator can place that name.
  */
 export function writeUnits(
-  name: string,
+  text: string,
+  from: number,
+  to: number,
   ranking: Ranking,
-  units: Uint16Array | Uint8Array,
+  units: Uint8Array,
   at: number,
-  lengthBase = LENGTH_BASE,
-  longestRun = LONGEST_RUN,
 ): number {
-  const n = name.length;
+  const codes = ranking.codes;
   let out = at;
-  let i = 0;
-  while (i < n) {
-    const c = name.charCodeAt(i);
-    if (c < FIRST_CODE || c > LAST_CODE) return -1;
-    if (!isDigit(c)) {
-      units[out++] = RANK_BASE + (ranking.ranks[c - FIRST_CODE] as number);
+  let i = from;
+  while (i < to) {
+    const c = text.charCodeAt(i);
+    const code = c < 128 ? (codes[c] as number) : 0;
+    if (code !== DIGIT) {
+      if (code === 0) return -1;
+      units[out++] = code;
       i++;
       continue;
     }
-    let end = i;
-    while (end < n && isDigit(name.charCodeAt(end))) end++;
-    if (end - i > longestRun) return -1;
+    let end = i + 1;
+    while (end < to && isDigit(text.charCodeAt(end))) end++;
+    if (end - i > LONGEST_RUN) return -1;
     // Leading zeros do not change a number's place.
     let start = i;
-    while (start < end - 1 && name.charCodeAt(start) === ZERO) start++;
-    units[out++] = RANK_BASE + ranking.digitRank;
-    units[out++] = lengthBase + (end - start);
-    for (let d = start; d < end; d++) units[out++] = name.charCodeAt(d);
+    while (start < end - 1 && text.charCodeAt(start) === ZERO) start++;
+    units[out++] = ranking.digitCode;
+    units[out++] = LENGTH_BASE + (end - start);
+    for (let d = start; d < end; d++) units[out++] = text.charCodeAt(d);
     i = end;
   }
   return out;
 }
 
-let scratch = new Uint16Array(256);
+let scratch = new Uint8Array(256);
 
 function keyWith(name: string, ranking: Ranking): string | null {
-  if (scratch.length < unitsAtMost(name)) scratch = new Uint16Array(unitsAtMost(name));
-  const end = writeUnits(name, ranking, scratch, 0);
+  if (scratch.length < unitsAtMost(name.length)) scratch = new Uint8Array(unitsAtMost(name.length));
+  const end = writeUnits(name, 0, name.length, ranking, scratch, 0);
   return end < 0 ? null : fromUnits(scratch.subarray(0, end));
 }
 
 // In slices, so a very long name does not overflow the argument list.
-function fromUnits(units: Uint16Array): string {
+function fromUnits(units: Uint8Array): string {
   const SLICE = 4096;
   if (units.length <= SLICE) return String.fromCharCode(...units);
   let text = "";

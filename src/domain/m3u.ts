@@ -44,6 +44,7 @@ export type ResolvedM3uOptions = Required<M3uOptions>;
 // The attributes of an entry that the catalogue reads; an absent one is undefined, an empty one "".
 export type EntryAttrs = {
   tvgId: string | undefined;
+  // Read only when the title gives no name.
   tvgName: string | undefined;
   tvgLogo: string | undefined;
   logo: string | undefined;
@@ -105,40 +106,91 @@ type Store<T> = (
   quoted: boolean,
 ) => void;
 
-function valueAt(text: string, start: number, end: number, quoted: boolean): string {
-  const value = text.slice(start, end);
-  return quoted ? value.trim() : value;
+// The text from `start` to `end` without white space at either end.
+function trimmedSlice(text: string, start: number, end: number): string {
+  let from = start;
+  let to = end;
+  while (from < to && isWhiteSpaceCode(text.charCodeAt(from))) from++;
+  while (to > from && isWhiteSpaceCode(text.charCodeAt(to - 1))) to--;
+  return text.slice(from, to);
 }
 
-// Every key of an attribute text with where its value stands, in order; a later key replaces an earlier one.
-function scanAttributes<T>(text: string, target: T, store: Store<T>): void {
-  const n = text.length;
-  let i = 0;
-  while (i < n) {
+function valueAt(text: string, start: number, end: number, quoted: boolean): string {
+  return quoted ? trimmedSlice(text, start, end) : text.slice(start, end);
+}
+
+/**
+ * The next comma, double or single quote of one text at or after a place. Lines are read in place in the
+ * whole text, so a search may run past its line: the answer is kept, and a later search from a place
+ * before it gets it without searching again, so a text without these marks is still read in one pass.
+ */
+export type MarkFinder = {
+  text: string;
+  from: [number, number, number];
+  found: [number, number, number];
+  // The quoted stretches of the last head split, opening and closing place by turns, read again for
+  // the attribute values that they are.
+  pairs: number[];
+  pairCount: number;
+  pairAt: number;
+};
+
+export function markFinder(text: string): MarkFinder {
+  return { text, from: [-1, -1, -1], found: [-1, -1, -1], pairs: [], pairCount: 0, pairAt: 0 };
+}
+
+const MARKS = [",", '"', "'"] as const;
+
+// The place of the next mark (44 comma, 34 or 39 quote) at or after `at`, else the text's length.
+function nextMark(marks: MarkFinder, code: number, at: number): number {
+  const k = code === 44 ? 0 : code === 34 ? 1 : 2;
+  const found = marks.found[k] as number;
+  if ((marks.from[k] as number) <= at && at <= found) return found;
+  const next = marks.text.indexOf(MARKS[k] as string, at);
+  const place = next < 0 ? marks.text.length : next;
+  marks.from[k] = at;
+  marks.found[k] = place;
+  return place;
+}
+
+// Where the quote at `open` closes: from the stretches of the head split when it found this one.
+function closingQuote(marks: MarkFinder, code: number, open: number): number {
+  const pairs = marks.pairs;
+  while (marks.pairAt < marks.pairCount && (pairs[marks.pairAt] as number) < open) marks.pairAt += 2;
+  if (marks.pairAt < marks.pairCount && pairs[marks.pairAt] === open) return pairs[marks.pairAt + 1] as number;
+  return nextMark(marks, code, open + 1);
+}
+
+// Every key of the attribute text from `from` to `to` with where its value stands, in order; a later
+// key replaces an earlier one.
+function scanAttributes<T>(marks: MarkFinder, from: number, to: number, target: T, store: Store<T>): void {
+  const text = marks.text;
+  let i = from;
+  while (i < to) {
     if (!isKeyChar(text.charCodeAt(i))) {
       i++;
       continue;
     }
     const keyStart = i;
-    while (i < n && isKeyChar(text.charCodeAt(i))) i++;
+    while (i < to && isKeyChar(text.charCodeAt(i))) i++;
     const keyEnd = i;
     let j = i;
-    while (j < n && isWhiteSpaceCode(text.charCodeAt(j))) j++;
+    while (j < to && isWhiteSpaceCode(text.charCodeAt(j))) j++;
     // A key without "=" (the duration "-1", a stray word) is dropped.
-    if (text.charCodeAt(j) !== 61) continue;
+    if (j >= to || text.charCodeAt(j) !== 61) continue;
     j++;
-    while (j < n && isWhiteSpaceCode(text.charCodeAt(j))) j++;
-    const quote = text.charCodeAt(j);
+    while (j < to && isWhiteSpaceCode(text.charCodeAt(j))) j++;
+    const quote = j < to ? text.charCodeAt(j) : 0;
     if (quote === 34 || quote === 39) {
-      const close = text.indexOf(text.charAt(j), j + 1);
-      if (close >= 0) {
+      const close = closingQuote(marks, quote, j);
+      if (close < to) {
         store(target, text, keyStart, keyEnd, j + 1, close, true);
         i = close + 1;
         continue;
       }
     }
     let end = j;
-    while (end < n && !isWhiteSpaceCode(text.charCodeAt(end))) end++;
+    while (end < to && !isWhiteSpaceCode(text.charCodeAt(end))) end++;
     if (end > j) store(target, text, keyStart, keyEnd, j, end, false);
     i = end;
   }
@@ -159,7 +211,7 @@ function storeInMap(
 // The attributes of an "#EXTM3U" or "#EXTINF:" head, keys lower-cased.
 export function parseAttributes(text: string): Map<string, string> {
   const attrs = new Map<string, string>();
-  scanAttributes(text, attrs, storeInMap);
+  scanAttributes(markFinder(text), 0, text.length, attrs, storeInMap);
   return attrs;
 }
 
@@ -181,104 +233,150 @@ function noAttrs(): EntryAttrs {
   };
 }
 
+// The one entry record of a reading, made ready for the next entry: the catalogue copies what it keeps
+// of an entry, so a list of 200,000 entries makes no record of its own for each.
+function newEntry(): M3uEntry {
+  return { name: "", attrs: noAttrs(), line: 0, url: "", group: undefined, options: undefined };
+}
+
+function clearedEntry(entry: M3uEntry, line: number): M3uEntry {
+  const { attrs } = entry;
+  attrs.tvgId = undefined;
+  attrs.tvgName = undefined;
+  attrs.tvgLogo = undefined;
+  attrs.logo = undefined;
+  attrs.groupTitle = undefined;
+  attrs.tvgShift = undefined;
+  attrs.radio = undefined;
+  attrs.catchup = undefined;
+  attrs.catchupType = undefined;
+  attrs.catchupSource = undefined;
+  attrs.catchupDays = undefined;
+  attrs.tvgRec = undefined;
+  entry.name = "";
+  entry.line = line;
+  entry.url = "";
+  entry.group = undefined;
+  entry.options = undefined;
+  return entry;
+}
+
 // Whether the key chars at `start` spell the lower-case `key` in any case. Key chars are letters,
 // digits, "_", "." and "-": setting bit 0x20 lower-cases the letters and changes no other key char into
 // one that a known key holds.
 function isKey(text: string, start: number, end: number, key: string): boolean {
   if (end - start !== key.length) return false;
+  // Lists write their keys in lower case nearly always: one comparison of the engine's own tells.
+  if (text.startsWith(key, start)) return true;
   for (let k = 0; k < key.length; k++) {
     if ((text.charCodeAt(start + k) | 0x20) !== key.charCodeAt(k)) return false;
   }
   return true;
 }
 
-// Attribute keys the catalogue reads, by length, so most keys are told apart without making a text.
-const ENTRY_KEYS: ReadonlyMap<number, readonly (readonly [string, keyof EntryAttrs])[]> = new Map([
-  [4, [["logo", "logo"]]],
-  [5, [["radio", "radio"]]],
-  [6, [["tvg-id", "tvgId"]]],
-  [
-    7,
-    [
-      ["catchup", "catchup"],
-      ["tvg-rec", "tvgRec"],
-    ],
-  ],
-  [
-    8,
-    [
-      ["tvg-name", "tvgName"],
-      ["tvg-logo", "tvgLogo"],
-    ],
-  ],
-  [9, [["tvg-shift", "tvgShift"]]],
-  [11, [["group-title", "groupTitle"]]],
-  [
-    12,
-    [
-      ["catchup-type", "catchupType"],
-      ["catchup-days", "catchupDays"],
-    ],
-  ],
-  [14, [["catchup-source", "catchupSource"]]],
-]);
-
-function storeEntryAttr(
-  attrs: EntryAttrs,
-  text: string,
-  keyStart: number,
-  keyEnd: number,
-  start: number,
-  end: number,
-  quoted: boolean,
-): void {
-  const candidates = ENTRY_KEYS.get(keyEnd - keyStart);
-  if (candidates === undefined) return;
-  for (const [key, field] of candidates) {
-    if (isKey(text, keyStart, keyEnd, key)) {
-      attrs[field] = valueAt(text, start, end, quoted);
-      return;
-    }
+// The field of an attribute key the catalogue reads, told apart by length and one character before the
+// whole key is compared; null for any other key.
+function entryField(text: string, start: number, end: number): keyof EntryAttrs | null {
+  switch (end - start) {
+    case 4:
+      return isKey(text, start, end, "logo") ? "logo" : null;
+    case 5:
+      return isKey(text, start, end, "radio") ? "radio" : null;
+    case 6:
+      return isKey(text, start, end, "tvg-id") ? "tvgId" : null;
+    case 7:
+      if ((text.charCodeAt(start) | 0x20) === 99) return isKey(text, start, end, "catchup") ? "catchup" : null;
+      return isKey(text, start, end, "tvg-rec") ? "tvgRec" : null;
+    case 8:
+      if ((text.charCodeAt(start + 4) | 0x20) === 110) return isKey(text, start, end, "tvg-name") ? "tvgName" : null;
+      return isKey(text, start, end, "tvg-logo") ? "tvgLogo" : null;
+    case 9:
+      return isKey(text, start, end, "tvg-shift") ? "tvgShift" : null;
+    case 11:
+      return isKey(text, start, end, "group-title") ? "groupTitle" : null;
+    case 12:
+      if ((text.charCodeAt(start + 8) | 0x20) === 116) {
+        return isKey(text, start, end, "catchup-type") ? "catchupType" : null;
+      }
+      return isKey(text, start, end, "catchup-days") ? "catchupDays" : null;
+    case 14:
+      return isKey(text, start, end, "catchup-source") ? "catchupSource" : null;
+    default:
+      return null;
   }
 }
 
+// Stores the attributes the catalogue reads; the name attribute only for an entry whose title gives none.
+function entryAttrStore(withName: boolean): Store<EntryAttrs> {
+  return (attrs, text, keyStart, keyEnd, start, end, quoted) => {
+    const field = entryField(text, keyStart, keyEnd);
+    if (field !== null && (withName || field !== "tvgName")) attrs[field] = valueAt(text, start, end, quoted);
+  };
+}
+
+const storeEntryAttr = entryAttrStore(true);
+const storeTitledEntryAttr = entryAttrStore(false);
+
 // Where the head (attributes) of an "#EXTINF:" line ends: at its first comma outside quotes, else at the end.
-function headEnd(rest: string): number {
-  const n = rest.length;
-  let i = 0;
-  while (i < n) {
-    const c = rest.charCodeAt(i);
-    if (c === 44) return i;
-    if (c === 34 || c === 39) {
-      const close = rest.indexOf(rest.charAt(i), i + 1);
-      // An unclosed quote runs to the end, so no comma follows.
-      if (close < 0) break;
-      i = close + 1;
-    } else {
-      i++;
-    }
+// Commas and quotes are found by searching, not by reading each character.
+function headEnd(marks: MarkFinder, from: number, to: number): number {
+  marks.pairCount = 0;
+  marks.pairAt = 0;
+  let i = from;
+  while (i < to) {
+    const comma = nextMark(marks, 44, i);
+    const end = Math.min(comma, to);
+    const double = nextMark(marks, 34, i);
+    const single = nextMark(marks, 39, i);
+    const quote = Math.min(double, single);
+    if (quote >= end) return end;
+    const close = nextMark(marks, quote === double ? 34 : 39, quote + 1);
+    // An unclosed quote runs to the end, so no comma follows.
+    if (close >= to) return to;
+    marks.pairs[marks.pairCount] = quote;
+    marks.pairs[marks.pairCount + 1] = close;
+    marks.pairCount += 2;
+    i = close + 1;
   }
-  return n;
+  return to;
 }
 
 // A title that begins with key="value": the list put a comma right after the duration
 // ('#EXTINF:-1,tvg-id="x" group-title="y",Name'), and the attributes stand in the title.
-const ATTRIBUTES_FIRST = /^\s*[A-Za-z0-9_.-]+\s*=\s*["']/;
+function attributesFirst(text: string, from: number, to: number): boolean {
+  let i = from;
+  while (i < to && isWhiteSpaceCode(text.charCodeAt(i))) i++;
+  const keyStart = i;
+  while (i < to && isKeyChar(text.charCodeAt(i))) i++;
+  if (i === keyStart) return false;
+  while (i < to && isWhiteSpaceCode(text.charCodeAt(i))) i++;
+  if (i >= to || text.charCodeAt(i) !== 61) return false;
+  i++;
+  while (i < to && isWhiteSpaceCode(text.charCodeAt(i))) i++;
+  const c = i < to ? text.charCodeAt(i) : 0;
+  return c === 34 || c === 39;
+}
 
-function readEntryLine(rest: string, line: number): M3uEntry {
-  const comma = headEnd(rest);
-  const attrs = noAttrs();
-  let head = comma < rest.length ? rest.slice(0, comma) : rest;
-  let title = comma < rest.length ? rest.slice(comma + 1) : "";
-  if (ATTRIBUTES_FIRST.test(title)) {
-    const next = headEnd(title);
-    head = `${head} ${title.slice(0, next)}`;
-    title = next < title.length ? title.slice(next + 1) : "";
+// The entry of the "#EXTINF:" line whose text after the tag runs from `from` to `to` (the line trimmed).
+function readEntryLine(marks: MarkFinder, from: number, to: number, entry: M3uEntry): M3uEntry {
+  const text = marks.text;
+  const comma = headEnd(marks, from, to);
+  const { attrs } = entry;
+  let name: string;
+  if (comma < to && attributesFirst(text, comma + 1, to)) {
+    const title = text.slice(comma + 1, to);
+    const titleQuotes = markFinder(title);
+    const next = headEnd(titleQuotes, 0, title.length);
+    const head = `${text.slice(from, comma)} ${title.slice(0, next)}`;
+    scanAttributes(markFinder(head), 0, head.length, attrs, storeEntryAttr);
+    name = next < title.length ? trimmedSlice(title, next + 1, title.length) : "";
+  } else {
+    name = comma < to ? trimmedSlice(text, comma + 1, to) : "";
+    scanAttributes(marks, from, comma, attrs, name === "" ? storeEntryAttr : storeTitledEntryAttr);
   }
-  scanAttributes(head, attrs, storeEntryAttr);
-  let name = title.trim();
   if (name === "") name = (attrs.tvgName ?? "").trim();
-  return { name, attrs, line, url: "" };
+  entry.name = name;
+  return entry;
 }
 
 // "key=value" of an option line; nothing without "=" or with "=" first.
@@ -385,6 +483,8 @@ export function parseM3u(text: string, options?: M3uOptions): ParsedPlaylist {
   const source = typeof text === "string" ? text : "";
   const body = source.charCodeAt(0) === 0xfeff ? source.slice(1) : source;
   const length = body.length;
+  const marks = markFinder(body);
+  const reused = newEntry();
   // The next line feed and carriage return, searched again only once passed: one pass over the text.
   let nextLf = body.indexOf("\n");
   let nextCr = body.indexOf("\r");
@@ -406,12 +506,25 @@ export function parseM3u(text: string, options?: M3uOptions): ParsedPlaylist {
       next = length + 1;
     }
     lineNumber++;
-    const line = body.slice(pos, end).trim();
+    // The line trimmed, read in place; only what is kept of it becomes a text of its own.
+    let start = pos;
+    let stop = end;
     pos = next;
-    if (line === "") continue;
+    while (start < stop && isWhiteSpaceCode(body.charCodeAt(start))) start++;
+    while (stop > start && isWhiteSpaceCode(body.charCodeAt(stop - 1))) stop--;
+    if (start === stop) continue;
 
-    if (line.charCodeAt(0) === 35) {
-      if (line.startsWith(HEADER_TAG)) {
+    // Tags hold no white space, so one that starts the line ends within it.
+    if (body.charCodeAt(start) === 35) {
+      if (body.startsWith(ENTRY_TAG, start)) {
+        if (open !== null) warn(open.line, "Entry has no URL line", open.name);
+        open = readEntryLine(marks, start + ENTRY_TAG.length, stop, clearedEntry(reused, lineNumber));
+        if (pendingProps !== null) {
+          open.options = { props: pendingProps };
+          pendingProps = null;
+        }
+      } else if (body.startsWith(HEADER_TAG, start)) {
+        const line = body.slice(start, stop);
         playlist.header = line.slice(0, HEADER_LENGTH);
         const attrs = parseAttributes(line.slice(HEADER_TAG.length));
         const key = GUIDE_KEYS.find((k) => attrs.has(k));
@@ -420,34 +533,28 @@ export function parseM3u(text: string, options?: M3uOptions): ParsedPlaylist {
           const comma = guide.indexOf(",");
           playlist.epgUrl = (comma < 0 ? guide : guide.slice(0, comma)).trim();
         }
-      } else if (line.startsWith(ENTRY_TAG)) {
-        if (open !== null) warn(open.line, "Entry has no URL line", open.name);
-        open = readEntryLine(line.slice(ENTRY_TAG.length), lineNumber);
-        if (pendingProps !== null) {
-          open.options = { props: pendingProps };
-          pendingProps = null;
-        }
       } else if (open === null) {
         // Only properties wait for the next entry; other lines before an entry are lost.
-        if (line.startsWith(PROP_TAG)) {
-          const option = optionOf(line.slice(PROP_TAG.length));
+        if (body.startsWith(PROP_TAG, start)) {
+          const option = optionOf(body.slice(start + PROP_TAG.length, stop));
           if (option !== null) {
             pendingProps ??= newProps();
             pendingProps[option[0]] = option[1];
           }
         }
-      } else if (line.startsWith(GROUP_TAG)) {
-        open.group = line.slice(GROUP_TAG.length).trim();
-      } else if (line.startsWith(VLC_TAG)) {
-        addVlcOption(open, line.slice(VLC_TAG.length));
-      } else if (line.startsWith(PROP_TAG)) {
-        addEntryProp(open, line.slice(PROP_TAG.length));
+      } else if (body.startsWith(GROUP_TAG, start)) {
+        open.group = trimmedSlice(body, start + GROUP_TAG.length, stop);
+      } else if (body.startsWith(VLC_TAG, start)) {
+        addVlcOption(open, body.slice(start + VLC_TAG.length, stop));
+      } else if (body.startsWith(PROP_TAG, start)) {
+        addEntryProp(open, body.slice(start + PROP_TAG.length, stop));
       }
       continue;
     }
 
+    const line = body.slice(start, stop);
     if (isPlayableUrl(line)) {
-      const entry: M3uEntry = open ?? { name: "", attrs: noAttrs(), line: lineNumber, url: "" };
+      const entry = open ?? clearedEntry(reused, lineNumber);
       entry.url = line.includes("|") ? takePipeHeaders(entry, line) : line;
       if (entry.name === "") entry.name = nameFromAddress(entry.url);
       stats.parsed++;

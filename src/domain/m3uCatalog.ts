@@ -1,12 +1,13 @@
 // The entries of an M3U playlist built into catalogue records: live channels, films, series with seasons.
-import { classifyByUrl, extensionOf, pathEnd } from "./addresses.ts";
+import { type AddressFacts, addressFacts, extensionWithin, readAddress } from "./addresses.ts";
 import { countryFromTvgId } from "./countries.ts";
 import type { EpisodeMarker } from "./episodes.ts";
 import { parseEpisodeMarker } from "./episodes.ts";
-import { stableId, uniqueId } from "./ids.ts";
+import { idSet, stableId, uniqueId } from "./ids.ts";
 import type { EntryAttrs, M3uEntry, ParsedPlaylist, ResolvedM3uOptions } from "./m3u.ts";
 import type { Catchup, Category, Episode, ItemKind, LiveItem, Season, SeriesItem, VodItem } from "./records.ts";
-import { parseXtreamStreamUrl, streamIdOfFile } from "./xtream.ts";
+import { isWhiteSpaceCode } from "./whiteSpace.ts";
+import { parseXtreamStreamUrl } from "./xtream.ts";
 
 // The group names of a group title: split at ";", trimmed, empty and case-blind repeats dropped.
 export function splitGroupTitle(text: string): string[] {
@@ -45,35 +46,36 @@ export function readCatchup(attrs: EntryAttrs): Catchup | undefined {
   return catchup;
 }
 
-const PANEL_KINDS: ReadonlySet<string> = new Set(["live", "movie", "series"]);
+// The kind words hold only ASCII letters and no "k": a character matches one of theirs when it is the
+// letter in either case, which bit 0x20 tells.
+function isKindWord(address: string, start: number, end: number): boolean {
+  const length = end - start;
+  const word = length === 4 ? "live" : length === 5 ? "movie" : length === 6 ? "series" : null;
+  if (word === null) return false;
+  for (let k = 0; k < length; k++) if ((address.charCodeAt(start + k) | 0x20) !== word.charCodeAt(k)) return false;
+  return true;
+}
 
-// What the panel stream id test reads of an address: its fourth non-empty path segment from the end,
-// lower-cased (the kind word), and where its last non-empty path segment lies.
-type PanelShape = { kind: string; lastStart: number; lastEnd: number };
-
-function panelShapeOf(address: string): PanelShape | undefined {
-  const end = pathEnd(address);
-  const scheme = address.indexOf("://");
-  const pathStart = scheme >= 0 && scheme < end ? address.indexOf("/", scheme + 3) : 0;
-  if (pathStart < 0 || pathStart >= end) return undefined;
-  let seen = 0;
-  let segmentEnd = end;
-  let lastStart = -1;
-  let lastEnd = -1;
-  for (let i = end - 1; i >= pathStart; i--) {
-    if (address.charCodeAt(i) !== 47) continue;
-    if (segmentEnd > i + 1) {
-      seen++;
-      if (seen === 1) {
-        lastStart = i + 1;
-        lastEnd = segmentEnd;
-      } else if (seen === 4) {
-        return { kind: address.slice(i + 1, segmentEnd).toLowerCase(), lastStart, lastEnd };
-      }
-    }
-    segmentEnd = i;
+// The stream id a panel stream file names: its digits before an optional extension of one to six letters,
+// digits or "_" ("7" of "7.ts"), else null.
+function streamIdWithin(address: string, start: number, end: number): string | null {
+  let i = start;
+  while (i < end && isDigit(address.charCodeAt(i))) i++;
+  if (i === start) return null;
+  if (i < end) {
+    const extension = end - i - 1;
+    if (address.charCodeAt(i) !== 46 || extension < 1 || extension > 6) return null;
+    for (let k = i + 1; k < end; k++) if (!isWordChar(address.charCodeAt(k))) return null;
   }
-  return undefined;
+  return address.slice(start, i);
+}
+
+function isDigit(c: number): boolean {
+  return c >= 48 && c <= 57;
+}
+
+function isWordChar(c: number): boolean {
+  return isDigit(c) || (c >= 65 && c <= 90) || (c >= 97 && c <= 122) || c === 95;
 }
 
 // Judged prefixes kept per list at most; a list of addresses that share nothing only stops saving time.
@@ -100,6 +102,23 @@ function prefixVerdict(known: PanelPrefixes, address: string, end: number): bool
   return verdict;
 }
 
+// The panel stream id of an address read into `facts`. Only an address whose path follows a "://" can
+// be a panel stream address, and the segments of its path are those the panel address reader splits.
+function panelIdOf(address: string, facts: AddressFacts, known?: PanelPrefixes): string | undefined {
+  // The cheap segment test first: most addresses of a large list are not panel addresses.
+  if (!facts.afterScheme || facts.fourthStart < 0 || !isKindWord(address, facts.fourthStart, facts.fourthEnd)) {
+    return undefined;
+  }
+  // The address reader trims; only an address that is trimmed already splits the same way here.
+  const n = address.length;
+  if (known === undefined || isWhiteSpaceCode(address.charCodeAt(0)) || isWhiteSpaceCode(address.charCodeAt(n - 1))) {
+    return parseXtreamStreamUrl(address)?.streamId;
+  }
+  const id = streamIdWithin(address, facts.lastStart, facts.lastEnd);
+  if (id === null) return undefined;
+  return prefixVerdict(known, address, facts.lastStart) ? id : undefined;
+}
+
 /**
  * The stream id of a panel stream address whose kind segment is "live", "movie" or "series". The
  * addresses of a list differ in their last segment only, so with `known` (one record per list) whether
@@ -107,29 +126,26 @@ function prefixVerdict(known: PanelPrefixes, address: string, end: number): bool
  * reads as a stream file in neither or both of the address and that prefix with "0" as its last segment.
  */
 export function thePanelsOwnId(address: string, known?: PanelPrefixes): string | undefined {
-  // The cheap segment test first: most addresses of a large list are not panel addresses.
-  const shape = panelShapeOf(address);
-  if (shape === undefined || !PANEL_KINDS.has(shape.kind)) return undefined;
-  // The address reader trims; only an address that is trimmed already splits the same way here.
-  if (known === undefined || address.trim().length !== address.length) {
-    return parseXtreamStreamUrl(address)?.streamId;
-  }
-  const id = streamIdOfFile(address.slice(shape.lastStart, shape.lastEnd));
-  if (id === null) return undefined;
-  return prefixVerdict(known, address, shape.lastStart) ? id : undefined;
+  return panelIdOf(address, readAddress(address, addressFacts()), known);
 }
 
 // Group titles repeat across a list, so each distinct one is split once; items share the result.
 function categoriesReader(uncategorizedName: string): (entry: M3uEntry) => string[] {
   const split = new Map<string, string[]>();
+  // Entries of one group mostly stand together: the last title is tried before the map.
+  let lastTitle: string | null = null;
+  let lastNames: string[] = [];
   return (entry) => {
     const title = entry.attrs.groupTitle ?? entry.group ?? "";
+    if (title === lastTitle) return lastNames;
     let names = split.get(title);
     if (names === undefined) {
       names = splitGroupTitle(title);
       if (names.length === 0) names = [uncategorizedName];
       split.set(title, names);
     }
+    lastTitle = title;
+    lastNames = names;
     return names;
   };
 }
@@ -210,7 +226,7 @@ function seriesOf(group: SeriesGroup, num: number, id: string, spread: boolean):
 }
 
 export type CatalogBuilder = {
-  // Adds one kept entry; entries come in playlist order.
+  // Adds one kept entry; entries come in playlist order, and the record is the reader's again once it returns.
   add: (entry: M3uEntry) => void;
   // Gives the live channels their ids and builds the series and the category lists.
   finish: () => void;
@@ -226,13 +242,15 @@ export function catalogBuilder(playlist: ParsedPlaylist, options: ResolvedM3uOpt
   const liveCategories = new Set<string>();
   const filmCategories = new Set<string>();
   const seriesCategories = new Set<string>();
-  const filmIds = new Set<string>();
+  const filmIds = idSet();
   // Series groups by first category, then by lower-cased series name, and in order of first appearance.
   const groupIndex = new Map<string, Map<string, SeriesGroup>>();
   const groups: SeriesGroup[] = [];
   const categoriesPerName = new Map<string, number>();
   const categoriesOf = categoriesReader(options.uncategorizedName);
   const prefixes = panelPrefixes();
+  // One record for the reading of every address of the list.
+  const facts = addressFacts();
 
   const addEpisode = (entry: M3uEntry, marker: EpisodeMarker, categories: string[]): void => {
     const firstCategory = categories[0] as string;
@@ -249,7 +267,8 @@ export function catalogBuilder(playlist: ParsedPlaylist, options: ResolvedM3uOpt
       groups.push(group);
       categoriesPerName.set(folded, (categoriesPerName.get(folded) ?? 0) + 1);
     }
-    group.episodes.push({ marker, entry });
+    // The reader makes its next entry in the same record: an episode keeps a copy.
+    group.episodes.push({ marker, entry: { ...entry, attrs: { ...entry.attrs } } });
     addAll(seriesCategories, categories);
   };
 
@@ -270,8 +289,8 @@ export function catalogBuilder(playlist: ParsedPlaylist, options: ResolvedM3uOpt
       item.epgChannelId = tvgId;
       const country = countryFromTvgId(tvgId);
       if (country !== undefined) item.country = country;
-      if (seenTvgIds.has(tvgId)) sharedTvgIds.add(tvgId);
-      else seenTvgIds.add(tvgId);
+      const seen = seenTvgIds.size;
+      if (seenTvgIds.add(tvgId).size === seen) sharedTvgIds.add(tvgId);
     }
     const shift = readNumber(entry.attrs.tvgShift);
     if (shift !== undefined) item.epgShiftHours = shift;
@@ -280,7 +299,7 @@ export function catalogBuilder(playlist: ParsedPlaylist, options: ResolvedM3uOpt
     if (catchup !== undefined) item.catchup = catchup;
     if (entry.options !== undefined) item.options = entry.options;
     playlist.live.push(item);
-    liveOwnIds.push(thePanelsOwnId(entry.url, prefixes));
+    liveOwnIds.push(panelIdOf(entry.url, facts, prefixes));
     addAll(liveCategories, categories);
   };
 
@@ -288,7 +307,7 @@ export function catalogBuilder(playlist: ParsedPlaylist, options: ResolvedM3uOpt
     const firstCategory = categories[0] as string;
     const film: VodItem = {
       kind: "vod",
-      id: uniqueId(thePanelsOwnId(entry.url, prefixes) ?? stableId(`${entry.name}|${firstCategory}`), filmIds),
+      id: uniqueId(panelIdOf(entry.url, facts, prefixes) ?? stableId(`${entry.name}|${firstCategory}`), filmIds),
       name: entry.name,
       num: playlist.vod.length + 1,
       categoryId: firstCategory,
@@ -297,7 +316,7 @@ export function catalogBuilder(playlist: ParsedPlaylist, options: ResolvedM3uOpt
     if (categories.length > 1) film.categoryIds = categories;
     const logo = logoOf(entry);
     if (logo !== undefined) film.logo = logo;
-    const extension = extensionOf(entry.url);
+    const extension = facts.lastStart < 0 ? undefined : extensionWithin(entry.url, facts.lastStart, facts.lastEnd);
     if (extension !== undefined) film.extension = extension;
     if (entry.options !== undefined) film.options = entry.options;
     playlist.vod.push(film);
@@ -306,9 +325,9 @@ export function catalogBuilder(playlist: ParsedPlaylist, options: ResolvedM3uOpt
 
   const add = (entry: M3uEntry): void => {
     const categories = categoriesOf(entry);
-    const addressKind = classifyByUrl(entry.url);
+    readAddress(entry.url, facts);
     // A live address stays a channel whatever its name says, so its name is not read for a marker.
-    if (addressKind === "live") {
+    if (facts.kind === "live") {
       addLive(entry, categories);
       return;
     }
@@ -318,7 +337,7 @@ export function catalogBuilder(playlist: ParsedPlaylist, options: ResolvedM3uOpt
   };
 
   const finish = (): void => {
-    const liveIds = new Set<string>();
+    const liveIds = idSet();
     playlist.live.forEach((item, i) => {
       const tvgId = item.epgChannelId;
       const base =

@@ -22,15 +22,19 @@ export function normalizeForSearch(text: string): string {
 // names are the joined normalised names.
 const SEPARATOR = "\u0000";
 
-/** The normalised names of some records, in their order: name r is `text` from starts[r] to starts[r+1]-1. */
-type Names = { records: readonly CatalogItem[]; text: string; starts: Int32Array };
+/**
+ * The normalised names of some records, in their order: name r is `text` from starts[r] to starts[r+1]-1.
+ * `unlike` marks the records whose names are not plain ASCII (null: none), the only ones that may read
+ * otherwise than lower-cased there.
+ */
+type Names = { records: readonly CatalogItem[]; text: string; starts: Int32Array; unlike: Uint8Array | null };
 
 /** A list searched through `names`: position i holds record at[i], or record i when `at` is null. */
 type ListNames = {
   names: Names;
   at: Int32Array | null;
   // The last query and the positions it found, so that a query extending it looks only among those.
-  last: { wanted: string; found: number[] } | null;
+  last: { wanted: string; found: Int32Array } | null;
 };
 
 const listNames = new WeakMap<readonly CatalogItem[], ListNames>();
@@ -40,7 +44,10 @@ function namesOf(records: readonly CatalogItem[]): Names | null {
   const n = records.length;
   const raw: string[] = new Array(n);
   for (let i = 0; i < n; i++) raw[i] = (records[i] as CatalogItem).name;
-  const text = normalizeForSearch(raw.join(SEPARATOR));
+  const joined = raw.join(SEPARATOR);
+  // Plain ASCII, the usual case, is looked for once for both the text and the names beyond it.
+  const plain = !BEYOND_ASCII.test(joined);
+  const text = plain ? joined.toLowerCase() : normalizeForSearch(joined);
   const starts = new Int32Array(n + 1);
   let from = 0;
   for (let r = 1; r < n; r++) {
@@ -51,7 +58,30 @@ function namesOf(records: readonly CatalogItem[]): Names | null {
   }
   if (n > 0 && text.indexOf(SEPARATOR, from) >= 0) return null;
   starts[n] = text.length + 1;
-  return { records: records.slice(), text, starts };
+  return { records: records.slice(), text, starts, unlike: plain ? null : unlikeOf(joined, n) };
+}
+
+// The names, joined as given, that hold a character beyond ASCII.
+function unlikeOf(joined: string, n: number): Uint8Array {
+  const beyond = new RegExp(BEYOND_ASCII.source, "g");
+  let found = beyond.exec(joined);
+  const unlike = new Uint8Array(n);
+  let r = 0;
+  let from = 0;
+  while (found !== null) {
+    for (let next = joined.indexOf(SEPARATOR, from); next >= 0 && next < found.index; ) {
+      r++;
+      from = next + 1;
+      next = joined.indexOf(SEPARATOR, from);
+    }
+    unlike[r] = 1;
+    // The rest of this name need not be looked at.
+    const end = joined.indexOf(SEPARATOR, found.index);
+    if (end < 0) break;
+    beyond.lastIndex = end;
+    found = beyond.exec(joined);
+  }
+  return unlike;
 }
 
 /**
@@ -100,47 +130,90 @@ function known(items: readonly CatalogItem[]): ListNames | null {
   return fresh;
 }
 
+/**
+ * The names of a list in one text, lower-cased as search reads them: place i's name stands from
+ * starts[r] to starts[r+1]-1, r = at[i] (i where `at` is null); records marked in `unlike` stand there
+ * normalised into another form.
+ */
+export type JoinedNames = { text: string; starts: Int32Array; at: Int32Array | null; unlike: Uint8Array | null };
+
+/** The joined names of a list already prepared for search and unchanged since; else null. */
+export function joinedNames(items: readonly CatalogItem[]): JoinedNames | null {
+  const remembered = listNames.get(items);
+  if (remembered === undefined || !stillHolds(items, remembered)) return null;
+  const { text, starts, unlike } = remembered.names;
+  return { text, starts, at: remembered.at, unlike };
+}
+
 // Fewer earlier hits than this share of the list: an extended query checks those alone rather than pass
 // over every name. More are not remembered.
 const NARROW_BELOW = 1 / 16;
 
 /** The items found, and their positions in the list while they are few enough to narrow. */
-type Hits<T> = { out: T[]; found: number[] | null };
+type Hits<T> = { out: T[]; found: Int32Array | null };
 
-// The items whose names contain `wanted`, by one pass over the joined names. The loop per hit is kept
-// bare: the first keystroke, with most names found, runs it before the engine has optimised it.
+// Where a pass writes the positions it finds, so that the loop per hit only pushes the item; grown to
+// the longest list searched.
+let rows = new Int32Array(1024);
+
+// The items whose names contain `wanted`, by one pass over the joined names.
 function scan<T>(known: ListNames, items: readonly T[], wanted: string): Hits<T> {
+  if (rows.length < items.length) rows = new Int32Array(items.length);
   const { text, starts } = known.names;
-  const at = known.at;
-  const limit = items.length * NARROW_BELOW;
-  // With `at`, records are marked, then read out in the list's order.
-  const marks = at === null ? null : new Uint8Array(known.names.records.length);
+  const out =
+    known.at === null
+      ? scanInOrder(text, starts, items, wanted, rows)
+      : scanMarked(text, starts, known.names.records.length, known.at, items, wanted, rows);
+  return { out, found: out.length < items.length * NARROW_BELOW ? rows.slice(0, out.length) : null };
+}
+
+// The loops per hit are kept bare, with no branch first taken late in a pass: the first keystroke, with
+// most names found, runs them before the engine has optimised them, and a path first met in optimised
+// code makes the engine throw that code away.
+function scanInOrder<T>(text: string, starts: Int32Array, items: readonly T[], wanted: string, rows: Int32Array): T[] {
   const out: T[] = [];
-  let found: number[] | null = [];
   let r = 0;
   let from = 0;
   for (;;) {
     const hit = text.indexOf(wanted, from);
     if (hit < 0) break;
     while ((starts[r + 1] as number) <= hit) r++;
-    if (marks !== null) marks[r] = 1;
-    else {
-      out.push(items[r] as T);
-      if (found !== null && found.length >= limit) found = null;
-      found?.push(r);
-    }
+    rows[out.length] = r;
+    out.push(items[r] as T);
     from = starts[r + 1] as number;
   }
-  if (marks === null || at === null) return { out, found };
-  // A record may stand at two places of the list (a pooled item of two unlisted categories): both count.
+  return out;
+}
+
+// Records are marked, then read out in the list's order. A record may stand at two places of the list (a
+// pooled item of two unlisted categories): both count.
+function scanMarked<T>(
+  text: string,
+  starts: Int32Array,
+  records: number,
+  at: Int32Array,
+  items: readonly T[],
+  wanted: string,
+  rows: Int32Array,
+): T[] {
+  const marks = new Uint8Array(records);
+  let r = 0;
+  let from = 0;
+  for (;;) {
+    const hit = text.indexOf(wanted, from);
+    if (hit < 0) break;
+    while ((starts[r + 1] as number) <= hit) r++;
+    marks[r] = 1;
+    from = starts[r + 1] as number;
+  }
+  const out: T[] = [];
   for (let i = 0; i < items.length; i++) {
     if (marks[at[i] as number] === 1) {
+      rows[out.length] = i;
       out.push(items[i] as T);
-      if (found !== null && found.length >= limit) found = null;
-      found?.push(i);
     }
   }
-  return { out, found };
+  return out;
 }
 
 function hitsOf<T>(known: ListNames, items: readonly T[], wanted: string): Hits<T> {
@@ -149,16 +222,18 @@ function hitsOf<T>(known: ListNames, items: readonly T[], wanted: string): Hits<
   // Every name holding the longer query holds the shorter one, so the hits lie among the earlier ones.
   const { text, starts } = known.names;
   const at = known.at;
+  const before = last.found;
+  const found = new Int32Array(before.length);
   const out: T[] = [];
-  const found: number[] = [];
-  for (const i of last.found) {
+  for (let k = 0; k < before.length; k++) {
+    const i = before[k] as number;
     const r = at === null ? i : (at[i] as number);
     if (text.slice(starts[r], (starts[r + 1] as number) - 1).includes(wanted)) {
+      found[out.length] = i;
       out.push(items[i] as T);
-      found.push(i);
     }
   }
-  return { out, found };
+  return { out, found: found.subarray(0, out.length) };
 }
 
 export function searchItems<T extends CatalogItem>(items: readonly T[], query: string): T[] {

@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
 import type { CatalogItem, LiveItem, VodItem } from "./records.ts";
+import { searchItems } from "./search.ts";
+import { buildSection } from "./sections.ts";
 import { SORT_KEYS, sortItems, sortKeysFor } from "./sort.ts";
+import { emptyUserData } from "./userData.ts";
 
 const film = (name: string, extra: Partial<VodItem> = {}): VodItem => ({
   kind: "vod",
@@ -166,7 +169,7 @@ describe("sortItems remembered per list and key", () => {
       .sort(([a, i], [b, j]) => (rules[key] as (a: VodItem, b: VodItem) => number)(a, b) || i - j)
       .map(([item]) => item.id);
   // Long shared beginnings that only the end tells apart, names that begin others, equal names under case
-  // and leading zeros, and a share of names only the collator can place (accented, or with a long number).
+  // and leading zeros, and a share of names only the collator can place (accented, a superscript, or a long number).
   const stems = [
     "The Kingdom of Tarro",
     "the kingdom of tarro",
@@ -175,6 +178,9 @@ describe("sortItems remembered per list and key", () => {
     "Émile",
     "Ωmega",
     `Reel ${"7".repeat(150)}`,
+    // Search reads this one as "act3", a number, which the collator does not take it for.
+    "Act³",
+    "Act10",
   ];
   const films = Array.from({ length: 4000 }, (_, i) =>
     film(`${stems[i % stems.length]} (${1950 + ((i * 37) % 70)})${i % 3 === 0 ? ` part 0${i % 4}` : ""}`, {
@@ -188,12 +194,32 @@ describe("sortItems remembered per list and key", () => {
   const fewLoose = films.map((item, i) =>
     i % 97 === 0 || stems.indexOf(item.name.split(" (")[0] ?? "") < 4 ? item : film(`Zed ${i}`, { id: item.id }),
   );
-  it.each(Object.keys(rules).flatMap((key) => [[key, "many", films] as const, [key, "few", fewLoose] as const]))(
-    "orders long names sharing beginnings by %s as the collator does (%s names without a key)",
-    (key, _, list) => {
+  it.each(
+    Object.keys(rules).flatMap((key) =>
+      [false, true].flatMap((searched) => [
+        [key, "many", searched, films] as const,
+        [key, "few", searched, fewLoose] as const,
+      ]),
+    ),
+  )(
+    "orders long names sharing beginnings by %s as the collator does (%s names without a key, searched first: %s)",
+    (key, _, searched, given) => {
+      // A list searched before holds its names lower-cased in one text, which the sort then reads.
+      const list = given.slice();
+      if (searched) searchItems(list, "kingdom");
       expect(sortItems(list, key).map((i) => i.id)).toEqual(expectedOrder(list, key));
     },
   );
+
+  it("orders every list of a built section as the collator does", () => {
+    // Long enough for every list to take the packed sort; each category list picks every other record.
+    const categories = ["a", "b"].map((id) => ({ id, name: id, kind: "vod" as const }));
+    const spread = [...films, ...films].map((item, i) => ({ ...item, id: String(i), categoryId: i % 2 ? "a" : "b" }));
+    const section = buildSection(spread, categories, emptyUserData(), { includeAll: true });
+    for (const list of Object.values(section.items) as VodItem[][]) {
+      expect(sortItems(list, "name_asc").map((i) => i.id)).toEqual(expectedOrder(list, "name_asc"));
+    }
+  });
 
   it.each([
     ["the same key again", (list: VodItem[]) => list],

@@ -2,6 +2,7 @@
 import { collationKeys } from "./collationKeys.ts";
 import { type NameOrder, nameOrder, packedOrder, ranksDescending } from "./nameOrder.ts";
 import type { CatalogItem, ItemKind } from "./records.ts";
+import { joinedNames } from "./search.ts";
 
 export const SORT_KEYS = ["default", "name_asc", "name_desc", "number", "rating", "added"] as const;
 export type SortKey = (typeof SORT_KEYS)[number];
@@ -92,7 +93,9 @@ function valuesOf(items: readonly CatalogItem[], read: (item: CatalogItem) => nu
 
 // The order of a key that reads names, from the names' collation order; null where that is not known.
 function rankedOrder(items: readonly CatalogItem[], key: string, known: ListOrders): Int32Array | null {
-  if (known.names === undefined) known.names = nameOrder(namesOf(items), collation());
+  if (known.names === undefined) {
+    known.names = nameOrder(items.length, (i) => (items[i] as CatalogItem).name, joinedNames(items), collation());
+  }
   const names = known.names;
   if (names === null) return null;
   const n = items.length;

@@ -40,11 +40,22 @@ describe("synopsis", () => {
 });
 
 describe("synopsis over long provider text", () => {
-  it("answers at once for descriptions beyond ASCII that do not end with the title", () => {
-    const description = "Документальный фильм о природе Сибири, её лесах, реках и животных. ".repeat(9).slice(0, 560);
-    const started = performance.now();
-    for (let i = 0; i < 50_000; i++) expect(synopsis("Сибирь", description)).toBe(description);
-    expect(performance.now() - started).toBeLessThan(1_000);
+  it("reads a description beyond ASCII about as fast as a Latin one when it does not end with the title", () => {
+    // Timed against the same work in Latin in the same run, so a loaded machine slows both alike.
+    const cyrillic = "Документальный фильм о природе Сибири, её лесах, реках и животных. ".repeat(9).slice(0, 560);
+    const latin = "Dokumentalnyj film o prirode Sibiri, ee lesah, rekah i zhivotnyh. ".repeat(9).slice(0, 560);
+    const timeOf = (title: string, description: string): number => {
+      let same = 0;
+      const started = performance.now();
+      for (let i = 0; i < 20_000; i++) if (synopsis(title, description) === description) same++;
+      const took = performance.now() - started;
+      expect(same).toBe(20_000);
+      return took;
+    };
+    timeOf("Sibir", latin);
+    const latinMs = Math.min(timeOf("Sibir", latin), timeOf("Sibir", latin));
+    const cyrillicMs = Math.min(timeOf("Сибирь", cyrillic), timeOf("Сибирь", cyrillic));
+    expect(cyrillicMs).toBeLessThan(latinMs * 6 + 20);
   });
 
   it("reads an id marker followed by a long run of blanks in linear time", () => {

@@ -239,11 +239,6 @@ const STREAM_FILE = /^(\d+)(?:\.[A-Za-z0-9_]{1,6})?$/;
 // A catch-up address written with the date where the credentials would stand.
 const DATE_LIKE = /^\d{4}-\d{2}-\d{2}(?:[:T\s-])/;
 
-/** The stream id a panel stream address's last segment names ("7" of "7.ts"), else null. */
-export function streamIdOfFile(segment: string): string | null {
-  return STREAM_FILE.exec(segment)?.[1] ?? null;
-}
-
 export function parseXtreamStreamUrl(text: string): PanelStream | null {
   const address = readAbsolute(text);
   if (!address) return null;

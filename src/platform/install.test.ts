@@ -36,7 +36,17 @@ describe("the platform installation", () => {
     installAndroidPlatform();
     const services = platform();
     expect(Object.keys(services).sort()).toEqual(
-      ["fetchText", "films", "protect", "readGuide", "storage", "t", "unprotect"].sort(),
+      [
+        "fetchText",
+        "films",
+        "protect",
+        "protectAsync",
+        "readGuide",
+        "storage",
+        "t",
+        "unprotect",
+        "unprotectAsync",
+      ].sort(),
     );
   });
 

@@ -6,7 +6,7 @@ import { store } from "./deviceStore.ts";
 import { fetchText } from "./fetchText.ts";
 import { films } from "./films.ts";
 import { readGuide } from "./guideReader.ts";
-import { protect, unprotect } from "./protection.ts";
+import { protect, protectAsync, unprotect, unprotectAsync } from "./protection.ts";
 import { t } from "./translation.ts";
 
 /**
@@ -22,6 +22,8 @@ export function platformServices(files: FileStore | undefined = deviceFiles): Pl
     t,
     protect,
     unprotect,
+    protectAsync,
+    unprotectAsync,
   };
   if (files) services.files = files;
   return services;

@@ -1,7 +1,9 @@
-import { randomBytes } from "node:crypto";
+import { createCipheriv, createDecipheriv, randomBytes } from "node:crypto";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { addLocalPlaylist, configure, LocalPlaylistsUnreadable, localPlaylists } from "../client/index.ts";
+import { cipherFromModule } from "../native/cipherModule.ts";
 import type { Credential, Keystore } from "../native/keystore";
+import { type AsyncCipher, nativeCipherOver, webCipherOver } from "./platformCipher.ts";
 import {
   KEY_NOT_LOADED,
   PROTECTION_SERVICE,
@@ -322,5 +324,116 @@ describe("the start-up order", () => {
     expect(entries.get("tavrin.localPlaylists")).toBe(sealed);
     expect(keys.size).toBe(1);
     expect(JSON.parse(earlier.unprotect(sealed))).toEqual(twoKept);
+  });
+});
+
+// A native cipher module as the device's would answer, over Node's own AES-256-GCM.
+const nativeModule = {
+  seal: async (key: string, nonce: string, text: string) => {
+    const cipher = createCipheriv("aes-256-gcm", Buffer.from(key, "base64"), Buffer.from(nonce, "base64"));
+    return Buffer.concat([cipher.update(text, "utf8"), cipher.final(), cipher.getAuthTag()]).toString("base64");
+  },
+  open: async (key: string, sealed: string) => {
+    const whole = Buffer.from(sealed, "base64");
+    const decipher = createDecipheriv("aes-256-gcm", Buffer.from(key, "base64"), whole.subarray(0, 12));
+    decipher.setAuthTag(whole.subarray(whole.length - 16));
+    return Buffer.concat([decipher.update(whole.subarray(12, whole.length - 16)), decipher.final()]).toString("utf8");
+  },
+};
+
+const ciphers: [string, AsyncCipher][] = [
+  ["WebCrypto", webCipherOver(globalThis.crypto.subtle) as AsyncCipher],
+  [
+    "a native module",
+    nativeCipherOver(cipherFromModule(nativeModule) as NonNullable<ReturnType<typeof cipherFromModule>>),
+  ],
+];
+
+describe.each(ciphers)("sealing through the platform's own cipher: %s", (_, cipher) => {
+  const KEY = Array.from({ length: 32 }, (_, i) => i.toString(16).padStart(2, "0")).join("");
+  const texts = ["", '{"password":"pw","name":"Ça va 📺"}', `[${'"кино 日本",'.repeat(20_000)}1]`];
+
+  async function over(platform: AsyncCipher | null, nonce?: Uint8Array): Promise<Protection> {
+    const { keystore } = memoryKeystore(new Map([[PROTECTION_SERVICE, { account: "key", secret: KEY }]]));
+    const protection = protectionOver({
+      keystore,
+      randomBytes: nonce ? () => nonce.slice() : bytes,
+      cipher: platform,
+    });
+    expect(await protection.ready()).toBe(true);
+    return protection;
+  }
+
+  it("writes the stored form byte for byte as the pure cipher does", async () => {
+    const nonce = Uint8Array.from({ length: 12 }, (_, i) => 0xa0 + i);
+    const [fast, pure] = [await over(cipher, nonce), await over(null, nonce)];
+    const keyBytes = Uint8Array.from(Buffer.from(KEY, "hex"));
+    const lead = `${SEALED_PREFIX}${Buffer.from(nonce).toString("base64")}`;
+    for (const text of texts) {
+      const stored = pure.protect(text);
+      // The cipher itself, not a fall-back to the pure one.
+      expect(await cipher.seal(keyBytes, nonce, text, lead)).toBe(stored);
+      expect(await cipher.open(keyBytes, stored.slice(SEALED_PREFIX.length))).toBe(text);
+      expect(await fast.protectAsync(text)).toBe(stored);
+    }
+    const stored = "~s1:oKGio6SlpqeoqaqrnToMTDa4ddAQAaXpJQq3/FyON3H/0mBWvs2h51/dFCEi6dRFjV+iseVBY0Ljfr2GClY5Uv5c";
+    expect(await fast.unprotectAsync(stored)).toBe(texts[1]);
+  });
+
+  it("opens what the pure cipher sealed, and the pure cipher opens what it sealed", async () => {
+    const [fast, pure] = [await over(cipher), await over(null)];
+    for (const text of texts) {
+      expect(await fast.unprotectAsync(pure.protect(text))).toBe(text);
+      expect(pure.unprotect(await fast.protectAsync(text))).toBe(text);
+    }
+    expect(await fast.unprotectAsync('[{"id":"local:1"}]')).toBe('[{"id":"local:1"}]');
+  });
+
+  it.each([
+    [
+      "a changed character",
+      (sealed: string) => sealed.slice(0, -6) + (sealed.at(-6) === "A" ? "B" : "A") + sealed.slice(-5),
+    ],
+    ["a cut text", (sealed: string) => sealed.slice(0, SEALED_PREFIX.length + 20)],
+    ["characters outside base64", (sealed: string) => `${sealed.slice(0, -4)}*!*!`],
+  ])("refuses, on both paths, a sealed value with %s", async (_, damage) => {
+    const [fast, pure] = [await over(cipher), await over(null)];
+    for (const sealed of [await fast.protectAsync('{"a":1}'), pure.protect('{"a":1}')]) {
+      await expect(fast.unprotectAsync(damage(sealed))).rejects.toThrow(SEALED_DAMAGED);
+      expect(() => pure.unprotect(damage(sealed))).toThrow(SEALED_DAMAGED);
+    }
+  });
+});
+
+describe("the platform's own cipher", () => {
+  it("gives way to the pure cipher when it fails, so nothing is lost or left unsealed", async () => {
+    const failing: AsyncCipher = {
+      seal: () => Promise.reject(new Error("engine busy")),
+      open: () => Promise.reject(new Error("engine busy")),
+    };
+    const protection = protectionOver({ keystore: memoryKeystore().keystore, randomBytes: bytes, cipher: failing });
+    expect(await protection.ready()).toBe(true);
+    const sealed = await protection.protectAsync("[1]");
+    expect(sealed.startsWith(SEALED_PREFIX)).toBe(true);
+    expect(await protection.unprotectAsync(sealed)).toBe("[1]");
+  });
+
+  it("seals and opens nothing before the key is held", async () => {
+    const { keystore } = memoryKeystore();
+    vi.mocked(keystore.read).mockRejectedValue(new Error("locked"));
+    const protection = protectionOver({ keystore, randomBytes: bytes, cipher: ciphers[0]?.[1] });
+    expect(await protection.ready()).toBe(false);
+    await expect(protection.protectAsync("[1]")).rejects.toThrow(KEY_NOT_LOADED);
+    await expect(protection.unprotectAsync(`${SEALED_PREFIX}AAAA`)).rejects.toThrow(KEY_NOT_LOADED);
+    expect(await protection.unprotectAsync("[1]")).toBe("[1]");
+  });
+
+  it("is none without WebCrypto or a whole native module, and refuses what a module answers that is no text", async () => {
+    expect(webCipherOver(undefined)).toBeUndefined();
+    expect(cipherFromModule(undefined)).toBeUndefined();
+    expect(cipherFromModule({ seal: nativeModule.seal })).toBeUndefined();
+    const odd = cipherFromModule({ seal: async () => 7, open: async () => null });
+    await expect(odd?.seal("a", "b", "c")).rejects.toThrow("no sealed text");
+    await expect(odd?.open("a", "b")).rejects.toThrow("no plain text");
   });
 });

@@ -4,11 +4,16 @@
 //
 // The keystore answers later while the stores read at once: the start-up waits for `ready` before the
 // first read of a sealed value. Until the key is held, nothing can be sealed or opened.
+//
+// Big values (catalogue snapshots) go through the platform's own cipher where it has one, which answers
+// later and runs outside the script; the pure cipher serves where there is none or when it fails.
 
 import { gcm } from "@noble/ciphers/aes.js";
+import { nativeCipher } from "../native/cipher";
 import { keystore as deviceKeystore, type Keystore } from "../native/keystore";
 import { getRandomBytes } from "../native/random";
 import { fromBase64, toBase64 } from "./base64.ts";
+import { type AsyncCipher, nativeCipherOver, type Subtle, webCipherOver } from "./platformCipher.ts";
 import { fromUtf8, toUtf8 } from "./utf8.ts";
 
 export const PROTECTION_SERVICE = "tavrin.protect";
@@ -30,6 +35,8 @@ export type ProtectionSupplies = {
   keystore: Keystore;
   randomBytes: (count: number) => Uint8Array;
   waitMs?: number;
+  /** The platform's own cipher; null for the pure one alone. By default the device's, when it has one. */
+  cipher?: AsyncCipher | null;
 };
 
 export type Protection = {
@@ -40,7 +47,18 @@ export type Protection = {
   protect: (text: string) => string;
   /** The plain text of a sealed value, or a plain value as it stands; raises when it cannot be opened. */
   unprotect: (text: string) => string;
+  /** `protect` through the platform's own cipher where there is one; the same sealed form. */
+  protectAsync: (text: string) => Promise<string>;
+  /** `unprotect` through the platform's own cipher where there is one. */
+  unprotectAsync: (text: string) => Promise<string>;
 };
+
+/** The device's own AES-256-GCM: its native module, else the engine's WebCrypto, else none. */
+export function platformCipher(): AsyncCipher | null {
+  if (nativeCipher) return nativeCipherOver(nativeCipher);
+  const subtle = (globalThis as { crypto?: { subtle?: Subtle } }).crypto?.subtle;
+  return webCipherOver(subtle) ?? null;
+}
 
 function keyText(key: Uint8Array): string {
   let text = "";
@@ -69,6 +87,7 @@ function openBytes(key: Uint8Array, text: string): Uint8Array {
 export function protectionOver(supplies: ProtectionSupplies): Protection {
   const { keystore, randomBytes } = supplies;
   const waitMs = supplies.waitMs ?? KEY_WAIT_MS;
+  const cipher = supplies.cipher === undefined ? platformCipher() : supplies.cipher;
   let key: Uint8Array | null = null;
   let loading: Promise<boolean> | null = null;
 
@@ -136,7 +155,33 @@ export function protectionOver(supplies: ProtectionSupplies): Protection {
     return fromUtf8(openBytes(key, text));
   }
 
-  return { ready, hasKey: () => key !== null, protect, unprotect };
+  async function protectAsync(text: string): Promise<string> {
+    if (!key) throw new Error(KEY_NOT_LOADED);
+    if (cipher) {
+      const nonce = randomBytes(NONCE_BYTES);
+      try {
+        return await cipher.seal(key, nonce, text, SEALED_PREFIX + toBase64(nonce));
+      } catch {
+        // The pure cipher gives the same form.
+      }
+    }
+    return protect(text);
+  }
+
+  async function unprotectAsync(text: string): Promise<string> {
+    if (!text.startsWith(SEALED_PREFIX)) return text;
+    if (!key) throw new Error(KEY_NOT_LOADED);
+    if (cipher) {
+      try {
+        return await cipher.open(key, text.slice(SEALED_PREFIX.length));
+      } catch {
+        // A platform cipher that fails on a sound value must not lose it: the pure one decides.
+      }
+    }
+    return unprotect(text);
+  }
+
+  return { ready, hasKey: () => key !== null, protect, unprotect, protectAsync, unprotectAsync };
 }
 
 type TextReader = { getItem: (key: string) => string | null };
@@ -181,5 +226,7 @@ export const protection: Protection = protectionOver({ keystore: deviceKeystore,
 
 export const protect = (text: string): string => protection.protect(text);
 export const unprotect = (text: string): string => protection.unprotect(text);
+export const protectAsync = (text: string): Promise<string> => protection.protectAsync(text);
+export const unprotectAsync = (text: string): Promise<string> => protection.unprotectAsync(text);
 /** Completes with true once the key is held; the start-up waits for it before the first sealed read. */
 export const whenProtectionReady = (): Promise<boolean> => protection.ready();

@@ -3,6 +3,7 @@
 import { View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useShallow } from "zustand/react/shallow";
+import { laidOutRightToLeft } from "../platform/screenFacts.ts";
 import { useStore } from "../store/useStore.ts";
 import { Screens } from "./Screens.tsx";
 import { useNarrow } from "./scale.ts";
@@ -14,7 +15,8 @@ export function ClearOfTheSystemBars() {
     useShallow((s) => ({ phase: s.phase, tab: s.tab, detailOpen: s.detail !== null, nowPlaying: s.nowPlaying })),
   );
   const narrow = useNarrow();
-  const room = roomForSystemBars(insets, { ...inputs, narrow });
+  const rightToLeft = laidOutRightToLeft();
+  const room = roomForSystemBars(insets, { ...inputs, narrow }, rightToLeft);
   return (
     <View
       style={{
@@ -22,8 +24,9 @@ export function ClearOfTheSystemBars() {
         backgroundColor: "#070C16",
         paddingTop: room.top,
         paddingBottom: room.bottom,
-        paddingLeft: room.left,
-        paddingRight: room.right,
+        // The insets are the screen's left and right; start and end are laid out alike on every platform.
+        paddingStart: rightToLeft ? room.right : room.left,
+        paddingEnd: rightToLeft ? room.left : room.right,
       }}
     >
       <Screens />

@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { chooseScreens, OUT_OF_SIGHT, playerBox, roomForSystemBars, type ScreenInputs } from "./screenChoice.ts";
+import {
+  chooseScreens,
+  OUT_OF_SIGHT,
+  playerBox,
+  railEdge,
+  roomForSystemBars,
+  type ScreenInputs,
+} from "./screenChoice.ts";
 
 const base: ScreenInputs = { phase: "ready", tab: "home", detailOpen: false, nowPlaying: null, narrow: false };
 const inPane = { pane: true };
@@ -44,6 +51,12 @@ describe("room for the system bars", () => {
     ["a full-screen player", { nowPlaying: full }, { top: 0, bottom: 0, left: 0, right: 0 }],
   ])("%s", (_, given, room) => {
     expect(roomForSystemBars(insets, { ...base, ...given })).toEqual(room);
+  });
+
+  it("leaves the right inset to the rail in a right-to-left layout, where the rail stands on the right", () => {
+    expect(roomForSystemBars(insets, base, true)).toEqual({ ...insets, right: 0 });
+    expect(roomForSystemBars(insets, { ...base, narrow: true }, true)).toEqual(insets);
+    expect([railEdge(insets, false), railEdge(insets, true)]).toEqual([40, 8]);
   });
 });
 

@@ -68,11 +68,20 @@ export function chooseScreens({ phase, tab, detailOpen, nowPlaying, narrow }: Sc
 
 export type Insets = { top: number; bottom: number; left: number; right: number };
 
-/** Room left for the system bars; the rail keeps clear of the left inset itself. */
-export function roomForSystemBars(insets: Insets, inputs: ScreenInputs): Insets {
+/**
+ * Room left for the system bars, each on the screen's own side; the rail keeps clear of the inset on its
+ * side itself: the left, or the right in a right-to-left layout.
+ */
+export function roomForSystemBars(insets: Insets, inputs: ScreenInputs, rightToLeft = false): Insets {
   if (inputs.phase === "ready" && playsFullScreen(inputs.nowPlaying)) return { top: 0, bottom: 0, left: 0, right: 0 };
   const railStands = inputs.phase === "ready" && !inputs.detailOpen && !inputs.narrow;
-  return { ...insets, left: railStands ? 0 : insets.left };
+  if (!railStands) return { ...insets };
+  return rightToLeft ? { ...insets, right: 0 } : { ...insets, left: 0 };
+}
+
+/** The inset of the screen's side where the rail stands. */
+export function railEdge(insets: Insets, rightToLeft: boolean): number {
+  return rightToLeft ? insets.right : insets.left;
 }
 
 export type Box = { left: number; top: number; width: number; height: number };

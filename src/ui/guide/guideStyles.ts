@@ -59,7 +59,7 @@ export const styles = sheet({
   itemCurrent: { backgroundColor: "rgba(46, 230, 246, 0.08)" },
   currentText: { color: ACCENT },
   itemPlaying: { backgroundColor: "rgba(255, 107, 107, 0.12)" },
-  playing: { color: PLAYING, fontWeight: "700", fontSize: 14, marginLeft: 10 },
+  playing: { color: PLAYING, fontWeight: "700", fontSize: 14, marginStart: 10 },
   past: { color: PAST },
-  replay: { color: ACCENT, fontWeight: "700", fontSize: 14, marginLeft: 10 },
+  replay: { color: ACCENT, fontWeight: "700", fontSize: 14, marginStart: 10 },
 });

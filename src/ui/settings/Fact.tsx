@@ -4,7 +4,13 @@ import { Text, View } from "react-native";
 import { sheet } from "../scale.ts";
 import { COLOURS, TONES } from "./tones.ts";
 
-export type FactProps = { label: string; value: string; good?: boolean };
+export type FactProps = {
+  label: string;
+  value: string;
+  good?: boolean;
+  /** The value's colour, one of the tones. */
+  tone?: string;
+};
 
 const styles = sheet({
   row: { flexDirection: "row", flexWrap: "wrap", alignItems: "baseline", paddingVertical: 4 },
@@ -13,11 +19,13 @@ const styles = sheet({
   good: { color: TONES.good, fontWeight: "600" },
 });
 
-export function Fact({ label, value, good = false }: FactProps) {
+export function Fact({ label, value, good = false, tone }: FactProps) {
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={[styles.value, good && styles.good]}>{value}</Text>
+      <Text style={[styles.value, good && styles.good, tone !== undefined && { color: tone, fontWeight: "600" }]}>
+        {value}
+      </Text>
     </View>
   );
 }

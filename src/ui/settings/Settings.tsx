@@ -11,7 +11,11 @@ import { useStore } from "../../store/useStore.ts";
 import { Focusable } from "../focus/index.ts";
 import { besideRail, safeArea, sheet, useNarrow, wayBack } from "../scale.ts";
 import { AccountPane } from "./AccountPane.tsx";
-import { PanePlaceholder } from "./PanePlaceholder.tsx";
+import { ConnectionPane } from "./ConnectionPane.tsx";
+import { DataPane } from "./DataPane.tsx";
+import { LanguagePane } from "./LanguagePane.tsx";
+import { ParentalPane } from "./ParentalPane.tsx";
+import { PlaybackPane } from "./PlaybackPane.tsx";
 import { PlaylistPane } from "./PlaylistPane.tsx";
 import { type ShowInThePane, ShowInThePaneContext } from "./ShowInThePane.ts";
 import { offsetToShow, SECTIONS, type SectionEntry } from "./sections.ts";
@@ -44,8 +48,16 @@ function PaneOf({ section }: { section: SectionEntry }) {
       return <AccountPane />;
     case "playlist":
       return <PlaylistPane />;
-    default:
-      return <PanePlaceholder section={section} />;
+    case "playback":
+      return <PlaybackPane />;
+    case "language":
+      return <LanguagePane />;
+    case "connection":
+      return <ConnectionPane />;
+    case "parental":
+      return <ParentalPane />;
+    case "data":
+      return <DataPane />;
   }
 }
 
@@ -109,8 +121,8 @@ export function Settings() {
   const padding = {
     paddingTop: margins.vertical,
     paddingBottom: margins.vertical,
-    paddingRight: margins.horizontal,
-    paddingLeft: narrow ? margins.horizontal : besideRail(),
+    paddingEnd: margins.horizontal,
+    paddingStart: narrow ? margins.horizontal : besideRail(),
   };
   const current = SECTIONS.find((entry) => entry.key === section) ?? SECTIONS[0];
   const buttons = SECTIONS.map((entry) => (

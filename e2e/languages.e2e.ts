@@ -1,0 +1,114 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, it } from "vitest";
+import { CATALOGUES } from "../src/i18n/catalogues.ts";
+import { englishFinder, TRANSLATED } from "./englishLeft.ts";
+import { type Journey, PHONE, startJourney, TELEVISION } from "./journey.ts";
+
+let journey: Journey;
+
+beforeAll(async () => {
+  journey = await startJourney();
+});
+
+afterAll(() => journey?.close());
+
+// The lock mark of a category row ("PIN") is still written in the row itself rather than taken from the
+// table; until it is, it is the one English text these journeys let pass, and only in a category row.
+const CATEGORY_LOCK = "PIN";
+
+const SECTIONS = ["account", "playlist", "playback", "language", "connection", "parental", "data"];
+
+/** Every text the page draws, each element's whole text, and the labels and hints it gives. */
+function drawnTexts(page: Page): Promise<string[]> {
+  return page.evaluate((lock) => {
+    const texts = new Set<string>();
+    for (const element of document.body.querySelectorAll("*")) {
+      const own = [...element.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+      const text = (element.textContent ?? "").trim();
+      if (own && !(text === lock && element.closest("[id^='category-']"))) texts.add(text);
+      for (const name of ["aria-label", "placeholder", "title"]) {
+        const value = element.getAttribute(name)?.trim();
+        if (value) texts.add(value);
+      }
+    }
+    return [...texts];
+  }, CATEGORY_LOCK);
+}
+
+/** A fresh profile that starts in this language, as it does after the language was chosen once. */
+async function openIn(
+  code: string,
+  window: { width: number; height: number } = TELEVISION,
+  query = "?tv=1",
+): Promise<{ page: Page; errors: string[] }> {
+  const context = await journey.browser.newContext({ viewport: window, screen: window });
+  await context.addInitScript((language) => {
+    if (!localStorage.getItem("tavrin:tavrin.language")) localStorage.setItem("tavrin:tavrin.language", language);
+  }, code);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.goto(`${journey.app.url}${query}`);
+  return { page, errors };
+}
+
+describe("no English left in a translated language", () => {
+  it.concurrent("the same look finds the English of an English page", async ({ expect }) => {
+    const { page } = await openIn("en");
+    await page.getByTestId("newest-films").waitFor({ timeout: 30_000 });
+    const found = englishFinder(CATALOGUES.de)(await drawnTexts(page));
+    await page.context().close();
+    // A whole text, a filled-in one and one inside a longer text.
+    expect(found).toEqual(expect.arrayContaining(["Settings", "Newest films"]));
+    expect(found.some((text) => text.endsWith(" titles ({count} titles)"))).toBe(true);
+    expect(found.some((text) => /^Good \w+ in "Good \w+ — /.test(text))).toBe(true);
+  });
+
+  it.concurrent.for(TRANSLATED)(
+    "%s: Home, Live TV, Movies, Series and every settings pane, and Home on a phone",
+    async (code, { expect }) => {
+      const englishIn = englishFinder(CATALOGUES[code]);
+      const { page, errors } = await openIn(code);
+      const found: string[] = [];
+      const look = async (where: string) => {
+        for (const text of englishIn(await drawnTexts(page))) found.push(`${where}: ${text}`);
+      };
+      try {
+        await page.getByTestId("screen-home").waitFor({ timeout: 30_000 });
+        await page.getByTestId("newest-films").waitFor({ timeout: 30_000 });
+        await look("Home");
+        await page.locator("#rail-live").click();
+        await page.getByTestId("screen-browse-live").waitFor();
+        await page.locator("[id^='channel-']").first().waitFor();
+        await look("Live TV");
+        await page.locator("#rail-vod").click();
+        await page.getByTestId("screen-browse-vod").waitFor();
+        await page.locator("[id^='title-']").first().waitFor();
+        await look("Movies");
+        await page.locator("#rail-series").click();
+        await page.getByTestId("screen-browse-series").waitFor();
+        await page.locator("[id^='title-']").first().waitFor();
+        await look("Series");
+        await page.locator("#rail-settings").click();
+        await page.getByTestId("screen-settings").waitFor();
+        for (const section of SECTIONS) {
+          await page.locator(`#settings-${section}`).click();
+          await page.getByTestId(`pane-${section}`).waitFor();
+          await look(`Settings ${section}`);
+        }
+      } finally {
+        await page.context().close();
+      }
+      // A phone draws Home its own way: the cards in place of the rail.
+      const phone = await openIn(code, PHONE, "");
+      try {
+        await phone.page.getByTestId("newest-films").waitFor({ timeout: 30_000 });
+        for (const text of englishIn(await drawnTexts(phone.page))) found.push(`Home on a phone: ${text}`);
+      } finally {
+        await phone.page.context().close();
+      }
+      expect(found).toEqual([]);
+      expect([...errors, ...phone.errors]).toEqual([]);
+    },
+  );
+});
