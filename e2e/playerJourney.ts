@@ -64,11 +64,12 @@ export async function playChannel(page: Page): Promise<void> {
   await plays(page);
 }
 
-/** Brings the chrome up if it has hidden: a tap on the picture, as a touch screen does. */
-export async function chromeUp(page: Page): Promise<void> {
+/** Brings the chrome up if it has hidden: OK on a television's remote, a tap on the picture elsewhere. */
+export async function chromeUp(page: Page, tv = false): Promise<void> {
   const chrome = page.getByTestId("player-chrome");
   if ((await chrome.count()) === 0) {
-    await page.getByTestId("touch-catcher").click({ position: { x: 20, y: 300 } });
+    if (tv) await page.keyboard.press("Enter");
+    else await page.getByTestId("touch-catcher").click({ position: { x: 20, y: 300 } });
   }
   await chrome.waitFor();
 }
