@@ -65,6 +65,19 @@ describe("no English left in a translated language", () => {
     expect(found.some((text) => /^Good \w+ in "Good \w+ — /.test(text))).toBe(true);
   });
 
+  it.concurrent("the same look finds the English of an English player bar", async ({ expect }) => {
+    const { page } = await openIn("en", PHONE, playerPage(false));
+    try {
+      await page.getByTestId("screen-home").waitFor({ timeout: 30_000 });
+      await playFilm(page, journey);
+      await chromeUp(page);
+      const found = englishFinder(CATALOGUES.de)(await drawnTexts(page));
+      expect(found).toEqual(expect.arrayContaining(["Sleep timer", "Audio track", "Forward 10 seconds"]));
+    } finally {
+      await page.context().close();
+    }
+  });
+
   it.concurrent.for(TRANSLATED)(
     "%s: Home, Live TV, Movies, Series and every settings pane, and Home on a phone",
     async (code, { expect }) => {
