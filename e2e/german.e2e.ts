@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { cutTexts } from "./cutTexts.ts";
 import { errorsOf, type Journey, PHONE, snap, startJourney, TELEVISION } from "./journey.ts";
+import { chromeUp, playChannel, playerPage, playFilm } from "./playerJourney.ts";
 import { toSettingsByTouch } from "./settingsJourney.ts";
 
 let journey: Journey;
@@ -19,7 +20,7 @@ const WINDOWS = [
   ["phone", PHONE, ""],
 ] as const;
 
-async function openInGerman(window: { width: number; height: number }, query = ""): Promise<Page> {
+async function openInGerman(window: { width: number; height: number }, query = "", films = true): Promise<Page> {
   const page = await journey.open(window, query);
   await page.getByTestId("screen-home").waitFor({ timeout: 30_000 });
   await page.evaluate(() => localStorage.setItem("tavrin:tavrin.language", "de"));
@@ -27,7 +28,7 @@ async function openInGerman(window: { width: number; height: number }, query = "
   await page.getByTestId("screen-home").waitFor({ timeout: 30_000 });
   await expect.poll(() => page.getByTestId("home-card-settings").textContent()).toContain("Einstellungen");
   // The whole catalogue is in once the films' row shows.
-  await page.getByTestId("newest-films").waitFor({ timeout: 30_000 });
+  if (films) await page.getByTestId("newest-films").waitFor({ timeout: 30_000 });
   return page;
 }
 
@@ -53,6 +54,37 @@ describe("German, the longest language", () => {
       expect(found.seen).toBeGreaterThan(5);
       for (const text of found.cut) cut.push(`${section}: ${text}`);
     }
+    expect(cut).toEqual([]);
+    expect(errorsOf(page)).toEqual([]);
+  });
+
+  it.each(WINDOWS)("the player's bar and its menus cut no text on a %s window", async (name, window) => {
+    const tv = window === TELEVISION;
+    const page = await openInGerman(window, playerPage(tv), false);
+    const cut: string[] = [];
+    const look = async (where: string) => {
+      await snap(page, `player-${where}-german-${name}`);
+      const found = await cutTexts(page, ["[data-testid='player-chrome']"]);
+      expect(found.seen).toBeGreaterThan(3);
+      for (const text of found.cut) cut.push(`${where}: ${text}`);
+    };
+    const menu = async (label: string, id: string, where: string) => {
+      await chromeUp(page, tv);
+      await page.getByLabel(label, { exact: true }).click();
+      await page.getByTestId(`menu-${id}`).waitFor();
+      await look(where);
+      await page.keyboard.press("Escape");
+      await expect.poll(() => page.getByTestId(`menu-${id}`).count()).toBe(0);
+    };
+    await playFilm(page, journey);
+    await chromeUp(page, tv);
+    await look("film");
+    await menu("Ausschalttimer", "sleep", "film-sleep");
+    await menu("Tonspur", "audio", "film-audio");
+    await playChannel(page);
+    await chromeUp(page, tv);
+    await look("live");
+    await menu("Programmführer", "guide", "live-guide");
     expect(cut).toEqual([]);
     expect(errorsOf(page)).toEqual([]);
   });

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, it } from "vitest";
 import { CATALOGUES } from "../src/i18n/catalogues.ts";
 import { englishFinder, TRANSLATED } from "./englishLeft.ts";
 import { type Journey, PHONE, startJourney, TELEVISION } from "./journey.ts";
+import { chromeUp, playChannel, playerPage, playFilm } from "./playerJourney.ts";
 
 let journey: Journey;
 
@@ -64,6 +65,19 @@ describe("no English left in a translated language", () => {
     expect(found.some((text) => /^Good \w+ in "Good \w+ — /.test(text))).toBe(true);
   });
 
+  it.concurrent("the same look finds the English of an English player bar", async ({ expect }) => {
+    const { page } = await openIn("en", PHONE, playerPage(false));
+    try {
+      await page.getByTestId("screen-home").waitFor({ timeout: 30_000 });
+      await playFilm(page, journey);
+      await chromeUp(page);
+      const found = englishFinder(CATALOGUES.de)(await drawnTexts(page));
+      expect(found).toEqual(expect.arrayContaining(["Sleep timer", "Audio track", "Forward 10 seconds"]));
+    } finally {
+      await page.context().close();
+    }
+  });
+
   it.concurrent.for(TRANSLATED)(
     "%s: Home, Live TV, Movies, Series and every settings pane, and Home on a phone",
     async (code, { expect }) => {
@@ -109,6 +123,51 @@ describe("no English left in a translated language", () => {
       }
       expect(found).toEqual([]);
       expect([...errors, ...phone.errors]).toEqual([]);
+    },
+  );
+
+  it.concurrent.for(TRANSLATED)(
+    "%s: the player's bar over a film with its sleep and audio menus, and over a live channel with its guide",
+    async (code, { expect }) => {
+      const table = CATALOGUES[code];
+      const englishIn = englishFinder(table);
+      const label = (key: "player.sleep" | "player.audio" | "player.guide") => {
+        const text = table[key];
+        if (typeof text !== "string") throw new Error(`${key} is not a plain text`);
+        return text;
+      };
+      const { page, errors } = await openIn(code, PHONE, playerPage(false));
+      const found: string[] = [];
+      const look = async (where: string, shown: string) => {
+        const drawn = await drawnTexts(page);
+        // The look must have seen what it is about, or it proves nothing.
+        if (!drawn.includes(shown)) found.push(`${where}: "${shown}" not drawn`);
+        for (const text of englishIn(drawn)) found.push(`${where}: ${text}`);
+      };
+      const menu = async (key: "player.sleep" | "player.audio" | "player.guide", id: string, where: string) => {
+        await chromeUp(page);
+        await page.getByLabel(label(key), { exact: true }).click();
+        await page.getByTestId(`menu-${id}`).waitFor();
+        await look(where, label(key));
+        await page.keyboard.press("Escape");
+        await expect.poll(() => page.getByTestId(`menu-${id}`).count()).toBe(0);
+      };
+      try {
+        await page.getByTestId("screen-home").waitFor({ timeout: 30_000 });
+        await playFilm(page, journey);
+        await chromeUp(page);
+        await look("Film bar", label("player.sleep"));
+        await menu("player.sleep", "sleep", "Film sleep menu");
+        await menu("player.audio", "audio", "Film audio menu");
+        await playChannel(page);
+        await chromeUp(page);
+        await look("Live bar", label("player.guide"));
+        await menu("player.guide", "guide", "Live guide");
+      } finally {
+        await page.context().close();
+      }
+      expect(found).toEqual([]);
+      expect(errors).toEqual([]);
     },
   );
 });

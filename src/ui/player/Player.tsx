@@ -33,6 +33,7 @@ import { PlayerLayers, type StopPrompt } from "./PlayerLayers.tsx";
 import { useAppPresence } from "./useAppPresence.ts";
 import { useBackToLeave } from "./useBackToLeave.ts";
 import { handOff, useHandOff } from "./useHandOff.ts";
+import { usePlayerControls } from "./usePlayerControls.tsx";
 import { usePortalLink } from "./usePortalLink.ts";
 import { useVideoView, type VideoLoad, type VideoTrack, type VideoViewHandle } from "./useVideoView.ts";
 import { HOW_MUCH_TO_BUFFER } from "./videoSettings.ts";
@@ -126,9 +127,6 @@ function Playing() {
   const { paused } = perKey;
 
   const { background, reopenedOn } = useAppPresence(!inPane);
-  // Whether the chrome shows; the chrome itself draws from it.
-  const [, setChromeShown] = useState(true);
-
   const position = useRef(0);
   const duration = useRef(0);
   const lastSaved = useRef(0);
@@ -366,15 +364,40 @@ function Playing() {
     });
   };
 
+  const leaveOrAsk = () => {
+    // Nothing is left to watch once it is lost: Back does what the panel's Back does.
+    if (live || connection.link === "lost") leave();
+    else change({ stopPrompt: recording !== null ? "live" : "close" });
+  };
   useBackToLeave({
     inPane,
     stopPrompt: perKey.stopPrompt,
-    closePrompt: () => change({ stopPrompt: null }),
-    leaveOrAsk: () => {
-      // Nothing is left to watch once it is lost: Back does what the panel's Back does.
-      if (live || connection.link === "lost") leave();
-      else change({ stopPrompt: recording !== null ? "live" : "close" });
+    closePrompt: () => {
+      change({ stopPrompt: null });
+      controls.poke();
     },
+    leaveOrAsk,
+  });
+  const controls = usePlayerControls({
+    request,
+    requestKey,
+    channel,
+    live,
+    seekable,
+    inPane,
+    inPip,
+    narrow,
+    link: connection.link,
+    paused,
+    setPaused: (flag) => change({ paused: flag }),
+    tracks: perKey,
+    setAudio: (index) => change({ audio: index }),
+    setSubtitle: (index) => change({ subtitle: index }),
+    position,
+    duration,
+    seek: (seconds) => view.current?.seek(seconds),
+    stopPromptUp: perKey.stopPrompt !== null,
+    onBack: leaveOrAsk,
   });
 
   // The prompt is for the whole window only.
@@ -396,8 +419,8 @@ function Playing() {
           source={source}
           bufferConfig={HOW_MUCH_TO_BUFFER}
           paused={paused}
-          volume={1}
-          muted={false}
+          volume={controls.volume}
+          muted={controls.muted}
           subtitleStyle={{ fontSize: subtitleFontSize(subtitleSize) }}
           {...(perKey.audio !== null ? { selectedAudioTrack: { type: "index", value: perKey.audio } } : {})}
           selectedTextTrack={perKey.subtitle === -1 ? { type: "disabled" } : { type: "index", value: perKey.subtitle }}
@@ -416,7 +439,7 @@ function Playing() {
         failure={connection.failure}
         wording={wording}
         catchTaps={catchTaps}
-        onTap={() => setChromeShown((shown) => !shown)}
+        onTap={controls.tap}
         handOffPossible={handOffPossible}
         onHandOff={() => {
           if (address !== null) handOff?.open(address, t("link.openElsewhere"));
@@ -427,9 +450,10 @@ function Playing() {
         onStop={() => perKey.stopPrompt && stopNow(perKey.stopPrompt)}
         onKeep={() => {
           change({ stopPrompt: null });
-          setChromeShown(true);
+          controls.poke();
         }}
       />
+      {controls.drawn}
     </View>
   );
 }

@@ -1,0 +1,75 @@
+// Playing a film or a live channel from a journey on the player page (?page=player), through the store it
+// puts on the window, and bringing the player's chrome up.
+import type { Page } from "playwright-core";
+import type { CatalogItem } from "../src/domain/index.ts";
+import type { PlayOrder } from "../src/store/index.ts";
+import type { Journey } from "./journey.ts";
+
+type StoreOnThePage = {
+  getState: () => {
+    catalog: { live: { items: Record<string, CatalogItem[]> }; vod: { items: Record<string, CatalogItem[]> } } | null;
+    play: (order: PlayOrder) => void;
+  };
+};
+
+/** The player page's address, on a television or not. */
+export function playerPage(tv: boolean): string {
+  return `e2e/pages/index.html?page=player${tv ? "&tv=1" : ""}`;
+}
+
+// Waits on the page itself, so that journeys running side by side can share these.
+async function plays(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const video = document.querySelector("[data-testid='player'] video") as HTMLVideoElement | null;
+      return (video?.currentTime ?? 0) > 0.5;
+    },
+    undefined,
+    { timeout: 45_000, polling: 250 },
+  );
+}
+
+/** Plays the stand-in's first film from its start, once the films are in. */
+export async function playFilm(page: Page, journey: Journey): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const store = (window as unknown as { tavrinStore: StoreOnThePage }).tavrinStore.getState();
+      return Object.values(store.catalog?.vod.items ?? {}).flat().length > 0;
+    },
+    undefined,
+    { timeout: 30_000 },
+  );
+  const film = journey.standins.catalog.film(0);
+  await page.evaluate((address) => {
+    const store = (window as unknown as { tavrinStore: StoreOnThePage }).tavrinStore.getState();
+    const item = Object.values(store.catalog?.vod.items ?? {})
+      .flat()
+      .find((i) => i.kind === "vod");
+    if (!item) throw new Error("no film in the catalogue");
+    store.play({ item, url: address, title: item.name });
+  }, `${journey.standins.provider.url}/movie/demo/demo-pass/${film.streamId}.m3u8`);
+  await plays(page);
+}
+
+/** Plays the second live channel of a category of three, with the category as the queue. */
+export async function playChannel(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const store = (window as unknown as { tavrinStore: StoreOnThePage }).tavrinStore.getState();
+    const lists = Object.values(store.catalog?.live.items ?? {});
+    const queue = (lists.find((list) => list.length >= 3 && list.every((i) => i.kind === "live")) ?? []).slice(0, 3);
+    const item = queue[1];
+    if (item?.kind !== "live") throw new Error("no category of three channels");
+    store.play({ item, url: item.url, title: item.name, queue });
+  });
+  await plays(page);
+}
+
+/** Brings the chrome up if it has hidden: OK on a television's remote, a tap on the picture elsewhere. */
+export async function chromeUp(page: Page, tv = false): Promise<void> {
+  const chrome = page.getByTestId("player-chrome");
+  if ((await chrome.count()) === 0) {
+    if (tv) await page.keyboard.press("Enter");
+    else await page.getByTestId("touch-catcher").click({ position: { x: 20, y: 300 } });
+  }
+  await chrome.waitFor();
+}
