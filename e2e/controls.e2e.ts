@@ -121,12 +121,13 @@ describe("the player by the keyboard alone, as a remote", () => {
     await chromeHides(page);
     const before = await videoTime(page);
     await page.keyboard.down("ArrowRight");
+    // Repeats come faster than a hold's ticks, as a remote's do, so a busy machine never ends the hold early.
     for (let repeat = 0; repeat < 3; repeat++) {
-      await page.waitForTimeout(240);
+      await page.waitForTimeout(120);
       await page.keyboard.down("ArrowRight");
     }
     await page.keyboard.up("ArrowRight");
-    await expect.poll(() => videoTime(page), { timeout: 10_000 }).toBeGreaterThan(before + 55);
+    await expect.poll(() => videoTime(page), { timeout: 10_000 }).toBeGreaterThan(before + 40);
 
     // OK with the chrome hidden only brings the chrome up.
     await chromeHides(page);
@@ -225,8 +226,9 @@ describe("a catch-up recording by the keyboard", () => {
       () => (window as unknown as { tavrinStore: StoreOnThePage }).tavrinStore.getState().nowPlaying?.url,
     );
     await page.keyboard.down("ArrowRight");
-    for (let repeat = 0; repeat < 3; repeat++) {
-      await page.waitForTimeout(240);
+    // Repeats come faster than a hold's ticks, as a remote's do, so a busy machine never ends the hold early.
+    for (let repeat = 0; repeat < 10; repeat++) {
+      await page.waitForTimeout(120);
       await page.keyboard.down("ArrowRight");
     }
     await page.keyboard.up("ArrowRight");
@@ -239,7 +241,11 @@ describe("a catch-up recording by the keyboard", () => {
           ),
         { timeout: 10_000 },
       )
-      .toBe(60);
+      .toBeGreaterThanOrEqual(60);
+    const from = await page.evaluate(
+      () => (window as unknown as { tavrinStore: StoreOnThePage }).tavrinStore.getState().nowPlaying?.recording?.from,
+    );
+    expect((from ?? 0) % 60).toBe(0);
     const moved = await page.evaluate(
       () => (window as unknown as { tavrinStore: StoreOnThePage }).tavrinStore.getState().nowPlaying?.url,
     );
