@@ -46,6 +46,9 @@ export function zoneRules(element: HTMLElement, rules: ZoneRules): () => void {
 
 export function targetRules(element: HTMLElement, rules: TargetRules): () => void {
   targets.set(element, rules);
+  // New rules for an element keep the tag it was given; the old rules' clean-up dropped it.
+  const known = tags.get(element);
+  if (known !== undefined) byTag.set(known, element);
   return () => {
     if (targets.get(element) !== rules) return;
     targets.delete(element);
@@ -109,7 +112,11 @@ function firstInOrder(scope: HTMLElement | null): HTMLElement | null {
 
 function focusedTarget(): HTMLElement | null {
   const active = typeof document === "undefined" ? null : document.activeElement;
-  return active instanceof HTMLElement && targets.has(active) ? active : null;
+  // A text field inside a pressable element moves focus on from that element.
+  for (let at = active instanceof HTMLElement ? active : null; at; at = at.parentElement) {
+    if (targets.has(at)) return at;
+  }
+  return null;
 }
 
 /** Where focus lands when it enters `zone` from `from` moving `direction` (both null: asked by id alone). */

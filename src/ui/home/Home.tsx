@@ -1,19 +1,131 @@
-// The home screen. A stand-in until it is built: the open playlist and the size of its catalogue.
+// The home screen of a ready catalogue: the greeting under the app's mark, the update and catalogue
+// banners, the four cards, the newest films and the foot.
 
-import { uniqueItemCount } from "@fennick/client";
+import { uniqueItemCount, validityOf } from "@fennick/client";
+import { useMemo } from "react";
+import { ScrollView, Text, View } from "react-native";
 import { useShallow } from "zustand/react/shallow";
 import { useT } from "../../store/index.ts";
 import { useStore } from "../../store/useStore.ts";
-import { Placeholder } from "../Placeholder.tsx";
+import { IconLive, IconMovies, type IconProps, IconSeries, IconSettings } from "../icons.tsx";
+import { s, safeArea, sheet } from "../scale.ts";
+import { CatalogBanner } from "./CatalogBanner.tsx";
+import { HomeCard } from "./HomeCard.tsx";
+import { HomeFoot } from "./HomeFoot.tsx";
+import { type Counts, greetingKey, HOME_CARDS, lastWatched, newestFilms, resume, validityLine } from "./homeChoices.ts";
+import { MUTED } from "./homeStyles.ts";
+import { NewestRow } from "./NewestRow.tsx";
+import { Tavrin } from "./Tavrin.tsx";
+import { UpdateNotice } from "./UpdateNotice.tsx";
+
+const styles = sheet({
+  scroll: { flex: 1 },
+  content: { width: "100%", maxWidth: 1240, alignSelf: "center", gap: 24 },
+  head: { flexDirection: "row", alignItems: "center", gap: 16 },
+  lines: { flexShrink: 1, gap: 2 },
+  wordmark: { color: "#FFFFFF", fontSize: 26, letterSpacing: 2 },
+  bold: { fontWeight: "800" },
+  greeting: { color: MUTED, fontSize: 17 },
+  cards: { flexDirection: "row", flexWrap: "wrap", gap: 16 },
+});
+
+const ICONS: Readonly<Record<string, (props: IconProps) => React.ReactNode>> = {
+  live: IconLive,
+  vod: IconMovies,
+  series: IconSeries,
+  settings: IconSettings,
+};
 
 export function Home() {
   const { t } = useT();
-  const { catalog, name } = useStore(
-    useShallow((s) => ({
-      catalog: s.catalog,
-      name: s.playlists.find((p) => p.id === s.activePlaylistId)?.name ?? "",
+  const state = useStore(
+    useShallow((st) => ({
+      catalog: st.catalog,
+      userData: st.userData,
+      remote: st.device?.remote ?? true,
+      playlists: st.playlists,
+      activePlaylistId: st.activePlaylistId,
+      refreshing: st.refreshing,
+      parentalHash: st.parentalHash,
+      parentalUnlockedFor: st.parentalUnlockedFor,
+      setTab: st.setTab,
     })),
   );
-  const lines = [name, t("home.channelCount", { count: uniqueItemCount(catalog?.live) })];
-  return <Placeholder testID="screen-home" title={t("nav.home")} lines={lines} />;
+  const { catalog, userData, parentalHash, parentalUnlockedFor } = state;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new PIN changes what is locked
+  const newest = useMemo(
+    () => newestFilms({ catalog, userData, parentalUnlockedFor }),
+    [catalog, userData, parentalHash, parentalUnlockedFor],
+  );
+  const counts = useMemo<Counts>(
+    () =>
+      catalog
+        ? {
+            live: uniqueItemCount(catalog.live),
+            vod: uniqueItemCount(catalog.vod),
+            series: uniqueItemCount(catalog.series),
+          }
+        : {},
+    [catalog],
+  );
+  const last = useMemo(() => {
+    const facts = { catalog, userData, parentalUnlockedFor };
+    return { live: lastWatched(facts, "live"), vod: lastWatched(facts, "vod"), series: lastWatched(facts, "series") };
+  }, [catalog, userData, parentalUnlockedFor]);
+  const playlist = state.playlists.find((p) => p.id === state.activePlaylistId);
+  const name = playlist?.name || "—";
+  const greeting = t(greetingKey(new Date().getHours()));
+  const validity = playlist ? validityLine(validityOf(playlist.id), Date.now()) : null;
+  const margins = safeArea(state.remote);
+
+  return (
+    <ScrollView
+      testID="screen-home"
+      style={styles.scroll}
+      contentContainerStyle={{ paddingHorizontal: margins.horizontal, paddingVertical: margins.vertical }}
+    >
+      <View style={styles.content}>
+        <View style={styles.head}>
+          <Tavrin size={s(65)} />
+          <View style={styles.lines}>
+            <Text testID="home-wordmark" style={styles.wordmark} numberOfLines={1}>
+              <Text style={styles.bold}>TAVRIN</Text> PLAYER
+            </Text>
+            <Text testID="home-greeting" style={styles.greeting} numberOfLines={2}>
+              {playlist ? `${greeting} — ${name}` : greeting}
+            </Text>
+          </View>
+        </View>
+        <UpdateNotice />
+        <CatalogBanner name={name} />
+        <View style={styles.cards}>
+          {HOME_CARDS.map((card, at) => {
+            const kind = card.kind;
+            const count =
+              kind === null || card.count === null
+                ? t("home.settingsCard")
+                : counts[kind] === undefined
+                  ? "—"
+                  : t(card.count, { count: counts[kind] });
+            return (
+              <HomeCard
+                key={card.tab}
+                testID={`home-card-${card.tab}`}
+                Icon={ICONS[card.tab] ?? IconSettings}
+                title={t(card.title)}
+                count={count}
+                lastCaption={t("home.lastWatchedWhat")}
+                last={kind === null ? undefined : last[kind]}
+                first={at === 0}
+                onPress={() => state.setTab(card.tab)}
+                onLongPress={kind === "live" ? () => resume(useStore.getState(), "live") : undefined}
+              />
+            );
+          })}
+        </View>
+        <NewestRow films={newest} />
+        <HomeFoot validity={validity} entries={catalog ? catalog.stats.parsed : null} refreshing={state.refreshing} />
+      </View>
+    </ScrollView>
+  );
 }

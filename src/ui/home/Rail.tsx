@@ -1,23 +1,81 @@
-// The navigation rail beside Home, Browse and Settings on a wide window. A stand-in until it is built:
-// its width and its icons, so the wide layout reads as it will.
+// The navigation rail beside Home, Browse and Settings on a wide window: the app mark and one item per
+// tab, the current one in the brand colour.
 
-import { View } from "react-native";
-import { IconHome, IconLive, IconMovies, IconSeries, IconSettings } from "../icons.tsx";
-import { s, sheet } from "../scale.ts";
+import { useState } from "react";
+import { Text, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { useShallow } from "zustand/react/shallow";
+import { type Tab, useT } from "../../store/index.ts";
+import { useStore } from "../../store/useStore.ts";
+import { Focusable, FocusZone } from "../focus/index.ts";
+import { IconHome, IconLive, IconMovies, type IconProps, IconSeries, IconSettings } from "../icons.tsx";
+import { s, safeArea, sheet } from "../scale.ts";
+import { RAIL_TABS } from "./homeChoices.ts";
+import { BRAND, QUIET } from "./homeStyles.ts";
+import { Tavrin } from "./Tavrin.tsx";
 
 const styles = sheet({
-  rail: { width: 88, paddingVertical: 24, alignItems: "center", gap: 28, backgroundColor: "#0E1626" },
+  rail: { alignItems: "center", backgroundColor: "#0B1322", borderRightWidth: 1, borderRightColor: "#18233A" },
+  zone: { alignItems: "center" },
+  mark: { height: 46, alignItems: "center", justifyContent: "center", marginBottom: 8 },
+  item: { width: 88, alignItems: "center", gap: 6, paddingVertical: 12, borderRadius: 12, marginVertical: 3 },
+  current: { backgroundColor: "#12304A" },
+  focused: { backgroundColor: "#1A2A47" },
+  label: { fontSize: 13, color: QUIET },
+  currentLabel: { color: BRAND, fontWeight: "700" },
 });
 
+const ICONS: Readonly<Record<Tab, (props: IconProps) => React.ReactNode>> = {
+  home: IconHome,
+  live: IconLive,
+  vod: IconMovies,
+  series: IconSeries,
+  settings: IconSettings,
+};
+
 export function Rail() {
-  const size = s(24);
+  const { t } = useT();
+  const { tab, remote, setTab } = useStore(
+    useShallow((st) => ({ tab: st.tab, remote: st.device?.remote ?? true, setTab: st.setTab })),
+  );
+  const insets = useSafeAreaInsets();
+  // The last item names itself as the way down, so Down on it stays in the rail.
+  const [lastTag, setLastTag] = useState<number | undefined>(undefined);
+  const vertical = safeArea(remote).vertical;
+  const left = remote ? 0 : insets.left;
+  const last = RAIL_TABS.length - 1;
   return (
-    <View testID="rail" style={styles.rail}>
-      <IconHome size={size} color="#2EE6F6" />
-      <IconLive size={size} color="#93A4BB" />
-      <IconMovies size={size} color="#93A4BB" />
-      <IconSeries size={size} color="#93A4BB" />
-      <IconSettings size={size} color="#93A4BB" />
+    <View
+      testID="rail"
+      style={[styles.rail, { width: s(104) + left, paddingLeft: left, paddingTop: vertical, paddingBottom: vertical }]}
+    >
+      <FocusZone nativeID="rail" preferredId={`rail-${tab}`} exitRight="page-entry" style={styles.zone}>
+        <View style={styles.mark}>
+          <Tavrin size={s(30)} />
+        </View>
+        {RAIL_TABS.map((item, at) => {
+          const current = item.tab === tab;
+          const Icon = ICONS[item.tab];
+          const label = t(item.label);
+          return (
+            <Focusable
+              key={item.tab}
+              nativeID={`rail-${item.tab}`}
+              label={label}
+              onPress={() => setTab(item.tab)}
+              style={[styles.item, current && styles.current]}
+              focusedStyle={styles.focused}
+              onTag={at === last ? (tag) => setLastTag((was) => (was === tag ? was : tag)) : undefined}
+              nextFocusDown={at === last ? lastTag : undefined}
+            >
+              <Icon size={s(24)} color={current ? BRAND : QUIET} />
+              <Text style={[styles.label, current && styles.currentLabel]} numberOfLines={1}>
+                {label}
+              </Text>
+            </Focusable>
+          );
+        })}
+      </FocusZone>
     </View>
   );
 }

@@ -1,0 +1,172 @@
+// What Home decides without drawing anything: the greeting, the newest films, the last watched title of a
+// card, the long press of the Live TV card, which catalogue banner shows and how the account's validity
+// reads.
+
+import { type Catalog, daysLeft, runningOutSoon, type Sayable, UNLIMITED } from "@fennick/client";
+import {
+  type CatalogItem,
+  type CatalogSection,
+  FAVOURITES_ID,
+  type ItemKind,
+  RECENT_ID,
+  type VodItem,
+} from "../../domain/index.ts";
+import {
+  asAReason,
+  behindPin,
+  type PlayerStore,
+  type PlayOrder,
+  providerAnswered,
+  type Tab,
+  type UpdateState,
+} from "../../store/index.ts";
+
+/** The newest films row shows only with at least this many, and never more than the last. */
+export const NEWEST_AT_LEAST = 6;
+export const NEWEST_AT_MOST = 20;
+
+export type HomeCard = {
+  tab: Tab;
+  kind: ItemKind | null;
+  title: string;
+  /** The plural key of the count line; none for the Settings card. */
+  count: string | null;
+};
+
+export const HOME_CARDS: readonly HomeCard[] = [
+  { tab: "live", kind: "live", title: "nav.live", count: "home.channelCount" },
+  { tab: "vod", kind: "vod", title: "nav.movies", count: "home.titleCount" },
+  { tab: "series", kind: "series", title: "nav.series", count: "home.showCount" },
+  { tab: "settings", kind: null, title: "nav.settings", count: null },
+];
+
+export type RailTab = { tab: Tab; label: string };
+
+export const RAIL_TABS: readonly RailTab[] = [
+  { tab: "home", label: "nav.home" },
+  { tab: "live", label: "nav.live" },
+  { tab: "vod", label: "nav.movies" },
+  { tab: "series", label: "nav.series" },
+  { tab: "settings", label: "nav.settings" },
+];
+
+export function greetingKey(hour: number): string {
+  if (hour < 5) return "home.greetingNight";
+  if (hour < 12) return "home.greetingMorning";
+  if (hour < 18) return "home.greetingAfternoon";
+  return "home.greetingEvening";
+}
+
+/** What the lock test needs of the store. */
+export type LockFacts = Pick<PlayerStore, "catalog" | "userData" | "parentalUnlockedFor">;
+
+/** The section's own item lists in the map's order, without the favourites and recents. */
+function* ownLists(section: CatalogSection): Generator<readonly CatalogItem[]> {
+  for (const [id, list] of Object.entries(section.items)) {
+    if (id === FAVOURITES_ID || id === RECENT_ID || list === undefined) continue;
+    yield list;
+  }
+}
+
+function findItem(section: CatalogSection, id: string): CatalogItem | undefined {
+  for (const list of ownLists(section)) {
+    const found = list.find((item) => item.id === id);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/** The films with a time added and a picture, outside the PIN, newest first, at most 20. */
+export function newestFilms(facts: LockFacts): VodItem[] {
+  const section = facts.catalog?.vod;
+  if (!section) return [];
+  const seen = new Set<string>();
+  const kept: VodItem[] = [];
+  for (const list of ownLists(section)) {
+    for (const item of list) {
+      if (seen.has(item.id)) continue;
+      seen.add(item.id);
+      if (item.kind !== "vod" || item.addedAt === undefined || !item.logo || behindPin(facts, item)) continue;
+      kept.push(item);
+    }
+  }
+  // The sort is stable: ties keep the order in which they were met.
+  kept.sort((a, b) => (b.addedAt ?? 0) - (a.addedAt ?? 0));
+  return kept.slice(0, NEWEST_AT_MOST);
+}
+
+/** The name the kind's card shows as last watched: the newest recent still in the catalogue, unless locked. */
+export function lastWatched(facts: LockFacts, kind: ItemKind): string | undefined {
+  const section = facts.catalog?.[kind];
+  if (!section) return undefined;
+  for (const id of facts.userData[kind].recents) {
+    const item = findItem(section, id);
+    if (!item) continue;
+    return behindPin(facts, item) ? undefined : item.name;
+  }
+  return undefined;
+}
+
+/** The long press of a card: only Live TV goes back to the newest recent channel, full screen. */
+export function resume(store: LockFacts & Pick<PlayerStore, "setTab" | "play">, kind: ItemKind): void {
+  const order = resumeOrder(store, kind);
+  if (!order) return;
+  store.setTab("live");
+  store.play(order);
+}
+
+export function resumeOrder(facts: LockFacts, kind: ItemKind): PlayOrder | null {
+  const section = facts.catalog?.live;
+  const first = facts.userData.live.recents[0];
+  if (kind !== "live" || !section || first === undefined) return null;
+  let channel: CatalogItem | undefined;
+  for (const list of ownLists(section)) {
+    channel = list.find((item) => item.id === first && item.kind === "live");
+    if (channel) break;
+  }
+  if (channel?.kind !== "live" || behindPin(facts, channel)) return null;
+  return { item: channel, url: channel.url, title: channel.name };
+}
+
+export type CatalogBanner =
+  | { kind: "failed"; key: "playlist.failedShort"; reason: string }
+  | { kind: "stale"; key: "home.stale" | "home.staleAnswered"; reason: string }
+  | null;
+
+export function catalogBanner(error: string | null, said: Sayable | null, catalog: Catalog | null): CatalogBanner {
+  if (error === null) return null;
+  const reason = asAReason(error);
+  if (catalog === null) return { kind: "failed", key: "playlist.failedShort", reason };
+  return { kind: "stale", key: providerAnswered(said) ? "home.staleAnswered" : "home.stale", reason };
+}
+
+export type Tone = "plain" | "soon" | "over";
+
+export type ValidityLine = { key: string; count?: number; tone: Tone };
+
+/** How the account's end reads; none when nothing is known or the stored text is no date. */
+export function validityLine(validity: string | null, now: number): ValidityLine | null {
+  if (validity === null) return null;
+  if (validity === UNLIMITED) return { key: "playlist.unlimited", tone: "plain" };
+  // A text that reads as no date says nothing about the account; it must not read as expired.
+  if (Number.isNaN(Date.parse(validity))) return null;
+  const count = daysLeft(validity, null, now);
+  if (count === 0) return { key: "playlist.expired", tone: "over" };
+  return { key: "account.daysLeft", count, tone: runningOutSoon(count) ? "soon" : "plain" };
+}
+
+const STATUS_LINES: Readonly<Record<UpdateState, string | null>> = {
+  available: null,
+  downloading: "update.downloading",
+  permission: "update.allowInstall",
+  blocked: "update.cannotInstall",
+  stopped: null,
+  installing: "update.installing",
+  failed: "update.failed",
+};
+
+export function updateStatusKey(state: UpdateState): string | null {
+  return STATUS_LINES[state];
+}
+
+export type Counts = Partial<Record<ItemKind, number>>;
