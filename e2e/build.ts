@@ -10,6 +10,8 @@ export const MARKERS = {
   images: "http://images.e2e.invalid",
 } as const;
 
+const fromRoot = (path: string) => fileURLToPath(new URL(`../${path}`, import.meta.url));
+
 export const BUILD_DIR = fileURLToPath(new URL("./out/build", import.meta.url));
 
 export async function buildOnce(): Promise<string> {
@@ -21,7 +23,12 @@ export async function buildOnce(): Promise<string> {
     configFile: fileURLToPath(new URL("../vite.config.ts", import.meta.url)),
     root: fileURLToPath(new URL("..", import.meta.url)),
     logLevel: "error",
-    build: { outDir: BUILD_DIR, emptyOutDir: true },
+    build: {
+      outDir: BUILD_DIR,
+      emptyOutDir: true,
+      // The journeys' own pages (e2e/pages) are built beside the app, never into a release.
+      rolldownOptions: { input: { app: fromRoot("index.html"), pages: fromRoot("e2e/pages/index.html") } },
+    },
   });
   return BUILD_DIR;
 }
