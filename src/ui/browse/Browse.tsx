@@ -11,6 +11,7 @@ import { besideRail, safeArea, useNarrow } from "../scale.ts";
 import { BrowseHead } from "./BrowseHead.tsx";
 import { browseStyles as styles } from "./browseStyles.ts";
 import { CategoryColumn } from "./CategoryColumn.tsx";
+import { CategoryOptions } from "./CategoryOptions.tsx";
 import { Library } from "./Library.tsx";
 import { LiveList } from "./LiveList.tsx";
 import { OrderPanel } from "./OrderPanel.tsx";
@@ -44,6 +45,9 @@ export function Browse({ kind }: { kind: ItemKind }) {
   const [filter, setFilter] = useState("");
   const [orderOpen, setOrderOpen] = useState(false);
   const [pending, setPending] = useState<SectionCategory | null>(null);
+  const [showHidden, setShowHidden] = useState(false);
+  const [restored, setRestored] = useState<string | null>(null);
+  const [options, setOptions] = useState<SectionCategory | null>(null);
   const openCategoryId = st.parentalUnlockedFor?.kind === kind ? st.parentalUnlockedFor.id : null;
   const categories = useCategories({
     section: st.section,
@@ -98,18 +102,38 @@ export function Browse({ kind }: { kind: ItemKind }) {
         <View style={narrow ? styles.columnNarrow : kind === "live" ? styles.columnLive : styles.column}>
           <CategoryColumn
             kind={kind}
+            narrow={narrow}
+            watchBeside={watchBeside}
+            remote={st.remote}
+            data={st.data}
             shown={categories.shown}
+            hidden={categories.hidden}
             guarded={categories.guarded}
             current={categories.current}
             focusTarget={focusTarget}
             setFocusTarget={setFocusTarget}
+            restored={restored}
+            setRestored={setRestored}
+            options={options}
+            setOptions={setOptions}
             setPending={setPending}
+            showHidden={showHidden}
+            setShowHidden={setShowHidden}
             setCategory={st.setCategory}
-            hasSection={st.section !== undefined}
           />
         </View>
         <View style={watchBeside ? styles.itemsLive : styles.items}>
-          {kind === "live" ? (
+          {options ? (
+            <CategoryOptions
+              kind={kind}
+              category={options}
+              beside={watchBeside}
+              onClose={() => {
+                setFocusTarget(options.id);
+                setOptions(null);
+              }}
+            />
+          ) : kind === "live" ? (
             <LiveList
               channels={categories.liveItems}
               categoryName={currentName}
