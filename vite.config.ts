@@ -13,6 +13,8 @@ export default defineConfig({
     __TAVRIN_DEVICE_SERVICE__: setting("TAVRIN_DEVICE_SERVICE"),
     __TAVRIN_DOWNLOADS__: setting("TAVRIN_DOWNLOADS"),
     __TAVRIN_IMAGE_BASE__: setting("TAVRIN_IMAGE_BASE"),
+    // The toolkit's animations reach the frame timers through Node's name for the global object.
+    global: "globalThis",
   },
   resolve: { alias: aliases, extensions },
   // The dev server's pre-bundling resolves on its own: it too must take the ".web.js" browser files.

@@ -19,6 +19,20 @@ export async function buildOnce(): Promise<string> {
   process.env.TAVRIN_DEVICE_SERVICE = MARKERS.device;
   process.env.TAVRIN_DOWNLOADS = MARKERS.downloads;
   process.env.TAVRIN_IMAGE_BASE = MARKERS.images;
+  // The test runner's NODE_ENV ("test") would reach the bundle, where the toolkit then stands its
+  // animations still; the journeys drive the app as users get it.
+  const runnersEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = "production";
+  try {
+    await buildApp();
+  } finally {
+    if (runnersEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = runnersEnv;
+  }
+  return BUILD_DIR;
+}
+
+async function buildApp(): Promise<void> {
   await build({
     configFile: fileURLToPath(new URL("../vite.config.ts", import.meta.url)),
     root: fileURLToPath(new URL("..", import.meta.url)),
@@ -30,5 +44,4 @@ export async function buildOnce(): Promise<string> {
       rolldownOptions: { input: { app: fromRoot("index.html"), pages: fromRoot("e2e/pages/index.html") } },
     },
   });
-  return BUILD_DIR;
 }

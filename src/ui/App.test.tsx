@@ -14,6 +14,8 @@ vi.mock("../store/useStore.ts", async () => {
 
 const initial = useStore.getState();
 const boot = vi.fn(async () => {});
+// The test store has no update extension; the root checks for updates when first drawn.
+const checkUpdate = vi.fn(async () => {});
 
 function windowOf(width: number, height: number): void {
   Object.defineProperty(document.documentElement, "clientWidth", { value: width, configurable: true });
@@ -23,7 +25,7 @@ function windowOf(width: number, height: number): void {
 
 beforeEach(() => {
   windowOf(1280, 720);
-  useStore.setState({ ...initial, boot }, true);
+  useStore.setState({ ...initial, boot, checkUpdate }, true);
   boot.mockClear();
 });
 
@@ -107,7 +109,7 @@ describe("the root screen", () => {
     act(() => useStore.setState({ phase: "ready", detail: unreadable }));
     expect(byId("screen-broken")).not.toBeNull();
     act(() => useStore.setState({ detail: null }));
-    act(() => screen.getByRole("button", { name: "Try again" }).click());
+    act(() => screen.getByRole("button", { name: "Go back to Home" }).click());
     expect(byId("screen-home")).not.toBeNull();
     expect(boot).toHaveBeenCalledTimes(2);
     quiet.mockRestore();

@@ -1,26 +1,57 @@
-// What shows after a screen broke while drawing: a way to draw the app again. A stand-in until the
-// start screens are built.
+// What shows after a screen broke while drawing: a way back to Home, a way to clear the device's data when
+// it keeps breaking, and a way out.
 
-import { Pressable, Text } from "react-native";
+import { useState } from "react";
+import { Text, View } from "react-native";
+import { quitApp } from "../platform/quit.ts";
 import { useT } from "../store/index.ts";
-import { Placeholder } from "./Placeholder.tsx";
-import { sheet } from "./scale.ts";
+import { useStore } from "../store/useStore.ts";
+import { Button } from "./Button.tsx";
+import { StartFrame } from "./StartFrame.tsx";
+import { startTexts } from "./startTexts.ts";
 
-export type BrokenScreenProps = { again: () => void; times: number };
+export type BrokenScreenProps = {
+  /** Draws the app anew. */
+  again: () => void;
+  /** Breaks in a row. */
+  times?: number;
+};
 
-const styles = sheet({
-  button: { backgroundColor: "#1E6BFF", borderRadius: 10, paddingHorizontal: 24, paddingVertical: 12 },
-  label: { color: "#FFFFFF", fontSize: 18, fontWeight: "600" },
-});
-
-export function BrokenScreen({ again }: BrokenScreenProps) {
+export function BrokenScreen({ again, times = 1 }: BrokenScreenProps) {
   const { t } = useT();
-  const label = t("error.tryAgain");
+  const [cleaning, setCleaning] = useState(false);
+  const again_ = times > 1;
+
+  const clean = async () => {
+    setCleaning(true);
+    useStore.getState().stop();
+    try {
+      // The wipe ends with a new start; the app is drawn anew only once that has finished.
+      await useStore.getState().forgetKept();
+    } finally {
+      useStore.getState().setTab("home");
+      again();
+    }
+  };
+  const backHome = () => {
+    const state = useStore.getState();
+    state.stop();
+    state.setTab("home");
+    state.closeDetail();
+    again();
+  };
+
   return (
-    <Placeholder testID="screen-broken" title={t("error.title")}>
-      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={again} style={styles.button}>
-        <Text style={styles.label}>{label}</Text>
-      </Pressable>
-    </Placeholder>
+    <StartFrame testID="screen-broken">
+      <Text style={startTexts.heading} accessibilityRole="header">
+        {t("crash.title")}
+      </Text>
+      <Text style={startTexts.body}>{again_ ? t("crash.cleanBody") : t("crash.body")}</Text>
+      <View style={startTexts.buttons}>
+        {again_ ? <Button label={t("crash.clean")} disabled={cleaning} onPress={() => void clean()} /> : null}
+        <Button label={t("crash.back")} primary first onPress={backHome} />
+        <Button label={t("activation.exit")} onPress={quitApp} />
+      </View>
+    </StartFrame>
   );
 }

@@ -1,12 +1,24 @@
 // The loading screen while the app starts or a playlist loads, with the store's progress line.
-// A stand-in until the start screens are built.
 
-import { useT } from "../store/index.ts";
+import { ActivityIndicator, Text, View } from "react-native";
 import { useStore } from "../store/useStore.ts";
-import { Placeholder } from "./Placeholder.tsx";
+import { StartFrame } from "./StartFrame.tsx";
+import { s, sheet } from "./scale.ts";
+import { START_TONES } from "./startTones.ts";
+
+const styles = sheet({
+  row: { flexDirection: "row", alignItems: "center", gap: 12, flexShrink: 1 },
+  message: { color: START_TONES.soft, fontSize: 18, flexShrink: 1 },
+});
 
 export function Loading() {
-  const { t } = useT();
-  const message = useStore((s) => s.message);
-  return <Placeholder testID="screen-loading" title={t("boot.loading")} lines={message ? [message] : []} />;
+  const message = useStore((state) => state.message);
+  return (
+    <StartFrame testID="screen-loading">
+      <View style={styles.row}>
+        <ActivityIndicator color="#2EE6F6" size={s(22)} />
+        <Text style={styles.message}>{message}</Text>
+      </View>
+    </StartFrame>
+  );
 }

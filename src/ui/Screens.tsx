@@ -1,9 +1,11 @@
 // The screen switch: what fills the window by phase, tab, detail and what plays; it starts the app when
-// first drawn.
+// first drawn, runs its periodic jobs, answers Back at the end of the chain, asks before the app closes
+// and shows the service's notices.
 
 import { Fragment, useEffect, useRef } from "react";
 import { StyleSheet, View } from "react-native";
 import { useShallow } from "zustand/react/shallow";
+import { noticeToShow } from "../store/index.ts";
 import { useStore } from "../store/useStore.ts";
 import { Browse } from "./browse/Browse.tsx";
 import { Detail } from "./detail/Detail.tsx";
@@ -12,10 +14,14 @@ import { Home } from "./home/Home.tsx";
 import { Rail } from "./home/Rail.tsx";
 import { Loading } from "./Loading.tsx";
 import { NoPlaylist } from "./NoPlaylist.tsx";
+import { NoticeBanner } from "./NoticeBanner.tsx";
 import { PictureLayer } from "./PictureLayer.tsx";
+import { QuitPrompt } from "./QuitPrompt.tsx";
 import { useInterfaceSize, useNarrow } from "./scale.ts";
-import { chooseScreens, type Page } from "./screenChoice.ts";
+import { chooseScreens, type Page, playsFullScreen } from "./screenChoice.ts";
 import { Settings } from "./settings/Settings.tsx";
+import { useBackChain, useQuitPrompt } from "./useBackChain.ts";
+import { useRootJobs } from "./useRootJobs.ts";
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -54,9 +60,11 @@ export function Screens() {
       nowPlaying: s.nowPlaying,
     })),
   );
+  const notice = useStore((s) => noticeToShow(s.notifications, s.noticesRead));
   const narrow = useNarrow();
   const size = useInterfaceSize();
   const started = useRef(false);
+  const quit = useQuitPrompt();
 
   useEffect(() => {
     // Once per Screens, even when strict mode runs effects twice.
@@ -64,21 +72,36 @@ export function Screens() {
     started.current = true;
     void useStore.getState().boot();
   }, []);
+  useRootJobs();
+  useBackChain(quit, narrow);
+
+  // The prompt belongs to the ready composition: it is closed whenever that goes.
+  const { setOpen } = quit;
+  const ready = inputs.phase === "ready";
+  useEffect(() => {
+    if (!ready) setOpen(false);
+  }, [ready, setOpen]);
 
   const choice = chooseScreens({ ...inputs, narrow });
+  const fullScreen = playsFullScreen(inputs.nowPlaying);
+  const banner = choice.ready && notice !== undefined && inputs.tab !== "settings" && !fullScreen ? notice : undefined;
   const page = <PageOf page={choice.page} />;
   if (!choice.ready) return <View style={styles.fill}>{page}</View>;
+  let main = <View style={styles.fill}>{page}</View>;
+  if (quit.open && !fullScreen) main = <QuitPrompt onClose={() => setOpen(false)} />;
+  else if (choice.rail) {
+    main = (
+      <View style={styles.row}>
+        <Rail />
+        <View style={styles.fill}>{page}</View>
+      </View>
+    );
+  }
   return (
     <Fragment key={size}>
-      {choice.rail ? (
-        <View style={styles.row}>
-          <Rail />
-          <View style={styles.fill}>{page}</View>
-        </View>
-      ) : (
-        <View style={styles.fill}>{page}</View>
-      )}
+      {main}
       {choice.pictureLayer ? <PictureLayer /> : null}
+      {banner ? <NoticeBanner notice={banner} /> : null}
     </Fragment>
   );
 }
