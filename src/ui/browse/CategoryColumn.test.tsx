@@ -112,6 +112,22 @@ describe("the PIN gate", () => {
     expect(gate()).not.toBeNull();
   });
 
+  it("the done key submits: a wrong PIN is refused, the right one opens", () => {
+    useStore.getState().setParentalPin("2468");
+    useStore.getState().lockParental();
+    render(<Browse kind="live" />);
+    act(() => fireEvent.click(row("adult")));
+    const input = screen.getByTestId("pin-input");
+    act(() => input.focus());
+    type("1111");
+    act(() => void fireEvent.keyDown(input, { key: "Enter" }));
+    expect(screen.getByTestId("pin-wrong")).toBeTruthy();
+    type("2468");
+    act(() => void fireEvent.keyDown(input, { key: "Enter" }));
+    expect(gate()).toBeNull();
+    expect(channels()).toEqual(["x1", "x2"]);
+  });
+
   it("with no PIN yet chooses one from the digits typed and opens the category at once", () => {
     render(<Browse kind="live" />);
     act(() => fireEvent.click(row("adult")));

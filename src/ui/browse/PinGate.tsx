@@ -106,6 +106,8 @@ export function PinGate({ category, onDone }: PinGateProps) {
                 setWrong(false);
               }}
               onSubmitEditing={submit}
+              // The field keeps focus after a wrong PIN, ready for the next try.
+              submitBehavior="submit"
               keyboardType="number-pad"
               inputMode="numeric"
               secureTextEntry
