@@ -2,7 +2,7 @@
 // press opens one (or the PIN gate before a guarded one), a long press its options; below, the block of
 // hidden categories.
 
-import { memo } from "react";
+import { memo, useCallback, useRef } from "react";
 import { FlatList, ScrollView, Text, View } from "react-native";
 import type { ItemKind, SectionCategory, UserData } from "../../domain/index.ts";
 import { n, useT } from "../../store/index.ts";
@@ -95,17 +95,22 @@ export function CategoryColumn(props: CategoryColumnProps) {
     firstId: shown[0]?.id,
   });
 
-  const press = (category: SectionCategory) => {
-    if (guarded.has(category.id)) {
-      props.setPending(category);
+  // One identity for the column's life, so that rows whose own facts did not change are not drawn again.
+  const newest = useRef(props);
+  newest.current = props;
+  const press = useCallback((category: SectionCategory) => {
+    const now = newest.current;
+    if (now.guarded.has(category.id)) {
+      now.setPending(category);
       return;
     }
-    props.setCategory(kind, category.id);
-    props.setFocusTarget(category.id);
-  };
-  const focus = (category: SectionCategory) => {
-    if (category.id === restored) setRestored(null);
-  };
+    now.setCategory(now.kind, category.id);
+    now.setFocusTarget(category.id);
+  }, []);
+  const focus = useCallback((category: SectionCategory) => {
+    if (category.id === newest.current.restored) newest.current.setRestored(null);
+  }, []);
+  const openOptions = useCallback((category: SectionCategory) => newest.current.setOptions(category), []);
 
   return (
     <FocusZone
@@ -136,7 +141,7 @@ export function CategoryColumn(props: CategoryColumnProps) {
                 guarded={guarded.has(item.id)}
                 asks={item.id === asking}
                 onPress={press}
-                onLongPress={props.setOptions}
+                onLongPress={openOptions}
                 onFocus={focus}
               />
             )}
