@@ -30,6 +30,8 @@ async function openInGerman(window: { width: number; height: number }, query = "
   await page.reload();
   await page.getByTestId("screen-home").waitFor({ timeout: 30_000 });
   await expect.poll(() => page.getByTestId("home-card-settings").textContent()).toContain("Einstellungen");
+  // The whole catalogue is in once the films' row shows.
+  await page.getByTestId("newest-films").waitFor({ timeout: 30_000 });
   return page;
 }
 

@@ -14,6 +14,7 @@ export type ListRowProps = {
   narrowLead?: boolean;
   refocus?: number;
   onPress: () => void;
+  onLongPress?: () => void;
 };
 
 export function ListRow({
@@ -25,6 +26,7 @@ export function ListRow({
   narrowLead = false,
   refocus,
   onPress,
+  onLongPress,
 }: ListRowProps) {
   return (
     <Focusable
@@ -32,6 +34,7 @@ export function ListRow({
       label={label}
       refocus={refocus}
       onPress={onPress}
+      onLongPress={onLongPress}
       style={[styles.row, current && styles.rowCurrent]}
       focusedStyle={styles.rowFocused}
     >

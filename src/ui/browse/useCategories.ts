@@ -5,6 +5,8 @@ import { useMemo } from "react";
 import type { CatalogItem, CatalogSection, LiveItem, SectionCategory, SortKey, UserData } from "../../domain/index.ts";
 import { currentCategory, shownCategories } from "./categoryChoice.ts";
 
+const NO_CHANNELS: readonly LiveItem[] = Object.freeze([]);
+
 export type CategoriesInputs = {
   section: CatalogSection | null | undefined;
   data: UserData;
@@ -42,7 +44,11 @@ export function useCategories({ section, data, openCategoryId, filter, query, se
   const shown = useMemo(() => shownCategories(all, filter), [all, filter]);
   const current = currentCategory(all, selected, guarded);
   const items = useMemo(() => itemsFor(section, current, groups, query, sort), [section, current, groups, query, sort]);
-  const liveItems = useMemo(() => items.filter((item): item is LiveItem => item.kind === "live"), [items]);
+  // A section holds one kind: a list of films or series has no channels to pick out of its thousands.
+  const liveItems = useMemo(
+    () => (items[0]?.kind === "live" ? items.filter((item): item is LiveItem => item.kind === "live") : NO_CHANNELS),
+    [items],
+  );
   const elsewhere = useMemo(() => foundElsewhere(section, current, groups, query), [section, current, groups, query]);
   return { guarded, all, hidden, shown, current, items, liveItems, elsewhere } satisfies Categories;
 }

@@ -1,9 +1,9 @@
 // The navigation rail beside Home, Browse and Settings on a wide window: the app mark and one item per
 // tab, the current one in the brand colour.
 
-import { useState } from "react";
+import { useContext, useState } from "react";
 import { Text, View } from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 import { useShallow } from "zustand/react/shallow";
 import { type Tab, useT } from "../../store/index.ts";
 import { useStore } from "../../store/useStore.ts";
@@ -38,11 +38,12 @@ export function Rail() {
   const { tab, remote, setTab } = useStore(
     useShallow((st) => ({ tab: st.tab, remote: st.device?.remote ?? true, setTab: st.setTab })),
   );
-  const insets = useSafeAreaInsets();
+  // Drawn outside a safe-area frame (a test, a page of its own), the rail has no inset to keep clear of.
+  const insets = useContext(SafeAreaInsetsContext);
   // The last item names itself as the way down, so Down on it stays in the rail.
   const [lastTag, setLastTag] = useState<number | undefined>(undefined);
   const vertical = safeArea(remote).vertical;
-  const left = remote ? 0 : insets.left;
+  const left = remote ? 0 : (insets?.left ?? 0);
   const last = RAIL_TABS.length - 1;
   return (
     <View
