@@ -124,6 +124,12 @@ describe("by remote on a television", () => {
       .poll(() => page.evaluate(() => Boolean(document.getElementById("page-watch")?.contains(document.activeElement))))
       .toBe(true);
     await snap(page, "live-pane-guide-television");
+    await press(page, "Enter");
+    await page.getByTestId("guide-whole").waitFor();
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.id.startsWith("page-watch-") ?? false))
+      .toBe(true);
+    await snap(page, "live-pane-whole-guide-television");
     await press(page, "ArrowLeft");
     await expect.poll(() => focusedId(page)).toMatch(/^channel-/);
     expect(errorsOf(page)).toEqual([]);
@@ -190,6 +196,34 @@ describe("by remote on a television", () => {
     await page.waitForTimeout(800);
     await press(page, "Enter");
     await expect.poll(() => channelIds(page)).toEqual([row]);
+    await snap(page, "live-favourites-television");
+
+    // A held OK on a category opens its options; hiding it puts it in the hidden block, from which it
+    // comes back without a PIN.
+    await arrowTo(page, "ArrowDown", "UK | Kids");
+    await page.waitForTimeout(800);
+    await page.keyboard.down("Enter");
+    for (let i = 0; i < 3; i += 1) await page.keyboard.down("Enter");
+    await page.keyboard.up("Enter");
+    const options = page.getByTestId("category-options");
+    await options.waitFor();
+    await expect.poll(() => focusedLabel(page)).toBe("Hide this category");
+    await snap(page, "category-options-television");
+    await page.waitForTimeout(800);
+    await press(page, "Enter");
+    await options.waitFor({ state: "detached" });
+    await expect(page.getByRole("button", { name: "UK | Kids", exact: true }).count()).resolves.toBe(0);
+    // Focus stays in the column, on the open category, though the row it was on went.
+    await expect.poll(() => focusedId(page)).toMatch(/^category-/);
+    await arrowTo(page, "ArrowDown", "▸ 1 hidden", 150);
+    await press(page, "Enter");
+    await press(page, "ArrowDown");
+    expect(await focusedLabel(page)).toBe("UK | Kids");
+    await snap(page, "hidden-block-television");
+    await press(page, "Enter");
+    await page.getByTestId("hidden-block").waitFor({ state: "detached" });
+    await expect.poll(() => focusedLabel(page)).toBe("UK | Kids");
+    await expect.poll(() => focusedId(page)).toMatch(/^category-/);
     expect(errorsOf(page)).toEqual([]);
   });
 

@@ -41,8 +41,14 @@ describe("which category row asks for focus", () => {
     ["the restored one first", { optionsOpen: false, restored: "r", focusTarget: "t" }, "r"],
     ["else the focus target", { optionsOpen: false, restored: null, focusTarget: "t" }, "t"],
     ["else the first row", { optionsOpen: false, restored: null, focusTarget: "" }, "first"],
+    [
+      "a target no longer shown: the open category",
+      { optionsOpen: false, restored: null, focusTarget: "gone" },
+      "open",
+    ],
   ])("%s", (_, facts, row) => {
-    expect(rowAskingFocus({ ...facts, firstId: "first" })).toBe(row);
+    const shown = (id: string) => ["r", "t", "open", "first"].includes(id);
+    expect(rowAskingFocus({ ...facts, current: "open", shown, firstId: "first" })).toBe(row);
   });
 });
 
