@@ -68,11 +68,11 @@ describe("focus that lost its element", () => {
     expect(list.element.contains(document.activeElement)).toBe(true);
   });
 
-  it("returns to the element itself when it is still there", () => {
+  it("starts again at the first element when it left an element that is still there", () => {
     paneScreen();
     document.getElementById("channel-3")?.focus();
     (document.activeElement as HTMLElement).blur();
     moveFocus("up");
-    expect(focused()).toBe("channel-3");
+    expect(focused()).toBe("channel-1");
   });
 });

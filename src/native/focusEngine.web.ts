@@ -196,13 +196,12 @@ function focusOn(element: HTMLElement): void {
 
 /**
  * Where focus goes back to when the element that had it left the page (a panel that turned into a note, a
- * row drawn no more): that element while it is still there, else its zone's entry, else the first of its
- * zones' exits that is on screen, innermost zone first.
+ * row drawn no more): its zone's entry, else the first of its zones' exits that is on screen, innermost
+ * zone first. Focus that merely left an element still there starts again as on a fresh page.
  */
 function focusBack(): HTMLElement | null {
-  if (!lastFocus) return null;
-  const { element, zones: around } = lastFocus;
-  if (takesFocus(element)) return element;
+  if (!lastFocus || lastFocus.element.isConnected) return null;
+  const { zones: around } = lastFocus;
   for (const zone of around) {
     if (zone.isConnected) {
       const entry = entryOf(zone, null, null);
