@@ -1,6 +1,15 @@
-// Catalogue work on a large film list: building the section, searching as the user types, sorting by
-// each key. No peer library does these; the figures stand alone.
-import { buildSection, emptyUserData, SORT_KEYS, searchItems, sortItems, type VodItem } from "../src/domain/index.ts";
+// Catalogue work on a large film list: building the section, searching its list of all films as the user
+// types, sorting that list by each key and then by the same key again. No peer library does these; the
+// figures stand alone.
+import {
+  ALL_ID,
+  buildSection,
+  type CatalogItem,
+  emptyUserData,
+  SORT_KEYS,
+  searchItems,
+  sortItems,
+} from "../src/domain/index.ts";
 import { filmsFrom } from "./films.ts";
 import { type Measured, measure } from "./measure.ts";
 
@@ -12,11 +21,15 @@ export async function runCatalogue(categoriesFile: string, streamsFile: string):
   const favourites = items.filter((_, i) => i % 997 === 0).map((item) => item.id);
   const userData = { ...emptyUserData(), favourites, recents: favourites.slice(0, 30) };
   const figures: Measured[] = [];
+  let all: readonly CatalogItem[] = [];
   figures.push(
     await measure(
       "buildSection",
       () => buildSection(items, categories, userData, { includeAll: true }),
-      (section) => section.categories.reduce((n, c) => n + (c.virtual ? 0 : c.itemCount), 0),
+      (section) => {
+        all = section.items[ALL_ID] ?? [];
+        return section.categories.reduce((n, c) => n + (c.virtual ? 0 : c.itemCount), 0);
+      },
     ),
   );
   let typed = "";
@@ -25,19 +38,31 @@ export async function runCatalogue(categoriesFile: string, streamsFile: string):
     figures.push(
       await measure(
         `search "${typed}"`,
-        () => searchItems(items, typed),
-        (found: VodItem[]) => found.length,
+        () => searchItems(all, typed),
+        (found) => found.length,
+      ),
+    );
+  }
+  // A key taken back, another typed in its place, most of the query taken back, then all of it pasted.
+  for (const query of [TYPED.slice(0, -1), `${TYPED.slice(0, -1)}x`, "th", "the silent"]) {
+    figures.push(
+      await measure(
+        `search "${query}" (edited)`,
+        () => searchItems(all, query),
+        (found) => found.length,
       ),
     );
   }
   for (const key of SORT_KEYS) {
-    figures.push(
-      await measure(
-        `sort ${key}`,
-        () => sortItems(items, key),
-        (sorted) => sorted.length,
-      ),
-    );
+    for (const again of [false, true]) {
+      figures.push(
+        await measure(
+          `sort ${key}${again ? " again" : ""}`,
+          () => sortItems(all, key),
+          (sorted) => sorted.length,
+        ),
+      );
+    }
   }
   return figures;
 }

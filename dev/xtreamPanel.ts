@@ -283,7 +283,8 @@ function inArchive(start: string, days: number, context: ProviderContext): boole
 }
 
 /** A catch-up recording in its HLS form: a finished playlist of the segments. */
-function recordingPlaylist(): Reply {
+/** The segments once as a VOD playlist; `rounds` over and over, each round restarting its time stamps. */
+function recordingPlaylist(rounds = 1): Reply {
   const lines = [
     "#EXTM3U",
     "#EXT-X-VERSION:3",
@@ -291,10 +292,16 @@ function recordingPlaylist(): Reply {
     "#EXT-X-PLAYLIST-TYPE:VOD",
     "#EXT-X-MEDIA-SEQUENCE:0",
   ];
-  for (let n = 0; n < 6; n++) lines.push("#EXTINF:2.000,", `/hls/${n}.ts`);
+  for (let round = 0; round < rounds; round++) {
+    if (round > 0) lines.push("#EXT-X-DISCONTINUITY");
+    for (let n = 0; n < 6; n++) lines.push("#EXTINF:2.000,", `/hls/${round * 6 + n}.ts`);
+  }
   lines.push("#EXT-X-ENDLIST");
   return { status: 200, type: "application/vnd.apple.mpegurl", body: `${lines.join("\n")}\n` };
 }
+
+// A film also answers in an HLS form, long enough to leave and resume: the segments for two minutes.
+const FILM_ROUNDS = 10;
 
 function stream(request: Incoming, context: ProviderContext): Reply | null {
   const segments = segmentsOf(request.path);
@@ -327,6 +334,7 @@ function stream(request: Incoming, context: ProviderContext): Reply | null {
     return text(404, "No such form");
   }
   const item = kind === "movie" ? catalog.filmById(id) : catalog.episodeById(id)?.episode;
+  if (item && kind === "movie" && extension === "m3u8") return recordingPlaylist(FILM_ROUNDS);
   if (!item || item.extension !== extension) return text(404, "No such title");
   return filmMedia(request, media);
 }

@@ -3,6 +3,7 @@
 
 import {
   apiUrl,
+  type CatalogItem,
   type Category,
   guideUrl,
   type LiveItem,
@@ -27,6 +28,7 @@ import {
   whyItSaysSo,
 } from "./catalogRecords.ts";
 import { fetchText, t } from "./config.ts";
+import { readInPieces } from "./listPieces.ts";
 import type { Playlist } from "./playlistRecord.ts";
 import { rememberValidity } from "./validity.ts";
 
@@ -35,8 +37,8 @@ export const PLAYER_API_MS = 180_000;
 export type Progress = (line: string) => void;
 export type EarlyData = (data: CatalogData) => void;
 
-/** One player API request, its answer read as JSON; failures carry the what key of the thing asked for. */
-export async function fetchJson(address: string, whatKey: string): Promise<unknown> {
+/** One player API request, its answer read by `read`; failures carry the what key of the thing asked for. */
+async function fetchRead<T>(address: string, whatKey: string, read: (text: string) => T): Promise<T> {
   const answer = await fetchText(address, PLAYER_API_MS);
   if (!answer.ok) {
     const message = whyItFailed(answer, t("catalog.couldNotLoad", { what: t(whatKey), status: answer.status }));
@@ -45,10 +47,15 @@ export async function fetchJson(address: string, whatKey: string): Promise<unkno
     throw new SaidError(message, said);
   }
   try {
-    return JSON.parse(answer.text) as unknown;
+    return read(answer.text);
   } catch {
     throw new SaidError(t("catalog.notExpected", { what: t(whatKey) }), { key: "catalog.notExpected", whatKey });
   }
+}
+
+/** One player API request, its answer read as JSON; failures carry the what key of the thing asked for. */
+export function fetchJson(address: string, whatKey: string): Promise<unknown> {
+  return fetchRead(address, whatKey, (text) => JSON.parse(text) as unknown);
 }
 
 /** The container of live addresses: "m3u8" unless the account allows only other formats. */
@@ -136,6 +143,18 @@ async function list<T>(
   return read(await fetchJson(apiUrl(credentials, action), whatKey));
 }
 
+/** A list of items, read a slice of entries at a time (the categories are short and read whole). */
+function items<T extends CatalogItem>(
+  credentials: PanelCredentials,
+  action: string,
+  whatKey: string,
+  progress: Progress,
+  read: (answer: unknown) => T[],
+): Promise<T[]> {
+  progress(t("catalog.loadingWhat", { what: t(whatKey) }));
+  return fetchRead(apiUrl(credentials, action), whatKey, (text) => readInPieces(text, read));
+}
+
 // A loop, not /\/+$/: that pattern is quadratic on an address holding a long run of slashes.
 function withoutTrailingSlashes(text: string): string {
   let end = text.length;
@@ -177,7 +196,7 @@ export async function loadXtream(
   const liveCategories = await list(credentials, "get_live_categories", "catalog.liveCategories", progress, (a) =>
     normalizeCategories(a, "live"),
   );
-  const live = await list(credentials, "get_live_streams", "catalog.channels", progress, normalizeLiveStreams);
+  const live = await items(credentials, "get_live_streams", "catalog.channels", progress, normalizeLiveStreams);
   for (const item of live) item.url = streamUrl(credentials, "live", item.id, container);
   const lists: XtreamLists = { liveCategories, live };
   early?.(shapeXtream(lists, credentials, playlist, clock, true));
@@ -185,13 +204,13 @@ export async function loadXtream(
   lists.vodCategories = await list(credentials, "get_vod_categories", "catalog.movieCategories", progress, (a) =>
     normalizeCategories(a, "vod"),
   );
-  const vod = await list(credentials, "get_vod_streams", "catalog.movies", progress, normalizeVodStreams);
+  const vod = await items(credentials, "get_vod_streams", "catalog.movies", progress, normalizeVodStreams);
   for (const item of vod) item.url = streamUrl(credentials, "movie", item.id, item.extension);
   lists.vod = vod;
   lists.seriesCategories = await list(credentials, "get_series_categories", "catalog.seriesCategories", progress, (a) =>
     normalizeCategories(a, "series"),
   );
-  lists.series = await list(credentials, "get_series", "catalog.series", progress, normalizeSeriesList);
+  lists.series = await items(credentials, "get_series", "catalog.series", progress, normalizeSeriesList);
 
   progress(t("catalog.organising"));
   return shapeXtream(lists, credentials, playlist, clock, false);

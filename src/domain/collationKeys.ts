@@ -19,7 +19,7 @@ const LENGTH_BASE = 0x100;
 // Longer digit runs are left to the collator, which splits very long numbers its own way.
 const LONGEST_RUN = 200;
 
-type Ranking = { ranks: Uint16Array; digitRank: number };
+export type Ranking = { ranks: Uint16Array; digitRank: number };
 
 const rankings = new WeakMap<Compare, Ranking | null>();
 
@@ -43,37 +43,63 @@ function rankCharacters(compare: Compare): Ranking | null {
   return { ranks, digitRank };
 }
 
-function keyWith(name: string, ranking: Ranking): string | null {
-  const units: number[] = [];
+/** Where a name's key units may need to go: a digit among letters takes three units. */
+export function unitsAtMost(name: string): number {
+  return 3 * name.length;
+}
+
+/**
+ * Writes the key units of `name` into `units` from `at` (room for `unitsAtMost` of them) and answers where
+ * they end; -1 where only the collator can place the name. A digit run's length is written from
+ * `lengthBase`; a run longer than `longestRun` leaves the name to the collator.
+ */
+export function writeUnits(
+  name: string,
+  ranking: Ranking,
+  units: Uint16Array | Uint8Array,
+  at: number,
+  lengthBase = LENGTH_BASE,
+  longestRun = LONGEST_RUN,
+): number {
   const n = name.length;
+  let out = at;
   let i = 0;
   while (i < n) {
     const c = name.charCodeAt(i);
-    if (c < FIRST_CODE || c > LAST_CODE) return null;
+    if (c < FIRST_CODE || c > LAST_CODE) return -1;
     if (!isDigit(c)) {
-      units.push(RANK_BASE + (ranking.ranks[c - FIRST_CODE] as number));
+      units[out++] = RANK_BASE + (ranking.ranks[c - FIRST_CODE] as number);
       i++;
       continue;
     }
     let end = i;
     while (end < n && isDigit(name.charCodeAt(end))) end++;
-    if (end - i > LONGEST_RUN) return null;
+    if (end - i > longestRun) return -1;
     // Leading zeros do not change a number's place.
     let start = i;
     while (start < end - 1 && name.charCodeAt(start) === ZERO) start++;
-    units.push(RANK_BASE + ranking.digitRank, LENGTH_BASE + (end - start));
-    for (let d = start; d < end; d++) units.push(name.charCodeAt(d));
+    units[out++] = RANK_BASE + ranking.digitRank;
+    units[out++] = lengthBase + (end - start);
+    for (let d = start; d < end; d++) units[out++] = name.charCodeAt(d);
     i = end;
   }
-  return fromUnits(units);
+  return out;
+}
+
+let scratch = new Uint16Array(256);
+
+function keyWith(name: string, ranking: Ranking): string | null {
+  if (scratch.length < unitsAtMost(name)) scratch = new Uint16Array(unitsAtMost(name));
+  const end = writeUnits(name, ranking, scratch, 0);
+  return end < 0 ? null : fromUnits(scratch.subarray(0, end));
 }
 
 // In slices, so a very long name does not overflow the argument list.
-function fromUnits(units: number[]): string {
+function fromUnits(units: Uint16Array): string {
   const SLICE = 4096;
   if (units.length <= SLICE) return String.fromCharCode(...units);
   let text = "";
-  for (let i = 0; i < units.length; i += SLICE) text += String.fromCharCode(...units.slice(i, i + SLICE));
+  for (let i = 0; i < units.length; i += SLICE) text += String.fromCharCode(...units.subarray(i, i + SLICE));
   return text;
 }
 
@@ -104,7 +130,8 @@ function agreesOnSample(compare: Compare, ranking: Ranking): boolean {
   return true;
 }
 
-function rankingFor(compare: Compare): Ranking | null {
+/** The ranking of printable characters that keys are made from; null where the collator allows none. */
+export function rankingFor(compare: Compare): Ranking | null {
   let ranking = rankings.get(compare);
   if (ranking === undefined) {
     ranking = rankCharacters(compare);

@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { LiveItem } from "./records.ts";
 import { normalizeForSearch, searchItems } from "./search.ts";
+import { buildSection } from "./sections.ts";
+import { emptyUserData } from "./userData.ts";
 
 const live = (name: string, id = name): LiveItem => ({ kind: "live", id, name, num: 1, categoryId: "c", url: "" });
 
@@ -57,6 +59,61 @@ describe("searchItems", () => {
     const b = live("Beta", "7");
     expect(searchItems([a, b], "alp")).toEqual([a]);
     expect(searchItems([a, b], "bet")).toEqual([b]);
+  });
+
+  // Each row: the names of one list, then queries typed in turn on that list; every answer must be what a
+  // fresh list of the same names gives, whatever was searched before it.
+  it.each([
+    ["extended", ["Sky Sport", "Sky News", "Skyline"], ["s", "sk", "sky", "sky ", "sky n", "sky news"]],
+    ["shortened", ["Sky Sport", "Sky News", "Skyline"], ["sky news", "sky n", "sky", "s"]],
+    ["edited, not extended", ["Sky Sport", "Sky News", "Skyline"], ["sky s", "sky n", "ky n", "kyl", "sky"]],
+    ["contained but not a prefix", ["BBC One", "One Piece", "Prime"], ["ne", "one", "e", "pie", "one p"]],
+    ["accents and case", ["Café Noir", "CAFÉ", "Cafe", "Émile"], ["caf", "café", "CAFÉ N", "e", "émi", "emile"]],
+    ["Greek final sigma", ["ΟΔΟΣ", "ΣΟΦΙΑ", "Λόγος"], ["ς", "σ", "οδος", "οδοσ", "λογος"]],
+    ["marks at a name's start", ["\u0301Alpha", "Beta\u0301", "e"], ["alpha", "a", "ae", "e"]],
+    ["the separator in a name", ["A\u0000B", "AB", "B"], ["a\u0000b", "ab", "b", "\u0000"]],
+  ])("answers queries typed one after another (%s) as a fresh search does", (_, names, queries) => {
+    const list = names.map((name, i) => live(name, String(i)));
+    for (const query of queries) {
+      const fresh = names.map((name, i) => live(name, String(i)));
+      const expected = fresh.filter((item) => normalizeForSearch(item.name).includes(normalizeForSearch(query.trim())));
+      expect(searchItems(list, query).map((i) => i.name)).toEqual(expected.map((i) => i.name));
+    }
+  });
+
+  it("narrows a long list by an extended query only among the earlier hits, and no further", () => {
+    const many = Array.from({ length: 5000 }, (_, i) => live(i % 500 === 0 ? `Rare ${i}` : `Common ${i}`, String(i)));
+    expect(searchItems(many, "rare")).toHaveLength(10);
+    expect(searchItems(many, "rare 1").map((i) => i.name)).toEqual(["Rare 1000", "Rare 1500"]);
+    // A record put in after the search that matches must be found, narrowing or not.
+    many[7] = live("Rare 7", "x");
+    expect(searchItems(many, "rare 1").map((i) => i.name)).toEqual(["Rare 1000", "Rare 1500"]);
+    expect(searchItems(many, "rare 7").map((i) => i.name)).toEqual(["Rare 7"]);
+  });
+
+  it("searches the lists of a section as built, and again correctly after one of them changed", () => {
+    const films = ["Alpha", "Beta", "Alphabet", "Gamma"].map((name, i) => ({
+      ...live(name, String(i % 3)),
+      categoryId: i % 2 === 0 ? "a" : "b",
+    }));
+    const section = buildSection(films, [{ id: "a", name: "A", kind: "live" }], emptyUserData(), {
+      includeAll: true,
+    });
+    const names = (list: readonly LiveItem[] | undefined, query: string) =>
+      searchItems((list ?? []) as LiveItem[], query).map((i) => i.name);
+    // Ids 0, 1, 2, 0: the all list holds the last record of each id, at the place the id was first met.
+    expect(names(section.items.__all as LiveItem[], "a")).toEqual(["Gamma", "Beta", "Alphabet"]);
+    expect(names(section.items.a as LiveItem[], "alpha")).toEqual(["Alpha", "Alphabet"]);
+    expect(names(section.items.undefined as LiveItem[], "a")).toEqual(["Beta", "Gamma"]);
+    expect(names(films, "alpha")).toEqual(["Alpha", "Alphabet"]);
+    const a = section.items.a as LiveItem[];
+    a.reverse();
+    expect(names(a, "alpha")).toEqual(["Alphabet", "Alpha"]);
+    // An item of two unlisted categories stands twice among the pooled ones, and is found twice.
+    const twice = { ...live("Delta", "9"), categoryIds: ["x", "y"] };
+    const pooled = buildSection([...films, twice], [], emptyUserData()).items.undefined as LiveItem[];
+    expect(names(pooled, "delta")).toEqual(["Delta", "Delta"]);
+    expect(names(pooled, "a")).toEqual(pooled.filter((i) => i.name.toLowerCase().includes("a")).map((i) => i.name));
   });
 
   it("searches 200,000 items quickly once their names are known", () => {

@@ -1,50 +1,174 @@
 // Search of catalogue items by name, blind to case and accents.
+//
+// A keystroke must answer within a frame on a list of 200,000 films, and merely reading 200,000 records
+// scattered over the heap takes most of one. So the names of a list are normalised ahead, once, into one
+// text (each name followed by a separator), and a search is a run of indexOf over that text. A section
+// prepares its lists when it is built; any other list is prepared by its first search.
 import type { CatalogItem } from "./records.ts";
 
 const COMBINING_MARKS = /[\u0300-\u036f]/g;
+const BEYOND_ASCII = /[\u0080-\uffff]/;
 
 // Compatibility decomposition without the combining marks, lower-cased; not trimmed. The compatibility
-// forms fold fullwidth letters and digits to ASCII, so "ＢＳ" finds "BS" and "BS" finds "ＢＳ".
+// forms fold fullwidth letters and digits to ASCII, so "ＢＳ" finds "BS" and "BS" finds "ＢＳ". Plain ASCII
+// has nothing to decompose, so it is only lower-cased.
 export function normalizeForSearch(text: string): string {
+  if (!BEYOND_ASCII.test(text)) return text.toLowerCase();
   return text.normalize("NFKD").replace(COMBINING_MARKS, "").toLowerCase();
 }
 
-// Item records are never changed, so a name normalised once stays right for the record's life.
-const normalizedNames = new WeakMap<CatalogItem, string>();
+// Normalising never makes or removes this character, nor lets a name's normalisation reach across it (it is
+// a starter that composes with nothing and is neither cased nor case-ignorable), so the normalised joined
+// names are the joined normalised names.
+const SEPARATOR = "\u0000";
 
-function normalizedNameOf(item: CatalogItem): string {
-  let name = normalizedNames.get(item);
-  if (name === undefined) {
-    name = normalizeForSearch(item.name);
-    normalizedNames.set(item, name);
-  }
-  return name;
-}
+/** The normalised names of some records, in their order: name r is `text` from starts[r] to starts[r+1]-1. */
+type Names = { records: readonly CatalogItem[]; text: string; starts: Int32Array };
 
-// The names of a list by position, kept for the next keystroke's search of the same list: looking each
-// record up again costs far more than the search itself. A list may change after it was searched, so a
-// position is trusted only while it still holds the record its name was taken from.
-type ListNames = { items: readonly CatalogItem[]; names: string[] };
+/** A list searched through `names`: position i holds record at[i], or record i when `at` is null. */
+type ListNames = {
+  names: Names;
+  at: Int32Array | null;
+  // The last query and the positions it found, so that a query extending it looks only among those.
+  last: { wanted: string; found: number[] } | null;
+};
+
 const listNames = new WeakMap<readonly CatalogItem[], ListNames>();
 
-function namesOf(items: readonly CatalogItem[]): ListNames {
-  let known = listNames.get(items);
-  if (known === undefined) {
-    known = { items: items.slice(), names: items.map(normalizedNameOf) };
-    listNames.set(items, known);
+// Null when a name holds the separator itself; such a list is searched name by name.
+function namesOf(records: readonly CatalogItem[]): Names | null {
+  const n = records.length;
+  const raw: string[] = new Array(n);
+  for (let i = 0; i < n; i++) raw[i] = (records[i] as CatalogItem).name;
+  const text = normalizeForSearch(raw.join(SEPARATOR));
+  const starts = new Int32Array(n + 1);
+  let from = 0;
+  for (let r = 1; r < n; r++) {
+    const end = text.indexOf(SEPARATOR, from);
+    if (end < 0) return null;
+    starts[r] = end + 1;
+    from = end + 1;
   }
-  return known;
+  if (n > 0 && text.indexOf(SEPARATOR, from) >= 0) return null;
+  starts[n] = text.length + 1;
+  return { records: records.slice(), text, starts };
+}
+
+/**
+ * Normalises the names of `records` once for the lists given: each list by the positions in `records` of
+ * its items (null for `records` itself, in order).
+ */
+export function prepareSearch(
+  records: readonly CatalogItem[],
+  lists: readonly { list: readonly CatalogItem[]; at: Int32Array | null }[],
+): void {
+  const names = namesOf(records);
+  if (names === null) return;
+  for (const { list, at } of lists) {
+    listNames.set(list, { names, at: at === null || inOrder(at, records) ? null : at, last: null });
+  }
+}
+
+// Places 0, 1, 2 and on of every record: the list is the records themselves.
+function inOrder(at: Int32Array, records: readonly CatalogItem[]): boolean {
+  if (at.length !== records.length) return false;
+  for (let i = 0; i < at.length; i++) if (at[i] !== i) return false;
+  return true;
+}
+
+// The list still holds, at every position, the record its name was taken from.
+function stillHolds(items: readonly CatalogItem[], known: ListNames): boolean {
+  const { records } = known.names;
+  const at = known.at;
+  const n = items.length;
+  if (n !== (at === null ? records.length : at.length)) return false;
+  if (at === null) {
+    for (let i = 0; i < n; i++) if (items[i] !== records[i]) return false;
+  } else {
+    for (let i = 0; i < n; i++) if (items[i] !== records[at[i] as number]) return false;
+  }
+  return true;
+}
+
+function known(items: readonly CatalogItem[]): ListNames | null {
+  const remembered = listNames.get(items);
+  if (remembered !== undefined && stillHolds(items, remembered)) return remembered;
+  const names = namesOf(items);
+  if (names === null) return null;
+  const fresh: ListNames = { names, at: null, last: null };
+  listNames.set(items, fresh);
+  return fresh;
+}
+
+// Fewer earlier hits than this share of the list: an extended query checks those alone rather than pass
+// over every name. More are not remembered.
+const NARROW_BELOW = 1 / 16;
+
+/** The items found, and their positions in the list while they are few enough to narrow. */
+type Hits<T> = { out: T[]; found: number[] | null };
+
+// The items whose names contain `wanted`, by one pass over the joined names. The loop per hit is kept
+// bare: the first keystroke, with most names found, runs it before the engine has optimised it.
+function scan<T>(known: ListNames, items: readonly T[], wanted: string): Hits<T> {
+  const { text, starts } = known.names;
+  const at = known.at;
+  const limit = items.length * NARROW_BELOW;
+  // With `at`, records are marked, then read out in the list's order.
+  const marks = at === null ? null : new Uint8Array(known.names.records.length);
+  const out: T[] = [];
+  let found: number[] | null = [];
+  let r = 0;
+  let from = 0;
+  for (;;) {
+    const hit = text.indexOf(wanted, from);
+    if (hit < 0) break;
+    while ((starts[r + 1] as number) <= hit) r++;
+    if (marks !== null) marks[r] = 1;
+    else {
+      out.push(items[r] as T);
+      if (found !== null && found.length >= limit) found = null;
+      found?.push(r);
+    }
+    from = starts[r + 1] as number;
+  }
+  if (marks === null || at === null) return { out, found };
+  // A record may stand at two places of the list (a pooled item of two unlisted categories): both count.
+  for (let i = 0; i < items.length; i++) {
+    if (marks[at[i] as number] === 1) {
+      out.push(items[i] as T);
+      if (found !== null && found.length >= limit) found = null;
+      found?.push(i);
+    }
+  }
+  return { out, found };
+}
+
+function hitsOf<T>(known: ListNames, items: readonly T[], wanted: string): Hits<T> {
+  const last = known.last;
+  if (last === null || !wanted.includes(last.wanted)) return scan(known, items, wanted);
+  // Every name holding the longer query holds the shorter one, so the hits lie among the earlier ones.
+  const { text, starts } = known.names;
+  const at = known.at;
+  const out: T[] = [];
+  const found: number[] = [];
+  for (const i of last.found) {
+    const r = at === null ? i : (at[i] as number);
+    if (text.slice(starts[r], (starts[r + 1] as number) - 1).includes(wanted)) {
+      out.push(items[i] as T);
+      found.push(i);
+    }
+  }
+  return { out, found };
 }
 
 export function searchItems<T extends CatalogItem>(items: readonly T[], query: string): T[] {
   const wanted = normalizeForSearch(query.trim());
   if (wanted === "") return items.slice();
-  const known = namesOf(items);
-  const found: T[] = [];
-  for (let i = 0; i < items.length; i++) {
-    const item = items[i] as T;
-    const name = known.items[i] === item ? (known.names[i] as string) : normalizedNameOf(item);
-    if (name.includes(wanted)) found.push(item);
-  }
-  return found;
+  const list = known(items);
+  if (list === null) return items.filter((item) => normalizeForSearch(item.name).includes(wanted));
+  // No name holds the separator (else the list would have no joined names), so no name holds such a query.
+  if (wanted.includes(SEPARATOR)) return [];
+  const { out, found } = hitsOf(list, items, wanted);
+  list.last = found === null ? null : { wanted, found };
+  return out;
 }

@@ -151,3 +151,65 @@ describe("sortItems on long lists", () => {
     expect(sortItems(plain, key).map((i) => i.id)).toEqual(expected);
   });
 });
+
+describe("sortItems remembered per list and key", () => {
+  const byCollator = new Intl.Collator(undefined, { numeric: true, sensitivity: "base" }).compare;
+  const rules: Record<string, (a: VodItem, b: VodItem) => number> = {
+    name_asc: (a, b) => byCollator(a.name, b.name),
+    name_desc: (a, b) => byCollator(b.name, a.name),
+    rating: (a, b) => (b.rating ?? 0) - (a.rating ?? 0) || byCollator(a.name, b.name),
+    added: (a, b) => (b.addedAt ?? 0) - (a.addedAt ?? 0) || byCollator(a.name, b.name),
+  };
+  const expectedOrder = (items: readonly VodItem[], key: string) =>
+    items
+      .map((item, i) => [item, i] as const)
+      .sort(([a, i], [b, j]) => (rules[key] as (a: VodItem, b: VodItem) => number)(a, b) || i - j)
+      .map(([item]) => item.id);
+  // Long shared beginnings that only the end tells apart, names that begin others, equal names under case
+  // and leading zeros, and a share of names only the collator can place (accented, or with a long number).
+  const stems = [
+    "The Kingdom of Tarro",
+    "the kingdom of tarro",
+    "The Kingdom",
+    "Kingdom of Tarro 2",
+    "Émile",
+    "Ωmega",
+    `Reel ${"7".repeat(150)}`,
+  ];
+  const films = Array.from({ length: 4000 }, (_, i) =>
+    film(`${stems[i % stems.length]} (${1950 + ((i * 37) % 70)})${i % 3 === 0 ? ` part 0${i % 4}` : ""}`, {
+      id: String(i),
+      rating: (i * 7) % 5,
+      addedAt: (i * 11) % 4,
+    }),
+  );
+
+  // Few names without a key: each is merged in by a search rather than a walk.
+  const fewLoose = films.map((item, i) =>
+    i % 97 === 0 || stems.indexOf(item.name.split(" (")[0] ?? "") < 4 ? item : film(`Zed ${i}`, { id: item.id }),
+  );
+  it.each(Object.keys(rules).flatMap((key) => [[key, "many", films] as const, [key, "few", fewLoose] as const]))(
+    "orders long names sharing beginnings by %s as the collator does (%s names without a key)",
+    (key, _, list) => {
+      expect(sortItems(list, key).map((i) => i.id)).toEqual(expectedOrder(list, key));
+    },
+  );
+
+  it.each([
+    ["the same key again", (list: VodItem[]) => list],
+    ["a record replaced", (list: VodItem[]) => list.splice(5, 1, film("Aaa first", { id: "new" })) && list],
+    ["records taken out", (list: VodItem[]) => list.splice(0, 10) && list],
+    ["a record put in", (list: VodItem[]) => list.push(film("000", { id: "pushed" })) && list],
+    ["the order reversed", (list: VodItem[]) => list.reverse()],
+  ])("sorts a list again after %s as a fresh sort does", (_, change) => {
+    const list = films.slice();
+    for (const key of Object.keys(rules)) sortItems(list, key);
+    change(list);
+    for (const key of [...Object.keys(rules), "number", "default"]) {
+      const again = sortItems(list, key);
+      expect(again.map((i) => i.id)).toEqual(sortItems(list.slice(), key).map((i) => i.id));
+      expect(again).not.toBe(sortItems(list, key));
+    }
+    expect(sortItems(list, "name_asc").map((i) => i.id)).toEqual(expectedOrder(list, "name_asc"));
+  });
+});

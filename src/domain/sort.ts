@@ -1,5 +1,6 @@
 // The orders a user can choose for a kind's items.
 import { collationKeys } from "./collationKeys.ts";
+import { type NameOrder, nameOrder, packedOrder, ranksDescending } from "./nameOrder.ts";
 import type { CatalogItem, ItemKind } from "./records.ts";
 
 export const SORT_KEYS = ["default", "name_asc", "name_desc", "number", "rating", "added"] as const;
@@ -56,11 +57,93 @@ function ascending(a: number, b: number): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
+// Sorted lists, remembered per list and key: a list sorted again by the same key is only copied.
+// The list may have changed since (domain functions never change it, a caller may), so what is remembered
+// holds only while the list still holds the very records it was worked out from.
+type ListOrders = { records: readonly CatalogItem[]; names?: NameOrder | null; byKey: Map<string, CatalogItem[]> };
+const listOrders = new WeakMap<readonly CatalogItem[], ListOrders>();
+
+function ordersOf(items: readonly CatalogItem[]): ListOrders {
+  const known = listOrders.get(items);
+  if (known !== undefined && stillHolds(items, known.records)) return known;
+  const fresh: ListOrders = { records: items.slice(), byKey: new Map() };
+  listOrders.set(items, fresh);
+  return fresh;
+}
+
+function stillHolds(items: readonly CatalogItem[], records: readonly CatalogItem[]): boolean {
+  if (items.length !== records.length) return false;
+  for (let i = 0; i < items.length; i++) if (items[i] !== records[i]) return false;
+  return true;
+}
+
+function namesOf(items: readonly CatalogItem[]): string[] {
+  const names: string[] = new Array(items.length);
+  for (let i = 0; i < items.length; i++) names[i] = (items[i] as CatalogItem).name;
+  return names;
+}
+
+// Highest first: -0 counts as 0, as the comparison sees them.
+function valuesOf(items: readonly CatalogItem[], read: (item: CatalogItem) => number): Float64Array {
+  const values = new Float64Array(items.length);
+  for (let i = 0; i < items.length; i++) values[i] = read(items[i] as CatalogItem) + 0;
+  return values;
+}
+
+// The order of a key that reads names, from the names' collation order; null where that is not known.
+function rankedOrder(items: readonly CatalogItem[], key: string, known: ListOrders): Int32Array | null {
+  if (known.names === undefined) known.names = nameOrder(namesOf(items), collation());
+  const names = known.names;
+  if (names === null) return null;
+  const n = items.length;
+  switch (key) {
+    case "name_asc":
+      return names.order;
+    case "name_desc": {
+      // Runs of equal names from the last to the first, each run in the given order.
+      const { order, classes } = names;
+      const out = new Int32Array(n);
+      let end = n;
+      let at = 0;
+      while (end > 0) {
+        const start = classes[order[end - 1] as number] as number;
+        out.set(order.subarray(start, end), at);
+        at += end - start;
+        end = start;
+      }
+      return out;
+    }
+    case "rating":
+      return packedOrder(n, ranksDescending(valuesOf(items, ratingOf)), names.classes);
+    case "added":
+      return packedOrder(n, ranksDescending(valuesOf(items, addedAtOf)), names.classes);
+    default:
+      return null;
+  }
+}
+
+const RANKED_KEYS: ReadonlySet<string> = new Set(["name_asc", "name_desc", "rating", "added"]);
+
 export function sortItems<T extends CatalogItem>(items: readonly T[], key: string): T[] {
+  if (!SORT_KEYS.includes(key as SortKey) || key === "default") return items.slice();
+  const known = ordersOf(items);
+  let sorted = known.byKey.get(key);
+  if (sorted === undefined) {
+    const order =
+      (items.length >= KEYED_FROM && RANKED_KEYS.has(key) ? rankedOrder(items, key, known) : null) ??
+      compared(items, key);
+    sorted = new Array(order.length);
+    for (let k = 0; k < order.length; k++) sorted[k] = items[order[k] as number] as T;
+    known.byKey.set(key, sorted);
+  }
+  return sorted.slice() as T[];
+}
+
+// The order by one comparison per pair of items.
+function compared(items: readonly CatalogItem[], key: string): Int32Array {
   const n = items.length;
   // The fields a comparison reads are taken out once per item, not once per comparison.
-  const names: string[] = new Array(n);
-  for (let i = 0; i < n; i++) names[i] = (items[i] as T).name;
+  const names = namesOf(items);
   let compare: (a: number, b: number) => number;
   const byName = (): ((a: number, b: number) => number) => nameComparison(names);
   switch (key) {
@@ -83,18 +166,16 @@ export function sortItems<T extends CatalogItem>(items: readonly T[], key: strin
       compare = (a, b) => ascending(ratings[b] as number, ratings[a] as number) || names(a, b);
       break;
     }
-    case "added": {
+    default: {
       const added = items.map(addedAtOf);
       const names = byName();
       compare = (a, b) => ascending(added[b] as number, added[a] as number) || names(a, b);
       break;
     }
-    default:
-      return items.slice();
   }
   const order: number[] = new Array(n);
   for (let i = 0; i < n; i++) order[i] = i;
   // Ties fall back to the given order, so every order is fully determined.
   order.sort((a, b) => compare(a, b) || a - b);
-  return order.map((i) => items[i] as T);
+  return Int32Array.from(order);
 }

@@ -155,7 +155,9 @@ export function streamUrl(
   extension?: string,
 ): string {
   const ext = extension ?? (kind === "live" ? "ts" : "mp4");
-  return `${credentials.host}/${kind}/${credentialPath(credentials)}/${fileSegment(streamId, ext)}`;
+  // Joined into one flat text: pieces added one by one stay linked as a chain several times the text's own
+  // size, and a catalogue keeps one such address per item.
+  return [credentials.host, kind, credentialPath(credentials), fileSegment(streamId, ext)].join("/");
 }
 
 // Whole minutes, halves up, at least 1.

@@ -126,8 +126,15 @@ function acceptedEntries<T>(answer: unknown, idField: string, build: (common: Re
 
 export function normalizeLiveStreams(answer: unknown): LiveItem[] {
   return acceptedEntries(answer, "stream_id", ({ id, name, num, categoryId, entry }) => {
-    const item: LiveItem = { kind: "live", id, name, num, categoryId, url: "" };
-    withPresent(item, { logo: asString(entry.stream_icon), epgChannelId: asString(entry.epg_channel_id) });
+    const logo = asString(entry.stream_icon);
+    const epgChannelId = asString(entry.epg_channel_id);
+    // Made whole where it can be: fields added afterwards go to a second store, dozens of bytes per item.
+    let item: LiveItem;
+    if (logo !== undefined && epgChannelId !== undefined) {
+      item = { kind: "live", id, name, num, categoryId, url: "", logo, epgChannelId };
+    } else {
+      item = withPresent<LiveItem>({ kind: "live", id, name, num, categoryId, url: "" }, { logo, epgChannelId });
+    }
     if (asString(entry.stream_type)?.toLowerCase().includes("radio")) item.radio = true;
     if (asBoolean(entry.tv_archive)) {
       item.catchup = withPresent<Catchup>({ type: "xc" }, { days: asNumber(entry.tv_archive_duration) });
@@ -137,17 +144,20 @@ export function normalizeLiveStreams(answer: unknown): LiveItem[] {
 }
 
 export function normalizeVodStreams(answer: unknown): VodItem[] {
-  return acceptedEntries(answer, "stream_id", ({ id, name, num, categoryId, entry }) =>
-    withPresent<VodItem>(
+  return acceptedEntries(answer, "stream_id", ({ id, name, num, categoryId, entry }) => {
+    const logo = asString(entry.stream_icon);
+    const extension = asString(entry.container_extension);
+    const rating = asNumber(entry.rating);
+    const addedAt = asNumber(entry.added);
+    // Whole in one go where every field is there, as for a live channel.
+    if (logo !== undefined && extension !== undefined && rating !== undefined && addedAt !== undefined) {
+      return { kind: "vod", id, name, num, categoryId, url: "", logo, extension, rating, addedAt };
+    }
+    return withPresent<VodItem>(
       { kind: "vod", id, name, num, categoryId, url: "" },
-      {
-        logo: asString(entry.stream_icon),
-        extension: asString(entry.container_extension),
-        rating: asNumber(entry.rating),
-        addedAt: asNumber(entry.added),
-      },
-    ),
-  );
+      { logo, extension, rating, addedAt },
+    );
+  });
 }
 
 export function normalizeSeriesList(answer: unknown): SeriesItem[] {

@@ -16,3 +16,23 @@ export const foreground: ForegroundSource = {
     return () => subscription.remove();
   },
 };
+
+export type AppActivity = {
+  /** The app is in the foreground now. */
+  active: () => boolean;
+  /** Calls the listener with each change between the foreground and the background. */
+  onChange: (listener: (active: boolean) => void) => () => void;
+};
+
+export const appActivity: AppActivity = {
+  active: () => AppState.currentState === "active",
+  onChange: (listener) => {
+    let was = AppState.currentState === "active";
+    const subscription = AppState.addEventListener("change", (state) => {
+      const now = state === "active";
+      if (now !== was) listener(now);
+      was = now;
+    });
+    return () => subscription.remove();
+  },
+};

@@ -7,6 +7,7 @@ import type Hls from "hls.js";
 import type Mpegts from "mpegts.js";
 import { type CSSProperties, useEffect, useId, useImperativeHandle, useRef } from "react";
 import { StyleSheet, View } from "react-native";
+import { abortingLoader } from "./mpegtsLoader.web.ts";
 import {
   durationOf,
   engineFor,
@@ -181,7 +182,10 @@ export function VideoView(props: VideoViewProps) {
           return;
         }
         MpegtsLibrary.LoggingControl.applyConfig({ enableVerbose: false, enableDebug: false, enableInfo: false });
-        const player = MpegtsLibrary.createPlayer({ type: "mpegts", isLive: true, url: uri }, mpegtsSettings(settings));
+        const player = MpegtsLibrary.createPlayer(
+          { type: "mpegts", isLive: true, url: uri },
+          { ...mpegtsSettings(settings), customLoader: abortingLoader(MpegtsLibrary) },
+        );
         current.mpegts = player;
         current.destroy = () => {
           player.pause();

@@ -385,6 +385,7 @@ export const ar = {
   "playlist.confirmRemoveAccount": "نعم، احذفها من كل مكان",
   "playlist.removeAccountWarn": "هذه القائمة تابعة لحسابك، لذا يزيلها حذفها من كل جهاز — ومن لوحة التحكم لدى من أعدّها.",
   "playlist.removeFailed": "تعذّر حذفها.",
+  "playlist.editGone": "لم تعد هذه القائمة على الجهاز، لذلك تعذّر حفظ التغيير.",
   "playlist.keptUnreadable":
     "تعذّر قراءة القوائم المحفوظة على هذا الجهاز الآن، لذلك لم يتغير شيء. حاول مرة أخرى بعد قليل.",
   "playlist.edit": "تعديل هذه القائمة",

@@ -327,6 +327,8 @@ export const de = {
   "playlist.removeAccountWarn":
     "Diese Liste gehört zu Ihrem Konto, daher entfernt das Löschen sie von jedem Gerät — und aus dem Panel dessen, der sie eingerichtet hat.",
   "playlist.removeFailed": "Sie konnte nicht gelöscht werden.",
+  "playlist.editGone":
+    "Diese Playlist ist nicht mehr auf dem Gerät, daher konnte die Änderung nicht gespeichert werden.",
   "playlist.keptUnreadable":
     "Die auf diesem Gerät gespeicherten Playlists können gerade nicht gelesen werden, daher wurde nichts geändert. Versuchen Sie es gleich noch einmal.",
   "playlist.edit": "Diese Playlist bearbeiten",

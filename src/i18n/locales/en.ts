@@ -319,6 +319,7 @@ export const en = {
   "playlist.removeAccountWarn":
     "This list belongs to your account, so deleting it removes it from every device — and from the panel of whoever set it up.",
   "playlist.removeFailed": "It could not be deleted.",
+  "playlist.editGone": "This playlist is no longer on the device, so the change could not be saved.",
   "playlist.keptUnreadable":
     "The playlists kept on this device cannot be read just now, so nothing was changed. Try again in a moment.",
   "playlist.edit": "Edit this playlist",

@@ -322,6 +322,7 @@ export const es = {
   "playlist.removeAccountWarn":
     "Esta lista pertenece a tu cuenta, así que al eliminarla desaparece de todos los dispositivos — y del panel de quien la configuró.",
   "playlist.removeFailed": "No se pudo eliminar.",
+  "playlist.editGone": "Esta lista ya no está en el dispositivo, así que no se pudo guardar el cambio.",
   "playlist.keptUnreadable":
     "Las listas guardadas en este dispositivo no se pueden leer ahora mismo, así que no se ha cambiado nada. Vuelve a intentarlo en un momento.",
   "playlist.edit": "Editar esta lista",

@@ -327,6 +327,7 @@ export const fr = {
   "playlist.removeAccountWarn":
     "Cette liste appartient à votre compte, donc la supprimer la retire de tous les appareils — et du panneau de gestion de la personne qui l’a configurée.",
   "playlist.removeFailed": "Elle n’a pas pu être supprimée.",
+  "playlist.editGone": "Cette liste n’est plus sur l’appareil, donc la modification n’a pas pu être enregistrée.",
   "playlist.keptUnreadable":
     "Les listes enregistrées sur cet appareil ne peuvent pas être lues pour le moment, donc rien n’a été modifié. Réessayez dans un instant.",
   "playlist.edit": "Modifier cette liste",

@@ -325,6 +325,7 @@ export const hu = {
   "playlist.removeAccountWarn":
     "Ez a lista a fiókodhoz tartozik, ezért ha törlöd, minden eszközről eltűnik — és annak a paneljéből is, aki beállította.",
   "playlist.removeFailed": "Nem sikerült törölni.",
+  "playlist.editGone": "Ez a lista már nincs az eszközön, ezért a módosítást nem sikerült menteni.",
   "playlist.keptUnreadable":
     "Az eszközön tárolt listák most nem olvashatók, ezért semmi sem változott. Próbálja újra egy kis idő múlva.",
   "playlist.edit": "A lista szerkesztése",

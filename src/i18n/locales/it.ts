@@ -324,6 +324,7 @@ export const it = {
   "playlist.removeAccountWarn":
     "Questa lista appartiene al tuo account, quindi eliminarla la rimuove da tutti i dispositivi — e dal pannello di chi l’ha configurata.",
   "playlist.removeFailed": "Impossibile eliminarla.",
+  "playlist.editGone": "Questa lista non è più sul dispositivo, quindi non è stato possibile salvare la modifica.",
   "playlist.keptUnreadable":
     "Le liste salvate su questo dispositivo non si possono leggere in questo momento, quindi non è cambiato nulla. Riprova tra un attimo.",
   "playlist.edit": "Modifica questa lista",

@@ -326,6 +326,7 @@ export const nl = {
   "playlist.removeAccountWarn":
     "Deze lijst hoort bij je account, dus als je hem verwijdert, verdwijnt hij van elk apparaat — en uit het paneel van degene die hem heeft ingesteld.",
   "playlist.removeFailed": "Hij kon niet worden verwijderd.",
+  "playlist.editGone": "Deze lijst staat niet meer op het apparaat, dus de wijziging kon niet worden opgeslagen.",
   "playlist.keptUnreadable":
     "De lijsten op dit apparaat kunnen nu niet worden gelezen, dus er is niets gewijzigd. Probeer het zo opnieuw.",
   "playlist.edit": "Deze lijst bewerken",

@@ -376,6 +376,7 @@ export const pl = {
   "playlist.removeAccountWarn":
     "Ta lista należy do twojego konta, więc jej usunięcie usuwa ją z każdego urządzenia — i z panelu osoby, która ją skonfigurowała.",
   "playlist.removeFailed": "Nie udało się jej usunąć.",
+  "playlist.editGone": "Tej listy nie ma już na urządzeniu, więc nie udało się zapisać zmiany.",
   "playlist.keptUnreadable":
     "Nie można teraz odczytać list zapisanych na tym urządzeniu, więc nic nie zostało zmienione. Spróbuj ponownie za chwilę.",
   "playlist.edit": "Edytuj tę listę",

@@ -322,6 +322,7 @@ export const pt = {
   "playlist.removeAccountWarn":
     "Esta lista pertence à sua conta, por isso eliminá-la remove-a de todos os dispositivos — e do painel de quem a configurou.",
   "playlist.removeFailed": "Não foi possível eliminá-la.",
+  "playlist.editGone": "Esta lista já não está no dispositivo, pelo que não foi possível guardar a alteração.",
   "playlist.keptUnreadable":
     "As listas guardadas neste dispositivo não podem ser lidas de momento, pelo que nada foi alterado. Tente novamente dentro de momentos.",
   "playlist.edit": "Editar esta lista",

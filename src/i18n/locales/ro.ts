@@ -337,6 +337,7 @@ export const ro = {
   "playlist.removeAccountWarn":
     "Această listă aparține contului tău, așa că ștergerea ei o elimină de pe toate dispozitivele — și din panoul celui care a configurat-o.",
   "playlist.removeFailed": "Nu a putut fi ștearsă.",
+  "playlist.editGone": "Această listă nu mai este pe dispozitiv, așa că modificarea nu a putut fi salvată.",
   "playlist.keptUnreadable":
     "Listele păstrate pe acest dispozitiv nu pot fi citite acum, așa că nu s-a schimbat nimic. Încearcă din nou peste câteva clipe.",
   "playlist.edit": "Editează această listă",

@@ -320,6 +320,7 @@ export const tr = {
   "playlist.removeAccountWarn":
     "Bu liste hesabınıza ait; silmek onu her cihazdan — ve listeyi kuran kişinin panelinden — kaldırır.",
   "playlist.removeFailed": "Silinemedi.",
+  "playlist.editGone": "Bu liste artık cihazda değil, bu yüzden değişiklik kaydedilemedi.",
   "playlist.keptUnreadable":
     "Bu cihazda saklanan listeler şu anda okunamıyor, bu yüzden hiçbir şey değiştirilmedi. Birazdan yeniden deneyin.",
   "playlist.edit": "Bu listeyi düzenle",

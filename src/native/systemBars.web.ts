@@ -1,0 +1,3 @@
+// A page has no system bars to hide.
+
+export function setImmersive(_on: boolean): void {}
