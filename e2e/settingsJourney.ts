@@ -24,7 +24,7 @@ export async function ok(page: Page): Promise<void> {
 /** From Home to the Settings screen: the rail's item on a wide window, Home's own way on a narrow one. */
 export async function toSettingsByTouch(page: Page, wide: boolean): Promise<void> {
   await page.getByTestId("screen-home").waitFor({ timeout: 30_000 });
-  await page.locator(wide ? "#rail-settings" : "#home-settings").click();
+  await page.locator(wide ? "#rail-settings" : "[data-testid='home-card-settings']").click();
   await page.getByTestId("screen-settings").waitFor();
 }
 
