@@ -73,10 +73,10 @@ async function playsFullScreen(page: Page, window: { width: number; height: numb
   await videoMoves(page);
 }
 
-/** When the player draws a video, its time moves on. */
+/** The player's video in the picture layer plays: its time moves on. */
 async function videoMoves(page: Page): Promise<void> {
   const video = page.locator("[data-testid='picture-layer'] video");
-  if ((await video.count()) === 0) return;
+  await video.waitFor({ state: "attached", timeout: 10_000 });
   const at = await video.evaluate((v: HTMLVideoElement) => v.currentTime);
   await expect
     .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 20_000 })
