@@ -259,6 +259,9 @@ describe("by touch", () => {
     await page.keyboard.press("Escape");
     await page.getByTestId("screen-browse-live").waitFor();
     await playsInThePane(page);
+    await page.getByRole("button", { name: "See the whole guide" }).click();
+    await page.getByTestId("guide-whole").waitFor();
+    await snap(page, "live-pane-whole-guide-tablet");
     expect(errorsOf(page)).toEqual([]);
   });
 
