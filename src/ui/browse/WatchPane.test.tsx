@@ -96,8 +96,7 @@ describe("the pane rectangle", () => {
     await settle();
     expect(useStore.getState().paneRect).toBeNull();
     placed(640, 360);
-    await settle();
-    expect(useStore.getState().paneRect).toEqual({ x: 600, y: 90, width: 640, height: 360 });
+    await vi.waitFor(() => expect(useStore.getState().paneRect).toEqual({ x: 600, y: 90, width: 640, height: 360 }));
     unmount();
     expect(useStore.getState().paneRect).toBeNull();
   });
