@@ -38,9 +38,11 @@ function target(parent: HTMLElement, id: string, left: number, top: number): HTM
 function paneScreen() {
   const list = zone(document.body, "page-list", { preferredId: "channel-2", exitRight: "page-watch" });
   for (const i of [1, 2, 3]) target(list.element, `channel-${i}`, 0, i * 50);
-  const guide = zone(document.body, "page-watch", { exitLeft: "page-list" });
+  const pane = document.createElement("div");
+  document.body.appendChild(pane);
+  const guide = zone(pane, "page-watch", { exitLeft: "page-list" });
   const retry = target(guide.element, "retry", 300, 50);
-  return { list, guide, retry };
+  return { list, pane, guide, retry };
 }
 
 const focused = () => document.activeElement?.id;
@@ -56,6 +58,17 @@ describe("focus that lost its element", () => {
     guide.gone();
     expect(moveFocus("down")).toBe(true);
     expect(focused()).toBe("channel-2");
+  });
+
+  it("starts again at the first element when the whole place of the zone went", () => {
+    const { pane, guide, retry } = paneScreen();
+    document.getElementById("channel-3")?.focus();
+    moveFocus("right");
+    retry.remove();
+    guide.gone();
+    pane.remove();
+    moveFocus("down");
+    expect(focused()).toBe("channel-1");
   });
 
   it("goes back into its own zone when only the row went", () => {

@@ -36,8 +36,8 @@ const tags = new WeakMap<HTMLElement, number>();
 const byTag = new Map<number, HTMLElement>();
 const lastFocused = new WeakMap<HTMLElement, HTMLElement>();
 let lastTag = 0;
-/** The element that had focus last, with the zones around it then, innermost first. */
-let lastFocus: { element: HTMLElement; zones: HTMLElement[] } | null = null;
+/** The element that had focus last, with the zones around it then (innermost first) and their parents. */
+let lastFocus: { element: HTMLElement; zones: { zone: HTMLElement; parent: HTMLElement | null }[] } | null = null;
 
 // The rules of zones that left the page, while an element that had focus in them may need its way back.
 const kept = new WeakMap<HTMLElement, ZoneRules>();
@@ -196,20 +196,22 @@ function focusOn(element: HTMLElement): void {
 
 /**
  * Where focus goes back to when the element that had it left the page (a panel that turned into a note, a
- * row drawn no more): its zone's entry, else the first of its zones' exits that is on screen, innermost
- * zone first. Focus that merely left an element still there starts again as on a fresh page.
+ * row drawn no more): its zone's entry, else the first exit, on screen, of a zone that went from a place
+ * still drawn, innermost zone first. Focus that left an element still there, or a whole screen that went,
+ * starts again as on a fresh page.
  */
 function focusBack(): HTMLElement | null {
   if (!lastFocus || lastFocus.element.isConnected) return null;
   const { zones: around } = lastFocus;
-  for (const zone of around) {
+  for (const { zone } of around) {
     if (zone.isConnected) {
       const entry = entryOf(zone, null, null);
       if (entry) return entry;
     }
   }
-  for (const zone of around) {
-    const rules = zones.get(zone) ?? kept.get(zone);
+  for (const { zone, parent } of around) {
+    if (zone.isConnected || !parent?.isConnected) continue;
+    const rules = kept.get(zone);
     for (const exit of [rules?.exitLeft, rules?.exitUp, rules?.exitRight]) {
       const to = exit === undefined ? null : document.getElementById(exit);
       const landing = to ? landingOn(to, null, null) : null;
@@ -281,7 +283,7 @@ function noteFocus(event: FocusEvent): void {
   if (!(element instanceof HTMLElement) || !targets.has(element)) return;
   const around = zonesAround(element);
   for (const zone of around) lastFocused.set(zone, element);
-  lastFocus = { element, zones: around };
+  lastFocus = { element, zones: around.map((zone) => ({ zone, parent: zone.parentElement })) };
 }
 
 if (typeof document !== "undefined") document.addEventListener("focusin", noteFocus, true);
