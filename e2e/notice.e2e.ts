@@ -40,10 +40,14 @@ it("lets the remote reach the notice: Down from the page, or OK while nothing ha
   const page = await journey.open(TELEVISION, "?tv=1");
   await page.getByTestId("screen-home").waitFor({ timeout: 30_000 });
   await banner(page).waitFor({ timeout: 5_000 });
-  await page.keyboard.press("ArrowDown");
-  await expect(
-    page.evaluate(() => document.querySelector("[data-testid='notice-banner']")?.contains(document.activeElement)),
-  ).resolves.toBe(true);
+  // Down past whatever Home draws above the banner (its cards, then the newest films once they load).
+  const inBanner = () =>
+    page.evaluate(() => document.querySelector("[data-testid='notice-banner']")?.contains(document.activeElement));
+  for (let i = 0; i < 4 && !(await inBanner()); i += 1) {
+    await page.keyboard.press("ArrowDown");
+    await page.waitForTimeout(60);
+  }
+  await expect(inBanner()).resolves.toBe(true);
   await snap(page, "notice-television-focused");
   await page.keyboard.press("Enter");
   await expect(banner(page).textContent()).resolves.toContain("New lists");
