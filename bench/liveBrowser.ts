@@ -154,8 +154,12 @@ async function main(): Promise<void> {
       if ((await focusedLabel(page)) !== "Favourites") throw new Error(`the arrow reached ${await focusedLabel(page)}`);
       const ms = await Promise.race([
         timeOpening(page, shown, firstRow),
-        page.waitForTimeout(20_000).then(() => {
-          throw new Error(`Favourites did not draw ${shown} channels with ${firstRow} first`);
+        page.waitForTimeout(20_000).then(async () => {
+          const now = await page.getByTestId("live-count").textContent();
+          const first = await page.locator("[id^='channel-']").first().getAttribute("id");
+          throw new Error(
+            `Favourites did not draw ${shown} channels with ${firstRow} first: ${now} with ${first}, focus on ${await focusedLabel(page)}`,
+          );
         }),
       ]);
       // The first opening of each kind warms the page and is not counted.
