@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { FlatList } from "react-native";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { CatalogItem, LiveItem } from "../../domain/index.ts";
 import { catalogOf, category, channel } from "../../store/fakeCatalog.ts";
@@ -61,15 +62,21 @@ describe("country chips", () => {
   });
 
   it("a chip filters the list and the queue; another category starts again with all channels", () => {
+    const toTop = vi.spyOn(FlatList.prototype, "scrollToOffset");
     const { onChoose, rerender } = list(mixed);
+    toTop.mockClear();
     act(() => fireEvent.click(screen.getByRole("button", { name: "France" })));
+    expect(toTop).toHaveBeenLastCalledWith({ offset: 0, animated: false });
     expect(rows()).toEqual(["f1"]);
     expect(screen.getByTestId("live-count").textContent).toBe("1");
     act(() => fireEvent.click(row("f1")));
     expect(onChoose.mock.calls[0]?.[1].map((c) => c.id)).toEqual(["f1"]);
     const other = mixed.map((c) => ({ ...c, id: `${c.id}x`, categoryId: "docs" }));
+    toTop.mockClear();
     rerender({ channels: other, current: "docs" });
     expect(rows()).toEqual(["d1x", "f1x", "d2x"]);
+    expect(toTop).toHaveBeenCalledWith({ offset: 0, animated: false });
+    toTop.mockRestore();
   });
 });
 
