@@ -2,8 +2,9 @@
 // fails to load leaves the box empty, so the names stay aligned.
 
 import { memo, useState } from "react";
-import { Image, View } from "react-native";
+import { View } from "react-native";
 import { sheet } from "../scale.ts";
+import { LogoImage } from "./useLogoImage.ts";
 
 const styles = sheet({
   box: { width: 44, height: 30, alignItems: "center", justifyContent: "center" },
@@ -16,13 +17,7 @@ export const Logo = memo(function Logo({ uri }: { uri: string | undefined }) {
   return (
     <View style={styles.box} testID="logo">
       {shows ? (
-        <Image
-          source={{ uri, width: styles.image.width, height: styles.image.height }}
-          resizeMode="contain"
-          resizeMethod="resize"
-          style={styles.image}
-          onError={() => setFailed(uri)}
-        />
+        <LogoImage uri={uri} width={styles.image.width} height={styles.image.height} onError={() => setFailed(uri)} />
       ) : null}
     </View>
   );
