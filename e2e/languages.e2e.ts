@@ -13,8 +13,8 @@ beforeAll(async () => {
 
 afterAll(() => journey?.close());
 
-// The lock mark of a category row ("PIN") is still written in the row itself rather than taken from the
-// table; until it is, it is the one English text these journeys let pass, and only in a category row.
+// The lock mark of a category row ("PIN") is the same mark in every language, like the wordmark, so it is
+// the one English text these journeys let pass, and only in a category row.
 const CATEGORY_LOCK = "PIN";
 
 const SECTIONS = ["account", "playlist", "playback", "language", "connection", "parental", "data"];

@@ -36,11 +36,18 @@ const tags = new WeakMap<HTMLElement, number>();
 const byTag = new Map<number, HTMLElement>();
 const lastFocused = new WeakMap<HTMLElement, HTMLElement>();
 let lastTag = 0;
+/** The element that had focus last, with the zones around it then (innermost first) and their parents. */
+let lastFocus: { element: HTMLElement; zones: { zone: HTMLElement; parent: HTMLElement | null }[] } | null = null;
+
+// The rules of zones that left the page, while an element that had focus in them may need its way back.
+const kept = new WeakMap<HTMLElement, ZoneRules>();
 
 export function zoneRules(element: HTMLElement, rules: ZoneRules): () => void {
   zones.set(element, rules);
   return () => {
-    if (zones.get(element) === rules) zones.delete(element);
+    if (zones.get(element) !== rules) return;
+    zones.delete(element);
+    kept.set(element, rules);
   };
 }
 
@@ -187,10 +194,42 @@ function focusOn(element: HTMLElement): void {
   element.scrollIntoView?.({ block: where, inline: where, behavior: "instant" });
 }
 
+/**
+ * Where focus goes back to when the element that had it left the page (a panel that turned into a note, a
+ * row drawn no more): its zone's entry, else the first exit, on screen, of a zone that went from a place
+ * still drawn, innermost zone first. Focus that left an element still there, or a whole screen that went,
+ * starts again as on a fresh page.
+ */
+function focusBack(): HTMLElement | null {
+  if (!lastFocus || lastFocus.element.isConnected) return null;
+  const { zones: around } = lastFocus;
+  for (const { zone } of around) {
+    if (zone.isConnected) {
+      const entry = entryOf(zone, null, null);
+      if (entry) return entry;
+    }
+  }
+  for (const { zone, parent } of around) {
+    if (zone.isConnected || !parent?.isConnected) continue;
+    const rules = kept.get(zone);
+    for (const exit of [rules?.exitLeft, rules?.exitUp, rules?.exitRight]) {
+      const to = exit === undefined ? null : document.getElementById(exit);
+      const landing = to ? landingOn(to, null, null) : null;
+      if (landing) return landing;
+    }
+  }
+  return null;
+}
+
 /** Moves focus by an arrow; false when it stays where it is. */
 export function moveFocus(direction: Direction): boolean {
   const current = focusedTarget();
   if (!current) {
+    const back = focusBack();
+    if (back) {
+      focusOn(back);
+      return true;
+    }
     const first = firstInOrder(null);
     if (first) focusOn(first);
     return first !== null;
@@ -242,7 +281,9 @@ export function pressFocused(): boolean {
 function noteFocus(event: FocusEvent): void {
   const element = event.target;
   if (!(element instanceof HTMLElement) || !targets.has(element)) return;
-  for (const zone of zonesAround(element)) lastFocused.set(zone, element);
+  const around = zonesAround(element);
+  for (const zone of around) lastFocused.set(zone, element);
+  lastFocus = { element, zones: around.map((zone) => ({ zone, parent: zone.parentElement })) };
 }
 
 if (typeof document !== "undefined") document.addEventListener("focusin", noteFocus, true);

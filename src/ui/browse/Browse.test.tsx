@@ -230,7 +230,7 @@ describe("the order panel", () => {
 
 describe("without a catalogue", () => {
   it("shows empty lists and a count of 0", () => {
-    useStore.setState({ phase: "ready" });
+    useStore.setState({ phase: "ready", refreshing: true });
     render(<Browse kind="vod" />);
     expect(screen.getByTestId("browse-count").textContent).toBe("0");
     expect(rowIds("title-")).toEqual([]);

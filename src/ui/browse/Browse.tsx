@@ -45,6 +45,8 @@ export function Browse({ kind }: { kind: ItemKind }) {
   const [filter, setFilter] = useState("");
   const [orderOpen, setOrderOpen] = useState(false);
   const [pending, setPending] = useState<SectionCategory | null>(null);
+  const [showHidden, setShowHidden] = useState(false);
+  const [restored, setRestored] = useState<string | null>(null);
   const [options, setOptions] = useState<SectionCategory | null>(null);
   const openCategoryId = st.parentalUnlockedFor?.kind === kind ? st.parentalUnlockedFor.id : null;
   const categories = useCategories({
@@ -100,15 +102,24 @@ export function Browse({ kind }: { kind: ItemKind }) {
         <View style={narrow ? styles.columnNarrow : kind === "live" ? styles.columnLive : styles.column}>
           <CategoryColumn
             kind={kind}
+            narrow={narrow}
+            watchBeside={watchBeside}
+            remote={st.remote}
+            data={st.data}
             shown={categories.shown}
+            hidden={categories.hidden}
             guarded={categories.guarded}
             current={categories.current}
             focusTarget={focusTarget}
             setFocusTarget={setFocusTarget}
-            setPending={setPending}
+            restored={restored}
+            setRestored={setRestored}
+            options={options}
             setOptions={setOptions}
+            setPending={setPending}
+            showHidden={showHidden}
+            setShowHidden={setShowHidden}
             setCategory={st.setCategory}
-            hasSection={st.section !== undefined}
           />
         </View>
         <View style={watchBeside ? styles.itemsLive : styles.items}>
@@ -117,7 +128,7 @@ export function Browse({ kind }: { kind: ItemKind }) {
               kind={kind}
               category={options}
               beside={watchBeside}
-              close={() => {
+              onClose={() => {
                 setFocusTarget(options.id);
                 setOptions(null);
               }}

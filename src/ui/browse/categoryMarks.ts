@@ -1,0 +1,85 @@
+// What the category column, the category options and the PIN gate decide: the PIN mark and its tone,
+// which row asks for focus, which lock choice the options offer, and what the gate says and does.
+
+import type { SectionCategory } from "../../domain/index.ts";
+import { categoryNeedsPin, lockedByHand, mayRemoveLock } from "../../domain/index.ts";
+
+/** The "PIN" mark of a row: red for an adult category, amber for one locked by hand, none otherwise. */
+export function pinMark(category: SectionCategory, locked: readonly string[]): "adult" | "locked" | null {
+  if (!categoryNeedsPin(category, locked)) return null;
+  return category.adult ? "adult" : "locked";
+}
+
+export const PIN_TONES = { adult: "#F87171", locked: "#FBBF24" } as const;
+
+/**
+ * The row that asks for focus: none under the options, else the restored one, else the target or the
+ * first. A target that is not shown (just hidden, or filtered out) gives way to the open category's row,
+ * else the first, so that focus does not stay on a row that went.
+ */
+export function rowAskingFocus(facts: {
+  optionsOpen: boolean;
+  restored: string | null;
+  focusTarget: string;
+  current: string;
+  shown: (id: string) => boolean;
+  firstId: string | undefined;
+}): string | undefined {
+  if (facts.optionsOpen) return undefined;
+  if (facts.restored !== null) return facts.restored;
+  if (facts.focusTarget !== "" && facts.shown(facts.focusTarget)) return facts.focusTarget;
+  if (facts.focusTarget !== "" && facts.shown(facts.current)) return facts.current;
+  return facts.firstId;
+}
+
+/** Virtual categories have no options: they can be neither hidden nor locked. */
+export function hasOptions(category: SectionCategory): boolean {
+  return category.virtual === undefined;
+}
+
+export type LockChoice = "autoLocked" | "removeLock" | "lockedNeedsPin" | "lockWithPin";
+
+/** The third entry of a category's options. */
+export function lockChoice(
+  category: SectionCategory,
+  locked: readonly string[],
+  hash: string | null,
+  openCategoryId: string | null,
+): LockChoice {
+  if (category.adult) return "autoLocked";
+  if (lockedByHand(category, locked)) {
+    return mayRemoveLock({ hash, openCategoryId }, category.id) ? "removeLock" : "lockedNeedsPin";
+  }
+  return "lockWithPin";
+}
+
+/** The gate's explanation. */
+export function gateNote(pinSet: boolean, category: SectionCategory): string {
+  if (!pinSet) return "gate.noPinYet";
+  return category.adult ? "gate.adult" : "gate.locked";
+}
+
+export const PIN_LEAST = 4;
+export const PIN_MOST = 8;
+
+export type GateActions = {
+  setParentalPin: (pin: string) => void;
+  unlockParental: (pin: string, category: { kind: SectionCategory["kind"]; id: string }) => boolean;
+};
+
+/** Submits the typed PIN: "short" does nothing, "open" lets the category open, "wrong" refuses it. */
+export function submitPin(
+  pin: string,
+  pinSet: boolean,
+  category: SectionCategory,
+  actions: GateActions,
+): "short" | "open" | "wrong" {
+  if (pin.length < PIN_LEAST) return "short";
+  const ref = { kind: category.kind, id: category.id };
+  if (!pinSet) {
+    actions.setParentalPin(pin);
+    actions.unlockParental(pin, ref);
+    return "open";
+  }
+  return actions.unlockParental(pin, ref) ? "open" : "wrong";
+}
