@@ -1,7 +1,11 @@
 // The browse styles that the head, the category column, the channel list, the watch pane and the
 // library wall share; every size in layout units.
 
+import { BRAND } from "../player/playerStyles.ts";
 import { sheet } from "../scale.ts";
+
+// The one accent colour of the app, which the player's styles hold.
+export { BRAND };
 
 /** Poster columns of the library wall on wide and on narrow screens. */
 export const COLUMNS = 5;
@@ -11,7 +15,6 @@ export const NARROW_COLUMNS = 3;
 export const MOST_CHANNELS = 1500;
 export const MOST_TITLES = 600;
 
-export const BRAND = "#2EE6F6";
 export const MUTED = "#93A4BB";
 
 export const browseStyles = sheet({

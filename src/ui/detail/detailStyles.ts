@@ -1,8 +1,11 @@
 // The detail page's styles; every size in layout units.
 
+import { BRAND } from "../player/playerStyles.ts";
 import { sheet } from "../scale.ts";
 
-export const BRAND = "#2EE6F6";
+// The one accent colour of the app, which the player's styles hold.
+export { BRAND };
+
 export const MUTED = "#93A4BB";
 export const FAILURE = "#FF8080";
 

@@ -1,8 +1,11 @@
 // The colours and styles that Home's parts share.
 
+import { BRAND } from "../player/playerStyles.ts";
 import { sheet } from "../scale.ts";
 
-export const BRAND = "#2EE6F6";
+// The one accent colour of the app, which the player's styles hold.
+export { BRAND };
+
 export const FAILURE = "#F87171";
 export const SOON = "#FBBF24";
 export const MUTED = "#93A4BB";
