@@ -51,6 +51,12 @@ describe("settings by touch on a phone", () => {
     await expect(entryOf(page, "My M3U").count()).resolves.toBe(1);
     await expect(entryOf(page, "My panel").textContent()).resolves.toContain("●");
     expect(errorsOf(page)).toEqual([]);
+
+    // Chosen again, the M3U list is the one in use and Live TV shows its channels.
+    await entryOf(page, "My M3U").click();
+    await page.getByTestId("screen-home").waitFor();
+    await page.locator("[data-testid='home-card-live']").click();
+    await page.getByTestId("live-list").locator("[id^='channel-']").first().waitFor({ timeout: 30_000 });
   });
 
   it("shows the refusal of a wrong password, renames the list and removes it after its confirmation", async () => {
