@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { CatalogItem } from "../src/domain/index.ts";
 import type { PlayOrder, PlayRequest } from "../src/store/index.ts";
 import { errorsOf, type Journey, PHONE, snap, startJourney, TELEVISION } from "./journey.ts";
+import { playChannel, playerPage, playFilm, plays } from "./playerJourney.ts";
 
 let journey: Journey;
 
@@ -24,48 +25,9 @@ type StoreOnThePage = {
 };
 
 async function openApp(window: { width: number; height: number }, tv: boolean): Promise<Page> {
-  const page = await journey.open(window, `e2e/pages/index.html?page=player${tv ? "&tv=1" : ""}`);
+  const page = await journey.open(window, playerPage(tv));
   await page.getByTestId("screen-home").waitFor({ timeout: 30_000 });
   return page;
-}
-
-/** Plays the stand-in's first film, two minutes long, from its start. */
-async function playFilm(page: Page): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(() => {
-          const store = (window as unknown as { tavrinStore: StoreOnThePage }).tavrinStore.getState();
-          return Object.values(store.catalog?.vod.items ?? {}).flat().length;
-        }),
-      { timeout: 30_000 },
-    )
-    .toBeGreaterThan(0);
-  const film = journey.standins.catalog.film(0);
-  await page.evaluate((address) => {
-    const store = (window as unknown as { tavrinStore: StoreOnThePage }).tavrinStore.getState();
-    const item = Object.values(store.catalog?.vod.items ?? {})
-      .flat()
-      .find((i) => i.kind === "vod");
-    if (!item) throw new Error("no film in the catalogue");
-    store.play({ item, url: address, title: item.name });
-  }, `${journey.standins.provider.url}/movie/demo/demo-pass/${film.streamId}.m3u8`);
-  await plays(page);
-}
-
-/** Plays the second live channel of its category, with the category's channels as the queue. */
-async function playChannel(page: Page): Promise<string[]> {
-  const ids = await page.evaluate(() => {
-    const store = (window as unknown as { tavrinStore: StoreOnThePage }).tavrinStore.getState();
-    const lists = Object.values(store.catalog?.live.items ?? {});
-    const queue = (lists.find((list) => list.length >= 3 && list.every((i) => i.kind === "live")) ?? []).slice(0, 3);
-    const item = queue[1];
-    if (item?.kind !== "live") throw new Error("no category of three channels");
-    store.play({ item, url: item.url, title: item.name, queue });
-    return queue.map((i) => i.id);
-  });
-  await plays(page);
-  return ids;
 }
 
 function videoTime(page: Page): Promise<number> {
@@ -88,10 +50,6 @@ function playingId(page: Page): Promise<string | null> {
   );
 }
 
-async function plays(page: Page): Promise<void> {
-  await expect.poll(() => videoTime(page), { timeout: 45_000, interval: 250 }).toBeGreaterThan(0.5);
-}
-
 const focusedLabel = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute("aria-label") ?? "");
 
 /** Moves focus with one arrow key until the element of that label has it. */
@@ -112,7 +70,7 @@ async function chromeHides(page: Page): Promise<void> {
 describe("the player by the keyboard alone, as a remote", () => {
   it("a film: hold right to seek, OK to pause and play, the sleep and audio menus, Back", async () => {
     const page = await openApp(TELEVISION, true);
-    await playFilm(page);
+    await playFilm(page, journey);
     await chrome(page).waitFor();
     await expect.poll(() => focusedLabel(page)).toBe("Pause");
     await snap(page, "controls-tv-film");
@@ -258,7 +216,7 @@ describe("a catch-up recording by the keyboard", () => {
 describe("the player by mouse clicks, as a touch screen", () => {
   it("a film: skip, pause and play, the sleep and audio menus, Back", async () => {
     const page = await openApp(PHONE, false);
-    await playFilm(page);
+    await playFilm(page, journey);
     await chrome(page).waitFor();
     await snap(page, "controls-phone-film");
     const before = await videoTime(page);

@@ -18,7 +18,7 @@ export function playerPage(tv: boolean): string {
 }
 
 // Waits on the page itself, so that journeys running side by side can share these.
-async function plays(page: Page): Promise<void> {
+export async function plays(page: Page): Promise<void> {
   await page.waitForFunction(
     () => {
       const video = document.querySelector("[data-testid='player'] video") as HTMLVideoElement | null;
@@ -51,17 +51,19 @@ export async function playFilm(page: Page, journey: Journey): Promise<void> {
   await plays(page);
 }
 
-/** Plays the second live channel of a category of three, with the category as the queue. */
-export async function playChannel(page: Page): Promise<void> {
-  await page.evaluate(() => {
+/** Plays the second live channel of a category of three, with the category as the queue; its ids. */
+export async function playChannel(page: Page): Promise<string[]> {
+  const ids = await page.evaluate(() => {
     const store = (window as unknown as { tavrinStore: StoreOnThePage }).tavrinStore.getState();
     const lists = Object.values(store.catalog?.live.items ?? {});
     const queue = (lists.find((list) => list.length >= 3 && list.every((i) => i.kind === "live")) ?? []).slice(0, 3);
     const item = queue[1];
     if (item?.kind !== "live") throw new Error("no category of three channels");
     store.play({ item, url: item.url, title: item.name, queue });
+    return queue.map((i) => i.id);
   });
   await plays(page);
+  return ids;
 }
 
 /** Brings the chrome up if it has hidden: OK on a television's remote, a tap on the picture elsewhere. */
