@@ -176,7 +176,8 @@ async function filmLeftPartWay(): Promise<string> {
   await page.getByTestId("stop-prompt").waitFor();
   await tap("Stop");
   await page.getByTestId("screen-detail").waitFor();
-  await expect.poll(resumePoint).toBeGreaterThanOrEqual(Math.floor(left));
+  // Kept in whole seconds, as far as the last progress the video reported.
+  await expect.poll(resumePoint).toBeGreaterThanOrEqual(Math.floor(left) - 2);
   expect(await resumePoint()).toBeLessThan(left + 5);
   expect(await button("Start over").count()).toBe(1);
   await snap(page, "road-touch-12-film-resume");
