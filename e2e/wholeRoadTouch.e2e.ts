@@ -6,6 +6,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { PlayRequest } from "../src/store/index.ts";
+import { cutTexts } from "./cutTexts.ts";
 import { errorsOf, type Journey, PHONE, screensSeen, snap, startJourney } from "./journey.ts";
 import { playsFullScreen, videoMoves, videoTime } from "./pictureJourney.ts";
 import { asALongStream, playerPage } from "./playerJourney.ts";
@@ -24,6 +25,12 @@ type StoreOnThePage = { getState: () => { nowPlaying: PlayRequest | null } };
 
 function nowPlaying(): Promise<PlayRequest | null> {
   return page.evaluate(() => (window as unknown as { tavrinStore: StoreOnThePage }).tavrinStore.getState().nowPlaying);
+}
+
+/** A picture of the page for E2E_SCREENSHOTS, and no text on it cut short by its box. */
+async function checkpoint(name: string, scopes: readonly string[] = ["body"]): Promise<void> {
+  await snap(page, `road-touch-${name}`);
+  expect((await cutTexts(page, scopes)).cut, name).toEqual([]);
 }
 
 const button = (name: string) => page.getByRole("button", { name, exact: true });
@@ -76,7 +83,7 @@ async function firstStart(): Promise<void> {
   await expect.poll(() => home.innerText()).toContain("Demo");
   const live = `${journey.standins.catalog.size.live} channels`;
   await expect(page.getByTestId("home-card-live").innerText()).resolves.toContain(live);
-  await snap(page, "road-touch-01-home");
+  await checkpoint("01-home");
 }
 
 /** A phone has no watch pane: the chosen channel plays over the whole window at once. */
@@ -86,24 +93,25 @@ async function channelFullScreen(channel: Channel): Promise<void> {
   await openCategory(channel.category.name);
   await expect.poll(() => page.getByTestId("live-list").innerText()).toContain(channel.name);
   expect(await page.getByTestId("watch-pane").count()).toBe(0);
-  await snap(page, "road-touch-02-category");
+  await checkpoint("02-category");
   await button(channel.name).click();
   await playsFullScreen(page, PHONE);
   await expect.poll(barText).toContain(channel.name);
-  await snap(page, "road-touch-03-channel");
+  await checkpoint("03-channel");
 }
 
 async function catchUpFromTheGuide(channel: Channel): Promise<void> {
   await tap("Programme guide");
   await page.getByTestId("menu-guide").getByTestId("guide-on-now").waitFor({ timeout: 15_000 });
-  await snap(page, "road-touch-04-guide");
+  await checkpoint("04-guide");
   await tap("See the whole guide");
   const whole = page.getByTestId("guide-whole");
   await whole.waitFor();
   const replays = whole.getByRole("button").filter({ hasText: "▶ Replay" });
   // Just after midnight today has nothing ended yet: the day before has.
   if ((await replays.count()) === 0) await whole.getByTestId("guide-day").first().click();
-  await snap(page, "road-touch-05-whole-guide");
+  // The guide's rows give their titles and descriptions one line each by design.
+  await checkpoint("05-whole-guide", ["[data-testid='player-bar']"]);
   const replay = replays.last();
   const title = (await replay.getAttribute("aria-label")) ?? "";
   expect(title).not.toBe("");
@@ -113,20 +121,20 @@ async function catchUpFromTheGuide(channel: Channel): Promise<void> {
   await expect.poll(barText).toContain(`${channel.name} — ${title}`);
   // The top row's way back names the live channel.
   expect(await button("Back to live").innerText()).toBe("LIVE");
-  await snap(page, "road-touch-06-catch-up");
+  await checkpoint("06-catch-up");
 }
 
 /** Back to live by the top row, then the bar's Next: the phone's way to the next channel. */
 async function liveAndTheNextChannel(channel: Channel): Promise<void> {
   await tap("Back to live");
   await page.getByTestId("stop-prompt").waitFor();
-  await snap(page, "road-touch-07-stop-prompt");
+  await checkpoint("07-stop-prompt");
   await tap("Stop");
   await expect.poll(async () => (await nowPlaying())?.recording ?? null).toBeNull();
   await expect.poll(barText).toContain("LIVE");
   expect(await barText()).toContain(channel.name);
   await videoMoves(page);
-  await snap(page, "road-touch-08-live-again");
+  await checkpoint("08-live-again");
 
   const queue = (await nowPlaying())?.queue?.map((item) => item.name) ?? [];
   const next = queue[(queue.indexOf(channel.name) + 1) % queue.length] ?? "";
@@ -134,14 +142,14 @@ async function liveAndTheNextChannel(channel: Channel): Promise<void> {
   await tap("Next");
   await expect.poll(barText).toContain(next);
   await playsFullScreen(page, PHONE);
-  await snap(page, "road-touch-09-next-channel");
+  await checkpoint("09-next-channel");
 
   // With no pane on a phone, the top row's Back stops it and the list is there again.
   await tap("Back");
   await page.getByTestId("screen-browse-live").waitFor();
   expect(await nowPlaying()).toBeNull();
   await expect.poll(() => page.getByTestId("live-list").innerText()).toContain(next);
-  await snap(page, "road-touch-10-list-again");
+  await checkpoint("10-list-again");
 }
 
 /** The first film of the wall: played, moved on by a tap on the track, and left there; its name. */
@@ -169,7 +177,7 @@ async function filmLeftPartWay(): Promise<string> {
   await videoMoves(page);
   await expect.poll(barPosition).toBeGreaterThanOrEqual(44);
   expect(await barPosition()).toBeLessThan(60);
-  await snap(page, "road-touch-11-film-seeked");
+  await checkpoint("11-film-seeked");
   const left = await videoTime(page);
 
   await tap("Close");
@@ -180,7 +188,7 @@ async function filmLeftPartWay(): Promise<string> {
   await expect.poll(resumePoint).toBeGreaterThanOrEqual(Math.floor(left) - 2);
   expect(await resumePoint()).toBeLessThan(left + 5);
   expect(await button("Start over").count()).toBe(1);
-  await snap(page, "road-touch-12-film-resume");
+  await checkpoint("12-film-resume");
   await page.locator("#detail-back").click();
   await page.getByTestId("screen-browse-vod").waitFor();
   return name;
@@ -202,7 +210,7 @@ async function filmResumed(name: string): Promise<void> {
   expect(await videoTime(page)).toBeLessThan(kept + 10);
   await expect.poll(barPosition).toBeGreaterThanOrEqual(kept - 1);
   expect(await barPosition()).toBeLessThan(kept + 10);
-  await snap(page, "road-touch-13-film-resumed");
+  await checkpoint("13-film-resumed");
   await tap("Close");
   await tap("Stop");
   await page.locator("#detail-back").click();
@@ -220,13 +228,13 @@ async function m3uListAdded(channel: Channel): Promise<void> {
   await tap("Add a playlist");
   await page.getByLabel("Name", { exact: true }).fill("My M3U");
   await page.getByLabel("Playlist address").fill(`${journey.standins.provider.url}/lists/demo.m3u`);
-  await snap(page, "road-touch-14-add-form");
+  await checkpoint("14-add-form");
   await tap("Add and use it");
   await playlistPane(page);
   const live = `${journey.standins.catalog.size.live} channels`;
   await expect.poll(() => pane.innerText(), { timeout: 30_000 }).toContain(live);
   expect(await entryOf(page, "My M3U").innerText()).toContain("●");
-  await snap(page, "road-touch-15-list-added");
+  await checkpoint("15-list-added");
 
   await tap("← Home");
   await expect.poll(() => page.getByTestId("screen-home").innerText()).toContain("My M3U");
@@ -255,7 +263,7 @@ async function categoryBehindThePin(channel: Channel): Promise<void> {
   await card.getByRole("button", { name: locked, exact: true }).click();
   await tap("Done — show only what is locked");
   await expect.poll(() => card.innerText()).toContain(locked);
-  await snap(page, "road-touch-16-locked");
+  await checkpoint("16-locked");
 
   await tap("← Home");
   await page.getByTestId("home-card-live").click();
@@ -272,12 +280,12 @@ async function categoryBehindThePin(channel: Channel): Promise<void> {
   await page.getByTestId("pin-wrong").waitFor();
   // The gate fades in.
   await page.waitForTimeout(400);
-  await snap(page, "road-touch-17-gate-wrong");
+  await checkpoint("17-gate-wrong");
   await page.getByTestId("pin-input").fill(PIN);
   await tap("Unlock");
   await gate.waitFor({ state: "detached" });
   await expect.poll(() => page.getByTestId("live-list").innerText()).toContain(channel.name);
-  await snap(page, "road-touch-18-gate-opened");
+  await checkpoint("18-gate-opened");
 }
 
 /** A phone's Back, the browser's Escape, asks before closing on Home; Stay keeps the app. */
@@ -289,7 +297,7 @@ async function quitQuestion(): Promise<void> {
   const prompt = page.getByTestId("quit-prompt");
   await prompt.waitFor({ timeout: 5_000 });
   expect(await prompt.innerText()).toContain("Close Tavrin Player?");
-  await snap(page, "road-touch-19-quit-prompt");
+  await checkpoint("19-quit-prompt");
   await tap("Stay");
   await home.waitFor();
   expect(await prompt.count()).toBe(0);
