@@ -5,6 +5,7 @@
 // keyboard, and Escape as the phone's own Back.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
+import type { Channel } from "../dev/catalog.ts";
 import type { PlayRequest } from "../src/store/index.ts";
 import { cutTexts } from "./cutTexts.ts";
 import { errorsOf, type Journey, PHONE, screensSeen, snap, startJourney } from "./journey.ts";
@@ -42,22 +43,24 @@ async function barText(): Promise<string> {
   return (await page.getByTestId("player-bar").innerText()).split("\n").join(" ");
 }
 
+/** The seconds of the minutes and seconds a pattern finds in a text; NaN when it finds none. */
+function secondsIn(text: string, pattern: RegExp): number {
+  const [minutes, seconds] = (pattern.exec(text) ?? []).slice(1).map(Number);
+  return (minutes ?? Number.NaN) * 60 + (seconds ?? Number.NaN);
+}
+
 /** The position the bar shows, in seconds. */
 async function barPosition(): Promise<number> {
-  const text = await page.getByTestId("bar-times").innerText();
-  const [minutes, seconds] = (/(\d+):(\d\d) \//.exec(text) ?? []).slice(1).map(Number);
-  return (minutes ?? Number.NaN) * 60 + (seconds ?? Number.NaN);
+  return secondsIn(await page.getByTestId("bar-times").innerText(), /(\d+):(\d\d) \//);
 }
 
 /** "▶ Resume from 0:48" on the film's page, in seconds; NaN when it offers no resume. */
 async function resumePoint(): Promise<number> {
-  const text = await page.locator("#detail-play").innerText();
-  const [minutes, seconds] = (/^▶ Resume from (\d+):(\d\d)$/.exec(text) ?? []).slice(1).map(Number);
-  return (minutes ?? Number.NaN) * 60 + (seconds ?? Number.NaN);
+  return secondsIn(await page.locator("#detail-play").innerText(), /^▶ Resume from (\d+):(\d\d)$/);
 }
 
 /** A channel with a catch-up archive in a category of at least three, outside the adult and radio ones. */
-function channelWithArchive() {
+function channelWithArchive(): Channel {
   const { catalog } = journey.standins;
   const channels = Array.from({ length: catalog.size.live }, (_, i) => catalog.channel(i));
   const inItsCategory = (id: string) => channels.filter((c) => c.category.id === id).length;
@@ -67,8 +70,6 @@ function channelWithArchive() {
   if (!channel) throw new Error("no channel with catch-up in a category of three");
   return channel;
 }
-
-type Channel = ReturnType<typeof channelWithArchive>;
 
 /** Opens a category of Live TV by its row, after narrowing the column with its filter. */
 async function openCategory(name: string): Promise<void> {
@@ -80,6 +81,7 @@ async function firstStart(): Promise<void> {
   const home = page.getByTestId("screen-home");
   await home.waitFor({ timeout: 30_000 });
   expect(await screensSeen(page)).toEqual(["screen-loading", "screen-home"]);
+  expect(journey.standins.device.service.devices()).toHaveLength(1);
   await expect.poll(() => home.innerText()).toContain("Demo");
   const live = `${journey.standins.catalog.size.live} channels`;
   await expect(page.getByTestId("home-card-live").innerText()).resolves.toContain(live);
@@ -297,6 +299,7 @@ async function quitQuestion(): Promise<void> {
   const prompt = page.getByTestId("quit-prompt");
   await prompt.waitFor({ timeout: 5_000 });
   expect(await prompt.innerText()).toContain("Close Tavrin Player?");
+  expect(await home.count()).toBe(0);
   await checkpoint("19-quit-prompt");
   await tap("Stay");
   await home.waitFor();
