@@ -337,6 +337,8 @@ describe("the whole road by remote on a television", () => {
     expect(await gate.innerText()).toContain("This category is locked. Enter your PIN to open it.");
     // Its channels stay out of the list until the PIN is given.
     expect(await channelsShown()).not.toContain(road.channels[0]);
+    // The gate fades in before the picture is taken.
+    await page.waitForTimeout(400);
     await snap(page, "road-17-gate");
     // OK on the field opens it for typing; the keyboard's done key gives the PIN.
     await reach(page, "PIN", "ArrowUp", 3);
