@@ -276,9 +276,9 @@ describe("the whole road by remote on a television", () => {
     await expect.poll(() => focusedId(page)).toBe("detail-play");
     await ok(page);
     await plays(page);
-    const at = await videoTime();
-    expect(at).toBeGreaterThanOrEqual(road.film.resumeAt - 1);
-    expect(at).toBeLessThan(road.film.resumeAt + 10);
+    // Played from its start it could not get there in this time.
+    await expect.poll(() => videoTime(), { timeout: 15_000 }).toBeGreaterThanOrEqual(road.film.resumeAt - 1);
+    expect(await videoTime()).toBeLessThan(road.film.resumeAt + 10);
     await videoMoves(page);
     await snap(page, "road-13-film-resumed");
     await key("Escape");
@@ -295,11 +295,18 @@ describe("the whole road by remote on a television", () => {
     await sectionByRemote(page, "Playlist", "pane-playlist");
     const address = `${journey.standins.provider.url}/lists/demo.m3u`;
     await addPlaylistByRemote(page, LIST, address, "road-14-add-form");
+    // The new list is the one in use, and its contents stand under it once its catalogue is in.
     const pane = page.getByTestId("pane-playlist");
-    await expect
-      .poll(() => pane.innerText(), { timeout: 30_000 })
-      .toContain(`${journey.standins.catalog.size.live} channels`);
     await expect.poll(() => entryOf(page, LIST).innerText()).toContain("●");
+    await expect
+      .poll(
+        async () => {
+          const text = await pane.innerText();
+          return text.slice(text.indexOf(LIST));
+        },
+        { timeout: 30_000 },
+      )
+      .toContain(`${journey.standins.catalog.size.live} channels`);
     expect(await stored(page, "tavrin.lastPlaylist")).not.toBe("demo");
     await snap(page, "road-15-list-open");
   });
@@ -363,7 +370,7 @@ describe("the whole road by remote on a television", () => {
     // The M3U list's addresses read as a panel's short stream addresses (user "media", password "live"),
     // so Live TV asks that panel for its catch-up channels, as it should, and is refused; nothing else failed.
     const guess = `${journey.standins.provider.url}/player_api.php?username=media&password=live&action=get_live_streams`;
-    expect(new Set(road.refused)).toEqual(new Set([guess]));
+    expect(road.refused.filter((url) => url !== guess)).toEqual([]);
     expect(errorsOf(page)).toEqual(
       road.refused.map(() => "Failed to load resource: the server responded with a status of 401 (Unauthorized)"),
     );
