@@ -212,6 +212,28 @@ describe("Xtream Codes panel", () => {
   });
 });
 
+describe("a panel of long films", () => {
+  let long: Standins;
+  beforeAll(async () => {
+    long = await startStandins({ size: "tiny", longFilms: true, ports: { device: 0, provider: 0, backup: null } });
+  });
+  afterAll(() => long.stop());
+
+  it("names the films' HLS form as their container, and that address holds two minutes", async () => {
+    const film = long.catalog.film(0);
+    const at = (query: Record<string, string>) =>
+      `${long.provider.url}/player_api.php?${new URLSearchParams({ ...demo, ...query }).toString()}`;
+    const rows = (await getJson(at({ action: "get_vod_streams" }))).json as { container_extension: string }[];
+    expect(new Set(rows.map((row) => row.container_extension))).toEqual(new Set(["m3u8"]));
+    const info = (await getJson(at({ action: "get_vod_info", vod_id: String(film.streamId) }))).json;
+    expect(info.movie_data).toMatchObject({ container_extension: "m3u8" });
+    const playlist = await (await fetch(`${long.provider.url}/movie/demo/demo-pass/${film.streamId}.m3u8`)).text();
+    const seconds = [...playlist.matchAll(/#EXTINF:([\d.]+)/g)].reduce((sum, m) => sum + Number(m[1]), 0);
+    expect(seconds).toBe(120);
+    expect(playlist).toContain("#EXT-X-ENDLIST");
+  });
+});
+
 describe("M3U lists", () => {
   it("writes the panel's list on panel addresses, with its guide in the header", async () => {
     const text = await (await fetch(`${base}/get.php?username=demo&password=demo-pass&type=m3u_plus&output=ts`)).text();

@@ -16,6 +16,8 @@ export type ProviderContext = {
   media: Media;
   /** Hours of guide before and after now. */
   guideHours: { back: number; ahead: number };
+  /** The panel names its films' two-minute HLS form ("m3u8") as their container, not the short MP4. */
+  longFilms?: boolean;
 };
 
 export const PORTAL_PATHS = ["/portal.php", "/stalker_portal/server/load.php", "/c/portal.php"] as const;

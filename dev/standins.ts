@@ -40,6 +40,8 @@ export type StandinOptions = {
   /** The signature window of the device service, in milliseconds. */
   windowMs?: number;
   guideHours?: { back: number; ahead: number };
+  /** The panel names its films' two-minute HLS form as their container, so a film can be left and resumed. */
+  longFilms?: boolean;
 };
 
 export type ServerHandle = { url: string; port: number; faults: FaultSwitch };
@@ -73,6 +75,7 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
     now,
     media: loadMedia(),
     guideHours: options.guideHours ?? { back: 24, ahead: 48 },
+    longFilms: options.longFilms ?? false,
   };
 
   const started: { close: () => Promise<void> }[] = [];

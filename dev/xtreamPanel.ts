@@ -68,7 +68,12 @@ function liveRow(c: Channel, origin: string) {
   };
 }
 
-function vodRow(f: Film, origin: string) {
+/** The container the panel names for a film: its own, or the HLS form when asked for long films. */
+function filmContainer(f: Film, context: ProviderContext): string {
+  return context.longFilms ? "m3u8" : f.extension;
+}
+
+function vodRow(f: Film, origin: string, container: string) {
   return {
     num: f.num,
     name: f.name,
@@ -83,7 +88,7 @@ function vodRow(f: Film, origin: string) {
     is_adult: f.category.adult ? 1 : 0,
     category_id: f.category.id,
     category_ids: [Number(f.category.id)],
-    container_extension: f.extension,
+    container_extension: container,
     custom_sid: "",
     direct_source: "",
   };
@@ -148,7 +153,7 @@ function seriesInfo(s: Show, context: ProviderContext, origin: string) {
   };
 }
 
-function vodInfo(f: Film, origin: string) {
+function vodInfo(f: Film, origin: string, container: string) {
   return {
     info: {
       name: f.title,
@@ -172,7 +177,7 @@ function vodInfo(f: Film, origin: string) {
       name: f.name,
       added: String(f.added),
       category_id: f.category.id,
-      container_extension: f.extension,
+      container_extension: container,
       custom_sid: "",
       direct_source: "",
     },
@@ -213,7 +218,7 @@ function playerApi(request: Incoming, context: ProviderContext): Reply {
     case "get_vod_streams":
       return listReply(catalog.size.films, (i) => {
         const f = catalog.film(i);
-        return inCategory(f.category.id) ? vodRow(f, origin) : null;
+        return inCategory(f.category.id) ? vodRow(f, origin, filmContainer(f, context)) : null;
       });
     case "get_series":
       return listReply(catalog.size.series, (i) => {
@@ -228,7 +233,7 @@ function playerApi(request: Incoming, context: ProviderContext): Reply {
     }
     case "get_vod_info": {
       const f = catalog.filmById(Number(q.get("vod_id")));
-      return json(200, f ? vodInfo(f, origin) : { info: [], movie_data: [] });
+      return json(200, f ? vodInfo(f, origin, filmContainer(f, context)) : { info: [], movie_data: [] });
     }
     case "get_short_epg":
     case "get_simple_data_table": {

@@ -62,7 +62,7 @@ function fileName(name: string): string {
 }
 
 /** Saves a picture of the page when the running test fails. */
-function watchForFailure(page: Page): void {
+export function watchForFailure(page: Page): void {
   onTestFailed(async ({ task }) => {
     mkdirSync(OUT_DIR, { recursive: true });
     await page.screenshot({ path: `${OUT_DIR}/failed-${fileName(task.name)}.png`, fullPage: true }).catch(() => {});

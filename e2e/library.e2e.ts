@@ -6,12 +6,11 @@ import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { PlayRequest } from "../src/store/index.ts";
 import { errorsOf, type Journey, PHONE, snap, startJourney, TELEVISION } from "./journey.ts";
-import { asALongStream } from "./playerJourney.ts";
 
 let journey: Journey;
 
 beforeAll(async () => {
-  journey = await startJourney();
+  journey = await startJourney({ longFilms: true });
 });
 
 afterEach(() => journey.standins.provider.faults.set({}));
@@ -116,7 +115,6 @@ describe("by remote on a television", () => {
     await snap(page, "detail-film-television");
     expect((await cutTexts(page)).cut).toEqual([]);
     expect(await page.locator("#detail-play").textContent()).toBe("▶ Play");
-    await asALongStream(page);
     await press(page, "Enter");
     await expect.poll(() => nowPlaying(page).then((p) => p?.item.id)).toBe(id);
     await expect.poll(() => videoTime(page), { timeout: 60_000, interval: 500 }).toBeGreaterThan(31);

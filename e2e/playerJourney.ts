@@ -76,15 +76,3 @@ export async function chromeUp(page: Page, tv = false): Promise<void> {
   }
   await chrome.waitFor();
 }
-
-/**
- * The film of the open detail page in the stand-in's two-minute HLS form, long enough to leave it past
- * 30 s and resume it; its usual MP4 lasts seconds.
- */
-export async function asALongStream(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const { detail } = (window as unknown as { tavrinStore: StoreOnThePage }).tavrinStore.getState();
-    if (detail?.kind !== "vod") throw new Error("no film page open");
-    detail.url = detail.url.replace(/\.mp4$/, ".m3u8");
-  });
-}

@@ -1,6 +1,7 @@
 // What the settings journeys share: the way to Settings by touch or by remote, and moving the remote's
 // focus to a named element as a viewer would, one arrow at a time.
 import type { Page } from "playwright-core";
+import { snap } from "./journey.ts";
 
 /** The spoken label of the element that has focus ("" for none), a text field's included. */
 export function focusedLabel(page: Page): Promise<string> {
@@ -29,7 +30,7 @@ export async function toSettingsByTouch(page: Page, wide: boolean): Promise<void
 }
 
 /** The focus id of the element that has focus ("" for none). */
-function focusedId(page: Page): Promise<string> {
+export function focusedId(page: Page): Promise<string> {
   return page.evaluate(() => document.activeElement?.id ?? "");
 }
 
@@ -53,4 +54,23 @@ export async function playlistPane(page: Page): Promise<void> {
 /** The text of the playlist pane's entry button of that list. */
 export function entryOf(page: Page, name: string) {
   return page.getByTestId("pane-playlist").getByRole("button", { name, exact: true });
+}
+
+/**
+ * From the playlist section, by remote: into the pane, the add form filled with the name and the address
+ * (pictured as `picture` when given), and "Add and use it"; back once the pane has settled.
+ */
+export async function addPlaylistByRemote(page: Page, name: string, address: string, picture?: string): Promise<void> {
+  await page.keyboard.press("ArrowRight");
+  await reach(page, "Add a playlist", "ArrowDown");
+  await ok(page);
+  await reach(page, "Name", "ArrowDown");
+  await page.keyboard.type(name);
+  await reach(page, "Playlist address", "ArrowDown");
+  await page.keyboard.type(address);
+  if (picture) await snap(page, picture);
+  await reach(page, "Cancel", "ArrowDown");
+  await reach(page, "Add and use it", "ArrowLeft");
+  await ok(page);
+  await playlistPane(page);
 }

@@ -1,6 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { errorsOf, type Journey, snap, startJourney, TELEVISION } from "./journey.ts";
-import { entryOf, focusedLabel, ok, playlistPane, reach, toSettingsByRemote } from "./settingsJourney.ts";
+import {
+  addPlaylistByRemote,
+  entryOf,
+  focusedLabel,
+  ok,
+  playlistPane,
+  reach,
+  toSettingsByRemote,
+} from "./settingsJourney.ts";
 
 let journey: Journey;
 
@@ -26,18 +34,12 @@ describe("settings by remote on a television", () => {
     await page.keyboard.press("ArrowUp");
     await playlistPane(page);
 
-    await page.keyboard.press("ArrowRight");
-    await reach(page, "Add a playlist", "ArrowDown");
-    await ok(page);
-    await reach(page, "Name", "ArrowDown");
-    await page.keyboard.type("TV list");
-    await reach(page, "Playlist address", "ArrowDown");
-    await page.keyboard.type(`${journey.standins.provider.url}/lists/demo.m3u`);
-    await snap(page, "settings-tv-add-form");
-    await reach(page, "Cancel", "ArrowDown");
-    await reach(page, "Add and use it", "ArrowLeft");
-    await ok(page);
-    await playlistPane(page);
+    await addPlaylistByRemote(
+      page,
+      "TV list",
+      `${journey.standins.provider.url}/lists/demo.m3u`,
+      "settings-tv-add-form",
+    );
     const pane = page.getByTestId("pane-playlist");
     await expect
       .poll(() => pane.textContent(), { timeout: 30_000 })

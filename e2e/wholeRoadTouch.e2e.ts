@@ -10,14 +10,14 @@ import type { PlayRequest } from "../src/store/index.ts";
 import { cutTexts } from "./cutTexts.ts";
 import { errorsOf, type Journey, PHONE, screensSeen, snap, startJourney } from "./journey.ts";
 import { playsFullScreen, videoMoves, videoTime } from "./pictureJourney.ts";
-import { asALongStream, playerPage } from "./playerJourney.ts";
+import { playerPage } from "./playerJourney.ts";
 import { entryOf, playlistPane } from "./settingsJourney.ts";
 
 let journey: Journey;
 let page: Page;
 
 beforeAll(async () => {
-  journey = await startJourney();
+  journey = await startJourney({ longFilms: true });
 });
 
 afterAll(() => journey?.close());
@@ -165,7 +165,6 @@ async function filmLeftPartWay(): Promise<string> {
   await page.getByTestId("screen-detail").waitFor();
   expect(await page.getByTestId("screen-detail").innerText()).toContain(name);
   expect(await page.locator("#detail-play").innerText()).toBe("▶ Play");
-  await asALongStream(page);
   await page.locator("#detail-play").click();
   await playsFullScreen(page, PHONE);
   await expect.poll(barText).toContain(name);
@@ -205,7 +204,6 @@ async function filmResumed(name: string): Promise<void> {
   await page.getByTestId("screen-detail").waitFor();
   const kept = await resumePoint();
   expect(kept).toBeGreaterThanOrEqual(30);
-  await asALongStream(page);
   await page.locator("#detail-play").click();
   await expect.poll(() => videoTime(page)).toBeGreaterThanOrEqual(kept - 1);
   await videoMoves(page);
