@@ -29,6 +29,29 @@ export async function plays(page: Page): Promise<void> {
   );
 }
 
+/** Where the player's picture is now, in seconds (0 without a player). */
+export function videoTime(page: Page): Promise<number> {
+  return page.evaluate(
+    () => (document.querySelector("[data-testid='player'] video") as HTMLVideoElement | null)?.currentTime ?? 0,
+  );
+}
+
+/** The picture moves on by a few seconds from where it is now, with no failure or loading shown over it. */
+export async function keepsMoving(page: Page): Promise<void> {
+  const from = await videoTime(page);
+  await page.waitForFunction(
+    (from) => {
+      const video = document.querySelector("[data-testid='player'] video") as HTMLVideoElement | null;
+      return (video?.currentTime ?? 0) > from + 2;
+    },
+    from,
+    { timeout: 20_000, polling: 250 },
+  );
+  if ((await page.getByTestId("failure-panel").count()) + (await page.getByTestId("player-loading").count()) > 0) {
+    throw new Error("the picture moves under a failure or loading layer");
+  }
+}
+
 /** Plays the stand-in's first film from its start, once the films are in. */
 export async function playFilm(page: Page, journey: Journey): Promise<void> {
   await page.waitForFunction(
