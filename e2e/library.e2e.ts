@@ -6,6 +6,7 @@ import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { PlayRequest } from "../src/store/index.ts";
 import { errorsOf, type Journey, PHONE, snap, startJourney, TELEVISION } from "./journey.ts";
+import { asALongStream } from "./playerJourney.ts";
 
 let journey: Journey;
 
@@ -20,7 +21,6 @@ afterAll(() => journey?.close());
 type StoreOnThePage = {
   getState: () => {
     nowPlaying: PlayRequest | null;
-    detail: { kind: string; url: string } | null;
   };
 };
 
@@ -83,15 +83,6 @@ function videoTime(page: Page): Promise<number> {
   return page.evaluate(
     () => (document.querySelector("[data-testid='player'] video") as HTMLVideoElement | null)?.currentTime ?? 0,
   );
-}
-
-/** The film on the page in its two-minute HLS form: long enough to leave it past 30 s and come back. */
-async function asALongStream(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const { detail } = (window as unknown as { tavrinStore: StoreOnThePage }).tavrinStore.getState();
-    if (detail?.kind !== "vod") throw new Error("no film page open");
-    detail.url = detail.url.replace(/\.mp4$/, ".m3u8");
-  });
 }
 
 /** A series of the stand-in with at least two seasons. */

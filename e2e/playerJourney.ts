@@ -8,6 +8,7 @@ import type { Journey } from "./journey.ts";
 type StoreOnThePage = {
   getState: () => {
     catalog: { live: { items: Record<string, CatalogItem[]> }; vod: { items: Record<string, CatalogItem[]> } } | null;
+    detail: { kind: string; url: string } | null;
     play: (order: PlayOrder) => void;
   };
 };
@@ -50,6 +51,15 @@ export async function keepsMoving(page: Page): Promise<void> {
   if ((await page.getByTestId("failure-panel").count()) + (await page.getByTestId("player-loading").count()) > 0) {
     throw new Error("the picture moves under a failure or loading layer");
   }
+}
+
+/** The film on the open detail page in its two-minute HLS form: long enough to leave past 30 s and resume. */
+export async function asALongStream(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const { detail } = (window as unknown as { tavrinStore: StoreOnThePage }).tavrinStore.getState();
+    if (detail?.kind !== "vod") throw new Error("no film page open");
+    detail.url = detail.url.replace(/\.mp4$/, ".m3u8");
+  });
 }
 
 /** Plays the stand-in's first film from its start, once the films are in. */
