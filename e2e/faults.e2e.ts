@@ -4,13 +4,11 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { CatalogItem } from "../src/domain/index.ts";
-import type { PlayRequest } from "../src/store/index.ts";
 import { errorsOf, type Journey, PHONE, snap, startJourney } from "./journey.ts";
-import { keepsMoving, playChannel, playerPage, plays } from "./playerJourney.ts";
+import { keepsMoving, playChannel, playerPage, playingAddress, plays } from "./playerJourney.ts";
 
 type StoreOnThePage = {
   getState: () => {
-    nowPlaying: PlayRequest | null;
     catalog: { live: { items: Record<string, CatalogItem[]> }; vod: { items: Record<string, CatalogItem[]> } } | null;
   };
 };
@@ -42,12 +40,6 @@ function catalogueOrigins(page: Page): Promise<{ live: string[]; vod: string[] }
     ];
     return { live: origins(catalog?.live.items), vod: origins(catalog?.vod.items) };
   });
-}
-
-function playingAddress(page: Page): Promise<string> {
-  return page.evaluate(
-    () => (window as unknown as { tavrinStore: StoreOnThePage }).tavrinStore.getState().nowPlaying?.url ?? "",
-  );
 }
 
 describe("the main server dead from the start", () => {

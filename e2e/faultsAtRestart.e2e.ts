@@ -6,7 +6,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { UserData } from "../src/domain/index.ts";
 import { errorsOf, type Journey, PHONE, screensSeen, snap, startJourney } from "./journey.ts";
-import { asALongStream, chromeUp, keepsMoving, playerPage, plays, videoTime } from "./playerJourney.ts";
+import { asALongStream, keepsMoving, playerPage, plays, tapSeekTrack, videoTime } from "./playerJourney.ts";
 import { entryOf, playlistPane, toSettingsByTouch } from "./settingsJourney.ts";
 
 type StoreOnThePage = {
@@ -109,11 +109,8 @@ describe("a page reload in the middle of a film", () => {
     await expect.poll(() => page.locator("#detail-favourite").textContent()).toBe("★ In favourites");
     await page.locator("#detail-play").click();
     await plays(page);
-    // A tap two fifths along the seek track: past the 30 s from which a position is kept.
-    await chromeUp(page);
-    const track = await page.getByTestId("seek-track").boundingBox();
-    if (!track) throw new Error("no seek track");
-    await page.mouse.click(track.x + track.width * 0.4, track.y + track.height / 2);
+    // Two fifths into the two minutes: past the 30 s from which a position is kept.
+    await tapSeekTrack(page, 0.4);
     await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThan(42);
     await expect.poll(async () => (await filmPositions(page))[0] ?? 0).toBeGreaterThan(30);
     await keepsMoving(page);

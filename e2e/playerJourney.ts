@@ -9,6 +9,7 @@ type StoreOnThePage = {
   getState: () => {
     catalog: { live: { items: Record<string, CatalogItem[]> }; vod: { items: Record<string, CatalogItem[]> } } | null;
     detail: { kind: string; url: string } | null;
+    nowPlaying: { url: string } | null;
     play: (order: PlayOrder) => void;
   };
 };
@@ -62,6 +63,13 @@ export async function asALongStream(page: Page): Promise<void> {
   });
 }
 
+/** The address of what plays now ("" for nothing). */
+export function playingAddress(page: Page): Promise<string> {
+  return page.evaluate(
+    () => (window as unknown as { tavrinStore: StoreOnThePage }).tavrinStore.getState().nowPlaying?.url ?? "",
+  );
+}
+
 /** Plays the stand-in's first film from its start, once the films are in. */
 export async function playFilm(page: Page, journey: Journey): Promise<void> {
   await page.waitForFunction(
@@ -107,4 +115,12 @@ export async function chromeUp(page: Page, tv = false): Promise<void> {
     else await page.getByTestId("touch-catcher").click({ position: { x: 20, y: 300 } });
   }
   await chrome.waitFor();
+}
+
+/** A tap on the seek track at this fraction of its width, the chrome brought up first (touch). */
+export async function tapSeekTrack(page: Page, fraction: number): Promise<void> {
+  await chromeUp(page);
+  const track = await page.getByTestId("seek-track").boundingBox();
+  if (!track) throw new Error("no seek track");
+  await page.mouse.click(track.x + track.width * fraction, track.y + track.height / 2);
 }
