@@ -63,6 +63,8 @@ describe("the main server dead from the start", () => {
     await expect.poll(() => home.textContent(), { timeout: 30_000 }).toContain(`${films} titles`);
     expect(await home.textContent()).toContain(`${live} channels`);
     await snap(page, "faults-dead-main-home");
+    // No word of a failed load: for the viewer nothing went wrong.
+    expect(await page.locator("[data-testid^='catalog-banner-']").count()).toBe(0);
     expect(await catalogueOrigins(page)).toEqual({ live: [backup], vod: [backup] });
 
     await page.getByTestId("newest-films").getByRole("button").first().click();
