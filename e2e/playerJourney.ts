@@ -54,15 +54,6 @@ export async function keepsMoving(page: Page): Promise<void> {
   }
 }
 
-/** The film on the open detail page in its two-minute HLS form: long enough to leave past 30 s and resume. */
-export async function asALongStream(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const { detail } = (window as unknown as { tavrinStore: StoreOnThePage }).tavrinStore.getState();
-    if (detail?.kind !== "vod") throw new Error("no film page open");
-    detail.url = detail.url.replace(/\.mp4$/, ".m3u8");
-  });
-}
-
 /** The address of what plays now ("" for nothing). */
 export function playingAddress(page: Page): Promise<string> {
   return page.evaluate(
@@ -115,6 +106,18 @@ export async function chromeUp(page: Page, tv = false): Promise<void> {
     else await page.getByTestId("touch-catcher").click({ position: { x: 20, y: 300 } });
   }
   await chrome.waitFor();
+}
+
+/**
+ * The film of the open detail page in the stand-in's two-minute HLS form, long enough to leave it past
+ * 30 s and resume it; its usual MP4 lasts seconds.
+ */
+export async function asALongStream(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const { detail } = (window as unknown as { tavrinStore: StoreOnThePage }).tavrinStore.getState();
+    if (detail?.kind !== "vod") throw new Error("no film page open");
+    detail.url = detail.url.replace(/\.mp4$/, ".m3u8");
+  });
 }
 
 /** A tap on the seek track at this fraction of its width, the chrome brought up first (touch). */
