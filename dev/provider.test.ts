@@ -312,6 +312,26 @@ describe("fault switches", () => {
     expect((await fetch(`${standins.backup?.url}/player_api.php?username=demo&password=demo-pass`)).status).toBe(200);
   });
 
+  it.each([
+    ["a drop of everything", {}, true],
+    ["a drop of the live streams", { match: "/live/" }, true],
+    ["a drop of other requests", { match: "/movie/" }, false],
+  ])("%s, set while a live stream plays", async (_what, narrowing, cut) => {
+    const ended = new Promise<string>((resolve, reject) => {
+      const req = http.get(`${base}/live/demo/demo-pass/1.ts`, (res) => {
+        res.once("data", () => standins.provider.faults.set({ drop: true, ...narrowing }));
+        res.on("aborted", () => resolve("cut"));
+        res.on("error", () => resolve("cut"));
+        setTimeout(() => {
+          req.destroy();
+          resolve("still flowing");
+        }, 1_000);
+      });
+      req.on("error", reject);
+    });
+    await expect(ended).resolves.toBe(cut ? "cut" : "still flowing");
+  });
+
   it("refuses a faults record of the wrong shape", async () => {
     const set = await fetch(`${base}/__standin/faults`, {
       method: "POST",

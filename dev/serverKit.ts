@@ -201,6 +201,7 @@ async function answer(
   res: http.ServerResponse,
   handler: Handler,
   faults: FaultSwitch,
+  counted: FaultSwitch = faults,
 ): Promise<void> {
   const rawUrl = req.url ?? "/";
   const cut = rawUrl.indexOf("?");
@@ -238,7 +239,7 @@ async function answer(
     return send(res, method, json(405, { message: "GET or POST" }), {});
   }
 
-  const applied = faultsFor(faults, rawUrl);
+  const applied = faultsFor(counted, rawUrl);
   if (applied.slowMs) await wait(applied.slowMs);
   if (applied.drop) {
     req.socket.destroy();
@@ -352,10 +353,41 @@ export function isLoopback(host: string): boolean {
   return LOOPBACK.has(host);
 }
 
-export async function listen(handler: Handler, host: string, port: number, faults = faultSwitch()): Promise<Listening> {
+/**
+ * The switch of one server: a `drop` that is set also closes the matching answers still under way (a live
+ * stream's included), as a server that dies takes its connections with it. Counting `times` down goes
+ * to the plain switch, so it cuts nothing.
+ */
+function cuttingSwitch(faults: FaultSwitch): {
+  faults: FaultSwitch;
+  track: (target: string, res: http.ServerResponse) => void;
+} {
+  const underWay = new Map<http.ServerResponse, string>();
+  return {
+    faults: {
+      get: faults.get,
+      set: (next) => {
+        faults.set(next);
+        if (!next.drop) return;
+        for (const [res, target] of underWay) {
+          if (next.match === undefined || target.includes(next.match)) res.destroy();
+        }
+      },
+    },
+    track: (target, res) => {
+      if (target.startsWith(CONTROL_PREFIX)) return;
+      underWay.set(res, target);
+      res.on("close", () => underWay.delete(res));
+    },
+  };
+}
+
+export async function listen(handler: Handler, host: string, port: number, given = faultSwitch()): Promise<Listening> {
   if (!isLoopback(host)) throw new Error(`The stand-ins listen on loopback only, not on "${host}"`);
+  const { faults, track } = cuttingSwitch(given);
   const server = http.createServer((req, res) => {
-    answer(req, res, handler, faults).catch((error: unknown) => {
+    track(req.url ?? "/", res);
+    answer(req, res, handler, faults, given).catch((error: unknown) => {
       console.error("stand-in: answer failed:", error);
       res.destroy();
     });

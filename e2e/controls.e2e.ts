@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { CatalogItem } from "../src/domain/index.ts";
 import type { PlayOrder, PlayRequest } from "../src/store/index.ts";
 import { errorsOf, type Journey, PHONE, snap, startJourney, TELEVISION } from "./journey.ts";
+import { videoTime } from "./pictureJourney.ts";
 import { playChannel, playerPage, playFilm, plays } from "./playerJourney.ts";
 
 let journey: Journey;
@@ -28,13 +29,6 @@ async function openApp(window: { width: number; height: number }, tv: boolean): 
   const page = await journey.open(window, playerPage(tv));
   await page.getByTestId("screen-home").waitFor({ timeout: 30_000 });
   return page;
-}
-
-function videoTime(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const video = document.querySelector("[data-testid='player'] video") as HTMLVideoElement | null;
-    return video?.currentTime ?? 0;
-  });
 }
 
 function videoPaused(page: Page): Promise<boolean> {

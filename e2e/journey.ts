@@ -14,8 +14,11 @@ export type Journey = {
   standins: Standins;
   app: Served;
   browser: Browser;
-  /** A fresh browser profile with a window of this size, opened at the app with this query. */
-  open: (window: { width: number; height: number }, query?: string) => Promise<Page>;
+  /**
+   * A fresh browser profile with a window of this size, opened at the app with this query; `watch` is
+   * given the page before it opens, to listen from its first request.
+   */
+  open: (window: { width: number; height: number }, query?: string, watch?: (page: Page) => void) => Promise<Page>;
   close: () => Promise<void>;
 };
 
@@ -33,7 +36,7 @@ export async function startJourney(options: StandinOptions = {}): Promise<Journe
     standins,
     app,
     browser,
-    open: async (window, query = "") => {
+    open: async (window, query = "", watch) => {
       const context = await browser.newContext({ viewport: window, screen: window });
       contexts.push(context);
       await context.addInitScript(recordScreens);
@@ -45,6 +48,7 @@ export async function startJourney(options: StandinOptions = {}): Promise<Journe
       });
       page.on("pageerror", (error) => errors.push(error.message));
       watchForFailure(page);
+      watch?.(page);
       await page.goto(`${app.url}${query}`);
       return page;
     },

@@ -6,6 +6,7 @@ import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { PlayRequest } from "../src/store/index.ts";
 import { errorsOf, type Journey, PHONE, snap, startJourney, TELEVISION } from "./journey.ts";
+import { videoTime } from "./pictureJourney.ts";
 
 let journey: Journey;
 
@@ -76,12 +77,6 @@ function cutTexts(page: Page): Promise<{ seen: number; cut: string[] }> {
       .map((e) => e.textContent ?? "");
     return { seen: scope.length, cut };
   });
-}
-
-function videoTime(page: Page): Promise<number> {
-  return page.evaluate(
-    () => (document.querySelector("[data-testid='player'] video") as HTMLVideoElement | null)?.currentTime ?? 0,
-  );
 }
 
 /** A series of the stand-in with at least two seasons. */

@@ -4,11 +4,13 @@ import type { Page } from "playwright-core";
 import type { CatalogItem } from "../src/domain/index.ts";
 import type { PlayOrder } from "../src/store/index.ts";
 import type { Journey } from "./journey.ts";
+import { videoTime } from "./pictureJourney.ts";
 
 type StoreOnThePage = {
   getState: () => {
     catalog: { live: { items: Record<string, CatalogItem[]> }; vod: { items: Record<string, CatalogItem[]> } } | null;
     detail: { kind: string; url: string } | null;
+    nowPlaying: { url: string } | null;
     play: (order: PlayOrder) => void;
   };
 };
@@ -27,6 +29,29 @@ export async function plays(page: Page): Promise<void> {
     },
     undefined,
     { timeout: 45_000, polling: 250 },
+  );
+}
+
+/** The picture moves on by a few seconds from where it is now, with no failure or loading shown over it. */
+export async function keepsMoving(page: Page): Promise<void> {
+  const from = await videoTime(page);
+  await page.waitForFunction(
+    (from) => {
+      const video = document.querySelector("[data-testid='player'] video") as HTMLVideoElement | null;
+      return (video?.currentTime ?? 0) > from + 2;
+    },
+    from,
+    { timeout: 20_000, polling: 250 },
+  );
+  if ((await page.getByTestId("failure-panel").count()) + (await page.getByTestId("player-loading").count()) > 0) {
+    throw new Error("the picture moves under a failure or loading layer");
+  }
+}
+
+/** The address of what plays now ("" for nothing). */
+export function playingAddress(page: Page): Promise<string> {
+  return page.evaluate(
+    () => (window as unknown as { tavrinStore: StoreOnThePage }).tavrinStore.getState().nowPlaying?.url ?? "",
   );
 }
 
@@ -75,4 +100,12 @@ export async function chromeUp(page: Page, tv = false): Promise<void> {
     else await page.getByTestId("touch-catcher").click({ position: { x: 20, y: 300 } });
   }
   await chrome.waitFor();
+}
+
+/** A tap on the seek track at this fraction of its width, the chrome brought up first (touch). */
+export async function tapSeekTrack(page: Page, fraction: number): Promise<void> {
+  await chromeUp(page);
+  const track = await page.getByTestId("seek-track").boundingBox();
+  if (!track) throw new Error("no seek track");
+  await page.mouse.click(track.x + track.width * fraction, track.y + track.height / 2);
 }

@@ -10,7 +10,7 @@ import type { PlayRequest } from "../src/store/index.ts";
 import { cutTexts } from "./cutTexts.ts";
 import { errorsOf, type Journey, PHONE, screensSeen, snap, startJourney } from "./journey.ts";
 import { playsFullScreen, videoMoves, videoTime } from "./pictureJourney.ts";
-import { playerPage } from "./playerJourney.ts";
+import { playerPage, tapSeekTrack } from "./playerJourney.ts";
 import { entryOf, playlistPane } from "./settingsJourney.ts";
 
 let journey: Journey;
@@ -171,9 +171,7 @@ async function filmLeftPartWay(): Promise<string> {
   expect(await videoTime(page)).toBeLessThan(20);
 
   // A tap at 40% of the track of the two-minute film: about 0:48.
-  const track = await page.getByTestId("seek-track").boundingBox();
-  if (!track) throw new Error("no seek track drawn");
-  await page.mouse.click(track.x + track.width * 0.4, track.y + track.height / 2);
+  await tapSeekTrack(page, 0.4);
   await expect.poll(() => videoTime(page)).toBeGreaterThan(44);
   await videoMoves(page);
   await expect.poll(barPosition).toBeGreaterThanOrEqual(44);
