@@ -183,7 +183,8 @@ describe("the whole road by remote on a television", () => {
     await videoMoves(page);
     const chrome = await chromeText();
     expect(chrome).toContain(road.channel);
-    expect(chrome).not.toContain(programme);
+    // Live, the chrome may name the programme on now, which can share the replayed one's title.
+    expect(chrome).not.toContain(`${road.channel} — ${programme}`);
     expect(await boxes(page)).toMatchObject({ player: [0, 0, TELEVISION.width, TELEVISION.height] });
     await snap(page, "road-06-live-again");
   });
