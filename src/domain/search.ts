@@ -137,12 +137,18 @@ function known(items: readonly CatalogItem[]): ListNames | null {
  */
 export type JoinedNames = { text: string; starts: Int32Array; at: Int32Array | null; unlike: Uint8Array | null };
 
-/** The joined names of a list already prepared for search and unchanged since; else null. */
-export function joinedNames(items: readonly CatalogItem[]): JoinedNames | null {
+/**
+ * Where the names of a list already prepared for search, and unchanged since, were read: the records
+ * they were read from, in one text, and the record at each place of the list (null: the records
+ * themselves, in order). Lists of one section, and what a search found in them, share their records.
+ */
+export type NamesSource = { records: readonly CatalogItem[]; names: JoinedNames; at: Int32Array | null };
+
+export function namesSource(items: readonly CatalogItem[]): NamesSource | null {
   const remembered = listNames.get(items);
   if (remembered === undefined || !stillHolds(items, remembered)) return null;
-  const { text, starts, unlike } = remembered.names;
-  return { text, starts, at: remembered.at, unlike };
+  const { records, text, starts, unlike } = remembered.names;
+  return { records, names: { text, starts, at: null, unlike }, at: remembered.at };
 }
 
 // Fewer earlier hits than this share of the list: an extended query checks those alone rather than pass
@@ -241,5 +247,16 @@ export function searchItems<T extends CatalogItem>(items: readonly T[], query: s
   if (wanted.includes(SEPARATOR)) return [];
   const { out, found } = hitsOf(list, items, wanted);
   list.last = found === null ? null : { wanted, found };
+  // What was found keeps the names it was found by, so that sorting it, or searching it again, reads them.
+  const places = found ?? rows.subarray(0, out.length);
+  listNames.set(out, { names: list.names, at: recordsAt(list.at, places), last: null });
   return out;
+}
+
+// The records at the given places of a list whose place i holds record at[i] (i where `at` is null).
+function recordsAt(at: Int32Array | null, places: Int32Array): Int32Array {
+  if (at === null) return places.slice();
+  const records = new Int32Array(places.length);
+  for (let k = 0; k < places.length; k++) records[k] = at[places[k] as number] as number;
+  return records;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { CatalogItem, LiveItem, VodItem } from "./records.ts";
 import { searchItems } from "./search.ts";
-import { buildSection } from "./sections.ts";
+import { ALL_ID, buildSection } from "./sections.ts";
 import { SORT_KEYS, sortItems, sortKeysFor } from "./sort.ts";
 import { emptyUserData } from "./userData.ts";
 
@@ -218,6 +218,29 @@ describe("sortItems remembered per list and key", () => {
     const section = buildSection(spread, categories, emptyUserData(), { includeAll: true });
     for (const list of Object.values(section.items) as VodItem[][]) {
       expect(sortItems(list, "name_asc").map((i) => i.id)).toEqual(expectedOrder(list, "name_asc"));
+    }
+  });
+
+  it("orders a section's lists and what searches found in them as the collator does, once all films are sorted", () => {
+    // Six categories, each a small share of the films; the all list is sorted first, so that the others
+    // take their orders from it.
+    const categories = ["a", "b", "c", "d", "e", "f"].map((id) => ({ id, name: id, kind: "vod" as const }));
+    const spread = films.map((item, i) => ({ ...item, categoryId: categories[(i * 5) % 6]?.id ?? "a" }));
+    const section = buildSection(spread, categories, emptyUserData(), { includeAll: true });
+    const all = section.items[ALL_ID] as VodItem[];
+    expect(sortItems(all, "name_asc").map((i) => i.id)).toEqual(expectedOrder(all, "name_asc"));
+    const lists = [
+      ...categories.map((c) => section.items[c.id] as VodItem[]),
+      // A large share of the films, a small one, and a search within a category.
+      searchItems(all, "kingdom"),
+      searchItems(all, "EMILE"),
+      searchItems(section.items.c as VodItem[], "tarro"),
+    ];
+    for (const list of lists) {
+      expect(list.length).toBeGreaterThan(0);
+      for (const key of Object.keys(rules)) {
+        expect(sortItems(list, key).map((i) => i.id)).toEqual(expectedOrder(list, key));
+      }
     }
   });
 
