@@ -100,7 +100,9 @@ function unitsOf(n: number, nameAt: (i: number) => string, joined: JoinedNames |
   const loose: number[] = [];
   // Lower-cased names have their own keys only where case makes no difference.
   const source = ranking?.caseBlind === true ? joined : null;
-  let codes = new Uint8Array(source !== null ? source.text.length + PAD * (n + 1) : 1024);
+  // A digit run takes two units more than its digits, so names with numbers outgrow their text: room for
+  // twice the text spares growing the buffer (a copy of all written so far) in the usual case.
+  let codes = new Uint8Array(source !== null ? 2 * source.text.length + PAD * (n + 1) : 1024);
   let m = 0;
   let at = 0;
   for (let i = 0; i < n; i++) {
