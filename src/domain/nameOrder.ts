@@ -135,12 +135,13 @@ function unitsOf(n: number, nameAt: (i: number) => string, joined: JoinedNames |
     }
     const end = writeUnits(text, from, to, ranking, codes, at);
     if (end < 0) {
+      // The buffer is zeroed beyond the keys written: what this name left is cleared for the next.
+      codes.fill(0, at, at + unitsAtMost(to - from));
       loose.push(i);
       continue;
     }
     starts[i] = at;
     ends[i] = end;
-    for (let k = 0; k < PAD; k++) codes[end + k] = 0;
     putWord(halves, m, codes, at, m);
     keyed[m++] = i;
     at = end + PAD;
@@ -366,22 +367,37 @@ function runsOf(halves: Uint32Array, start: number, end: number, width: number):
   return runs;
 }
 
+/** The keys of the names of a list, made ahead of its order by `nameKeys`; the order uses them up. */
+export type NameKeys = Units;
+
+/** What `nameOrder` of the same names first works out; null where it would not. */
+export function nameKeys(
+  count: number,
+  nameAt: (i: number) => string,
+  joined: JoinedNames | null,
+  compare: Compare,
+): NameKeys | null {
+  if (count >= PACKED_LIMIT) return null;
+  return unitsOf(count, nameAt, joined, rankingFor(compare));
+}
+
 // Fewer names without a key than this share of those with one: each is put in place by a binary search.
 const SEARCHED_BELOW = 1 / 32;
 
 /**
  * The collation order of the names of a list of `count` (place i's name `nameAt(i)`, or read from
- * `joined` where given), or null for a list too long for the packed sort.
+ * `joined` where given), from their `keys` where made ahead; null for a list too long for the packed sort.
  */
 export function nameOrder(
   count: number,
   nameAt: (i: number) => string,
   joined: JoinedNames | null,
   compare: Compare,
+  keys: NameKeys | null = null,
 ): NameOrder | null {
   const n = count;
   if (n >= PACKED_LIMIT) return null;
-  const units = unitsOf(n, nameAt, joined, rankingFor(compare));
+  const units = keys ?? unitsOf(n, nameAt, joined, rankingFor(compare));
   const keyed = keyedOrder(units, n);
   const loose = units.loose;
   if (loose.length === 0) return keyed;

@@ -155,6 +155,25 @@ describe("sortItems on long lists", () => {
   });
 });
 
+describe("sortItems after a name only the collator can place", () => {
+  const compare = new Intl.Collator(undefined, { numeric: true, sensitivity: "base" }).compare;
+  // Each such name is cut short partway (a superscript, a number too long for a key), and the name after
+  // it is shorter than the part read: its key must not take up what the cut name left.
+  it.each([
+    ["a superscript", `Zulu³`, false],
+    ["a long number, the names read from a searched list", `Zulu ${"9".repeat(200)}`, true],
+  ])("orders short names after it as the collator does (%s)", (_, cut, searched) => {
+    const pattern = [cut, "A", "Ab", "B", "Aa"];
+    const list = Array.from({ length: 3000 }, (_, i) => film(pattern[i % pattern.length] as string, { id: String(i) }));
+    if (searched) searchItems(list, "zulu");
+    const expected = list
+      .map((item, i) => [item, i] as const)
+      .sort(([a, i], [b, j]) => compare(a.name, b.name) || i - j)
+      .map(([item]) => item.id);
+    expect(sortItems(list, "name_asc").map((i) => i.id)).toEqual(expected);
+  });
+});
+
 describe("sortItems remembered per list and key", () => {
   const byCollator = new Intl.Collator(undefined, { numeric: true, sensitivity: "base" }).compare;
   const rules: Record<string, (a: VodItem, b: VodItem) => number> = {
