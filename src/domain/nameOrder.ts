@@ -35,6 +35,38 @@ export function packedOrder(n: number, first: ArrayLike<number>, second: ArrayLi
   return order;
 }
 
+/**
+ * The places of `within` (below `PACKED_LIMIT` of them) by value, highest first, equal values in their
+ * order there; null unless every value is a whole number of hundredths and they span less than 2^42 of
+ * them (ratings, dates), which sort as one word each with no ranks to work out first.
+ */
+export function orderDescendingWithin(values: Float64Array, within: Int32Array): Int32Array | null {
+  const n = within.length;
+  const hundredths = new Float64Array(values.length);
+  let most = Number.NEGATIVE_INFINITY;
+  let least = Number.POSITIVE_INFINITY;
+  for (let i = 0; i < values.length; i++) {
+    const value = values[i] as number;
+    const k = Math.round(value * 100);
+    if (k / 100 !== value) return null;
+    hundredths[i] = k;
+    if (k > most) most = k;
+    if (k < least) least = k;
+  }
+  if (n > 0 && !(most - least < 2 ** 42)) return null;
+  const words = new BigUint64Array(n);
+  const halves = new Uint32Array(words.buffer);
+  for (let t = 0; t < n; t++) {
+    const below = most - (hundredths[within[t] as number] as number);
+    halves[2 * t + HIGH] = Math.floor(below / 2 ** (32 - WIDTH));
+    halves[2 * t + LOW] = ((below % 2 ** (32 - WIDTH)) << WIDTH) | t;
+  }
+  words.sort();
+  const order = new Int32Array(n);
+  for (let k = 0; k < n; k++) order[k] = within[(halves[2 * k + LOW] as number) & LOW_MASK] as number;
+  return order;
+}
+
 /** Places 0 to n-1 by value, highest first; equal values share a rank. */
 export function ranksDescending(values: Float64Array): Int32Array {
   const sorted = values.slice().sort();

@@ -155,6 +155,33 @@ describe("sortItems on long lists", () => {
   });
 });
 
+describe("sortItems of long lists by rating and date added", () => {
+  const compare = new Intl.Collator(undefined, { numeric: true, sensitivity: "base" }).compare;
+  const stems = ["Zed", "alpha", "Alpha", "beta 2", "Beta 10"];
+  // Hundredths and whole numbers are sorted as packed numbers; other values through their ranks.
+  it.each([
+    ["tenths", (i: number) => ((i * 7) % 50) / 10],
+    ["negative hundredths", (i: number) => -((i * 3) % 40) / 100],
+    ["dates in milliseconds", (i: number) => 1_700_000_000_000 + ((i * 11) % 9) * 86_400_000],
+    ["thousandths", (i: number) => ((i * 7) % 50) / 1000],
+    ["a span too wide for a packed number", (i: number) => (i % 3 === 0 ? 1e300 : (i * 7) % 5)],
+  ])("orders 3,000 films by %s, highest first, then by name", (_, value) => {
+    const list = Array.from({ length: 3000 }, (_, i) =>
+      film(`${stems[i % stems.length]}`, { id: String(i), rating: value(i), addedAt: value(i + 1) }),
+    );
+    for (const [key, of] of [
+      ["rating", (f: VodItem) => f.rating ?? 0],
+      ["added", (f: VodItem) => f.addedAt ?? 0],
+    ] as const) {
+      const expected = list
+        .map((item, i) => [item, i] as const)
+        .sort(([a, i], [b, j]) => of(b) - of(a) || compare(a.name, b.name) || i - j)
+        .map(([item]) => item.id);
+      expect(sortItems(list, key).map((i) => i.id)).toEqual(expected);
+    }
+  });
+});
+
 describe("sortItems after a name only the collator can place", () => {
   const compare = new Intl.Collator(undefined, { numeric: true, sensitivity: "base" }).compare;
   // Each such name is cut short partway (a superscript, a number too long for a key), and the name after

@@ -5,6 +5,7 @@ import {
   type NameOrder,
   nameKeys,
   nameOrder,
+  orderDescendingWithin,
   PACKED_LIMIT,
   packedOrder,
   ranksDescending,
@@ -205,9 +206,10 @@ function rankedOrder(items: readonly CatalogItem[], key: string, known: ListOrde
       return out;
     }
     case "rating":
-      return packedOrder(n, ranksDescending(valuesOf(items, ratingOf)), names.classes);
-    case "added":
-      return packedOrder(n, ranksDescending(valuesOf(items, addedAtOf)), names.classes);
+    case "added": {
+      const values = valuesOf(items, key === "rating" ? ratingOf : addedAtOf);
+      return orderDescendingWithin(values, names.order) ?? packedOrder(n, ranksDescending(values), names.classes);
+    }
     default:
       return null;
   }
