@@ -40,6 +40,9 @@ export function packedOrder(n: number, first: ArrayLike<number>, second: ArrayLi
  * order there; null unless every value is a whole number of hundredths and they span less than 2^42 of
  * them (ratings, dates), which sort as one word each with no ranks to work out first.
  */
+// A packed number's bits below this go into the low half of its word, above the place.
+const SPLIT = 2 ** (32 - WIDTH);
+
 export function orderDescendingWithin(values: Float64Array, within: Int32Array): Int32Array | null {
   const n = within.length;
   const hundredths = new Float64Array(values.length);
@@ -58,8 +61,9 @@ export function orderDescendingWithin(values: Float64Array, within: Int32Array):
   const halves = new Uint32Array(words.buffer);
   for (let t = 0; t < n; t++) {
     const below = most - (hundredths[within[t] as number] as number);
-    halves[2 * t + HIGH] = Math.floor(below / 2 ** (32 - WIDTH));
-    halves[2 * t + LOW] = ((below % 2 ** (32 - WIDTH)) << WIDTH) | t;
+    const high = Math.floor(below / SPLIT);
+    halves[2 * t + HIGH] = high;
+    halves[2 * t + LOW] = ((below - high * SPLIT) << WIDTH) | t;
   }
   words.sort();
   const order = new Int32Array(n);
