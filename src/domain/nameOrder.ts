@@ -35,14 +35,14 @@ export function packedOrder(n: number, first: ArrayLike<number>, second: ArrayLi
   return order;
 }
 
+// A packed number's bits below this go into the low half of its word, above the place.
+const SPLIT = 2 ** (32 - WIDTH);
+
 /**
  * The places of `within` (below `PACKED_LIMIT` of them) by value, highest first, equal values in their
  * order there; null unless every value is a whole number of hundredths and they span less than 2^42 of
  * them (ratings, dates), which sort as one word each with no ranks to work out first.
  */
-// A packed number's bits below this go into the low half of its word, above the place.
-const SPLIT = 2 ** (32 - WIDTH);
-
 export function orderDescendingWithin(values: Float64Array, within: Int32Array): Int32Array | null {
   const n = within.length;
   const hundredths = new Float64Array(values.length);

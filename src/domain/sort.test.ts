@@ -165,6 +165,8 @@ describe("sortItems of long lists by rating and date added", () => {
     ["dates in milliseconds", (i: number) => 1_700_000_000_000 + ((i * 11) % 9) * 86_400_000],
     ["thousandths", (i: number) => ((i * 7) % 50) / 1000],
     ["a span too wide for a packed number", (i: number) => (i % 3 === 0 ? 1e300 : (i * 7) % 5)],
+    // Close together, far beyond the whole numbers a double holds one by one.
+    ["large numbers", (i: number) => 2 ** 60 + ((i * 7) % 5) * 2 ** 10],
   ])("orders 3,000 films by %s, highest first, then by name", (_, value) => {
     const list = Array.from({ length: 3000 }, (_, i) =>
       film(`${stems[i % stems.length]}`, { id: String(i), rating: value(i), addedAt: value(i + 1) }),
