@@ -403,37 +403,22 @@ function runsOf(halves: Uint32Array, start: number, end: number, width: number):
   return runs;
 }
 
-/** The keys of the names of a list, made ahead of its order by `nameKeys`; the order uses them up. */
-export type NameKeys = Units;
-
-/** What `nameOrder` of the same names first works out; null where it would not. */
-export function nameKeys(
-  count: number,
-  nameAt: (i: number) => string,
-  joined: JoinedNames | null,
-  compare: Compare,
-): NameKeys | null {
-  if (count >= PACKED_LIMIT) return null;
-  return unitsOf(count, nameAt, joined, rankingFor(compare));
-}
-
 // Fewer names without a key than this share of those with one: each is put in place by a binary search.
 const SEARCHED_BELOW = 1 / 32;
 
 /**
  * The collation order of the names of a list of `count` (place i's name `nameAt(i)`, or read from
- * `joined` where given), from their `keys` where made ahead; null for a list too long for the packed sort.
+ * `joined` where given), or null for a list too long for the packed sort.
  */
 export function nameOrder(
   count: number,
   nameAt: (i: number) => string,
   joined: JoinedNames | null,
   compare: Compare,
-  keys: NameKeys | null = null,
 ): NameOrder | null {
   const n = count;
   if (n >= PACKED_LIMIT) return null;
-  const units = keys ?? unitsOf(n, nameAt, joined, rankingFor(compare));
+  const units = unitsOf(n, nameAt, joined, rankingFor(compare));
   const keyed = keyedOrder(units, n);
   const loose = units.loose;
   if (loose.length === 0) return keyed;

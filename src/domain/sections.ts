@@ -12,7 +12,6 @@ import type {
   VirtualKind,
 } from "./records.ts";
 import { prepareSearch } from "./search.ts";
-import { prepareSort } from "./sort.ts";
 
 export const RECENT_ID = "__recent";
 export const FAVOURITES_ID = "__favourites";
@@ -144,7 +143,6 @@ export function buildSection(
   const sorted = sortByUserOrder(shown, userData.categoryOrder);
   if (!includeVirtual) {
     prepareSearch(items, searched);
-    prepareSort(items);
     return { categories: sorted, items: map };
   }
 
@@ -174,7 +172,6 @@ export function buildSection(
     front.push(virtual(ALL_ID, "all", options.allLabel ?? "All", all));
   }
   prepareSearch(items, searched);
-  prepareSort(items);
   return { categories: [...front, ...sorted], items: map };
 }
 

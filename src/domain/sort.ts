@@ -1,9 +1,7 @@
 // The orders a user can choose for a kind's items.
 import { collationKeys } from "./collationKeys.ts";
 import {
-  type NameKeys,
   type NameOrder,
-  nameKeys,
   nameOrder,
   orderDescendingWithin,
   PACKED_LIMIT,
@@ -104,22 +102,6 @@ function valuesOf(items: readonly CatalogItem[], read: (item: CatalogItem) => nu
 // and what a search found in them share their records, so their orders come from it.
 const recordOrders = new WeakMap<readonly CatalogItem[], NameOrder | null>();
 
-// Keys of the names of record lists made ahead, when their section was built, until their order is made.
-const recordKeys = new WeakMap<readonly CatalogItem[], NameKeys>();
-
-/**
- * Makes ahead the keys by which the names of the records of a list prepared for search are ordered, so
- * that its first sort by name only sorts them.
- */
-export function prepareSort(items: readonly CatalogItem[]): void {
-  const source = namesSource(items);
-  if (source === null) return;
-  const { records, names } = source;
-  if (records.length < KEYED_FROM || recordOrders.has(records) || recordKeys.has(records)) return;
-  const keys = nameKeys(records.length, (r) => nameOf(records, r), names, collation());
-  if (keys !== null) recordKeys.set(records, keys);
-}
-
 // A list this large a share of its records takes its order from theirs even when that is not yet known.
 const FROM_RECORDS_AT = 1 / 4;
 
@@ -130,12 +112,8 @@ function namesOrderOf(items: readonly CatalogItem[]): NameOrder | null {
     const { records, names, at } = source;
     let whole = recordOrders.get(records);
     if (whole === undefined && (at === null || at.length >= records.length * FROM_RECORDS_AT)) {
-      const keys = recordKeys.get(records) ?? null;
-      recordKeys.delete(records);
       whole =
-        records.length < KEYED_FROM
-          ? null
-          : nameOrder(records.length, (r) => nameOf(records, r), names, collation(), keys);
+        records.length < KEYED_FROM ? null : nameOrder(records.length, (r) => nameOf(records, r), names, collation());
       recordOrders.set(records, whole);
     }
     if (whole !== undefined && whole !== null) return at === null ? whole : orderWithin(whole, at);
