@@ -35,6 +35,42 @@ export function packedOrder(n: number, first: ArrayLike<number>, second: ArrayLi
   return order;
 }
 
+// A packed number's bits below this go into the low half of its word, above the place.
+const SPLIT = 2 ** (32 - WIDTH);
+
+/**
+ * The places of `within` (below `PACKED_LIMIT` of them) by value, highest first, equal values in their
+ * order there; null unless every value is a whole number of hundredths and they span less than 2^42 of
+ * them (ratings, dates), which sort as one word each with no ranks to work out first.
+ */
+export function orderDescendingWithin(values: Float64Array, within: Int32Array): Int32Array | null {
+  const n = within.length;
+  const hundredths = new Float64Array(values.length);
+  let most = Number.NEGATIVE_INFINITY;
+  let least = Number.POSITIVE_INFINITY;
+  for (let i = 0; i < values.length; i++) {
+    const value = values[i] as number;
+    const k = Math.round(value * 100);
+    if (k / 100 !== value) return null;
+    hundredths[i] = k;
+    if (k > most) most = k;
+    if (k < least) least = k;
+  }
+  if (n > 0 && !(most - least < 2 ** 42)) return null;
+  const words = new BigUint64Array(n);
+  const halves = new Uint32Array(words.buffer);
+  for (let t = 0; t < n; t++) {
+    const below = most - (hundredths[within[t] as number] as number);
+    const high = Math.floor(below / SPLIT);
+    halves[2 * t + HIGH] = high;
+    halves[2 * t + LOW] = ((below - high * SPLIT) << WIDTH) | t;
+  }
+  words.sort();
+  const order = new Int32Array(n);
+  for (let k = 0; k < n; k++) order[k] = within[(halves[2 * k + LOW] as number) & LOW_MASK] as number;
+  return order;
+}
+
 /** Places 0 to n-1 by value, highest first; equal values share a rank. */
 export function ranksDescending(values: Float64Array): Int32Array {
   const sorted = values.slice().sort();
@@ -100,7 +136,9 @@ function unitsOf(n: number, nameAt: (i: number) => string, joined: JoinedNames |
   const loose: number[] = [];
   // Lower-cased names have their own keys only where case makes no difference.
   const source = ranking?.caseBlind === true ? joined : null;
-  let codes = new Uint8Array(source !== null ? source.text.length + PAD * (n + 1) : 1024);
+  // A digit run takes two units more than its digits, so names with numbers outgrow their text: room for
+  // twice the text spares growing the buffer (a copy of all written so far) in the usual case.
+  let codes = new Uint8Array(source !== null ? 2 * source.text.length + PAD * (n + 1) : 1024);
   let m = 0;
   let at = 0;
   for (let i = 0; i < n; i++) {
@@ -133,12 +171,13 @@ function unitsOf(n: number, nameAt: (i: number) => string, joined: JoinedNames |
     }
     const end = writeUnits(text, from, to, ranking, codes, at);
     if (end < 0) {
+      // The buffer is zeroed beyond the keys written: what this name left is cleared for the next.
+      codes.fill(0, at, at + unitsAtMost(to - from));
       loose.push(i);
       continue;
     }
     starts[i] = at;
     ends[i] = end;
-    for (let k = 0; k < PAD; k++) codes[end + k] = 0;
     putWord(halves, m, codes, at, m);
     keyed[m++] = i;
     at = end + PAD;

@@ -137,12 +137,18 @@ function known(items: readonly CatalogItem[]): ListNames | null {
  */
 export type JoinedNames = { text: string; starts: Int32Array; at: Int32Array | null; unlike: Uint8Array | null };
 
-/** The joined names of a list already prepared for search and unchanged since; else null. */
-export function joinedNames(items: readonly CatalogItem[]): JoinedNames | null {
+/**
+ * Where the names of a list already prepared for search, and unchanged since, were read: the records
+ * they were read from, in one text, and the record at each place of the list (null: the records
+ * themselves, in order). Lists of one section, and what a search found in them, share their records.
+ */
+export type NamesSource = { records: readonly CatalogItem[]; names: JoinedNames; at: Int32Array | null };
+
+export function namesSource(items: readonly CatalogItem[]): NamesSource | null {
   const remembered = listNames.get(items);
   if (remembered === undefined || !stillHolds(items, remembered)) return null;
-  const { text, starts, unlike } = remembered.names;
-  return { text, starts, at: remembered.at, unlike };
+  const { records, text, starts, unlike } = remembered.names;
+  return { records, names: { text, starts, at: null, unlike }, at: remembered.at };
 }
 
 // Fewer earlier hits than this share of the list: an extended query checks those alone rather than pass
@@ -160,42 +166,46 @@ let rows = new Int32Array(1024);
 function scan<T>(known: ListNames, items: readonly T[], wanted: string): Hits<T> {
   if (rows.length < items.length) rows = new Int32Array(items.length);
   const { text, starts } = known.names;
-  const out =
+  const count =
     known.at === null
-      ? scanInOrder(text, starts, items, wanted, rows)
-      : scanMarked(text, starts, known.names.records.length, known.at, items, wanted, rows);
-  return { out, found: out.length < items.length * NARROW_BELOW ? rows.slice(0, out.length) : null };
+      ? scanInOrder(text, starts, wanted, rows)
+      : scanMarked(text, starts, known.names.records.length, known.at, wanted, rows);
+  const out = itemsAt(items, rows, count);
+  return { out, found: count < items.length * NARROW_BELOW ? rows.slice(0, count) : null };
 }
 
-// The loops per hit are kept bare, with no branch first taken late in a pass: the first keystroke, with
-// most names found, runs them before the engine has optimised them, and a path first met in optimised
-// code makes the engine throw that code away.
-function scanInOrder<T>(text: string, starts: Int32Array, items: readonly T[], wanted: string, rows: Int32Array): T[] {
-  const out: T[] = [];
+// The pass only writes positions, and the answer is made at its full length once: a list grown one push
+// at a time, on the first keystroke and before the engine has optimised the loop, cost several times more.
+function itemsAt<T>(items: readonly T[], places: Int32Array, count: number): T[] {
+  const out: T[] = new Array(count);
+  for (let k = 0; k < count; k++) out[k] = items[places[k] as number] as T;
+  return out;
+}
+
+function scanInOrder(text: string, starts: Int32Array, wanted: string, rows: Int32Array): number {
+  let count = 0;
   let r = 0;
   let from = 0;
   for (;;) {
     const hit = text.indexOf(wanted, from);
     if (hit < 0) break;
     while ((starts[r + 1] as number) <= hit) r++;
-    rows[out.length] = r;
-    out.push(items[r] as T);
+    rows[count++] = r;
     from = starts[r + 1] as number;
   }
-  return out;
+  return count;
 }
 
 // Records are marked, then read out in the list's order. A record may stand at two places of the list (a
 // pooled item of two unlisted categories): both count.
-function scanMarked<T>(
+function scanMarked(
   text: string,
   starts: Int32Array,
   records: number,
   at: Int32Array,
-  items: readonly T[],
   wanted: string,
   rows: Int32Array,
-): T[] {
+): number {
   const marks = new Uint8Array(records);
   let r = 0;
   let from = 0;
@@ -206,14 +216,9 @@ function scanMarked<T>(
     marks[r] = 1;
     from = starts[r + 1] as number;
   }
-  const out: T[] = [];
-  for (let i = 0; i < items.length; i++) {
-    if (marks[at[i] as number] === 1) {
-      rows[out.length] = i;
-      out.push(items[i] as T);
-    }
-  }
-  return out;
+  let count = 0;
+  for (let i = 0; i < at.length; i++) if (marks[at[i] as number] === 1) rows[count++] = i;
+  return count;
 }
 
 function hitsOf<T>(known: ListNames, items: readonly T[], wanted: string): Hits<T> {
@@ -224,16 +229,13 @@ function hitsOf<T>(known: ListNames, items: readonly T[], wanted: string): Hits<
   const at = known.at;
   const before = last.found;
   const found = new Int32Array(before.length);
-  const out: T[] = [];
+  let count = 0;
   for (let k = 0; k < before.length; k++) {
     const i = before[k] as number;
     const r = at === null ? i : (at[i] as number);
-    if (text.slice(starts[r], (starts[r + 1] as number) - 1).includes(wanted)) {
-      found[out.length] = i;
-      out.push(items[i] as T);
-    }
+    if (text.slice(starts[r], (starts[r + 1] as number) - 1).includes(wanted)) found[count++] = i;
   }
-  return { out, found: found.subarray(0, out.length) };
+  return { out: itemsAt(items, found, count), found: found.subarray(0, count) };
 }
 
 export function searchItems<T extends CatalogItem>(items: readonly T[], query: string): T[] {
@@ -245,5 +247,16 @@ export function searchItems<T extends CatalogItem>(items: readonly T[], query: s
   if (wanted.includes(SEPARATOR)) return [];
   const { out, found } = hitsOf(list, items, wanted);
   list.last = found === null ? null : { wanted, found };
+  // What was found keeps the names it was found by, so that sorting it, or searching it again, reads them.
+  const places = found ?? rows.subarray(0, out.length);
+  listNames.set(out, { names: list.names, at: recordsAt(list.at, places), last: null });
   return out;
+}
+
+// The records at the given places of a list whose place i holds record at[i] (i where `at` is null).
+function recordsAt(at: Int32Array | null, places: Int32Array): Int32Array {
+  if (at === null) return places.slice();
+  const records = new Int32Array(places.length);
+  for (let k = 0; k < places.length; k++) records[k] = at[places[k] as number] as number;
+  return records;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { CatalogItem, LiveItem, VodItem } from "./records.ts";
 import { searchItems } from "./search.ts";
-import { buildSection } from "./sections.ts";
+import { ALL_ID, buildSection } from "./sections.ts";
 import { SORT_KEYS, sortItems, sortKeysFor } from "./sort.ts";
 import { emptyUserData } from "./userData.ts";
 
@@ -155,6 +155,54 @@ describe("sortItems on long lists", () => {
   });
 });
 
+describe("sortItems of long lists by rating and date added", () => {
+  const compare = new Intl.Collator(undefined, { numeric: true, sensitivity: "base" }).compare;
+  const stems = ["Zed", "alpha", "Alpha", "beta 2", "Beta 10"];
+  // Hundredths and whole numbers are sorted as packed numbers; other values through their ranks.
+  it.each([
+    ["tenths", (i: number) => ((i * 7) % 50) / 10],
+    ["negative hundredths", (i: number) => -((i * 3) % 40) / 100],
+    ["dates in milliseconds", (i: number) => 1_700_000_000_000 + ((i * 11) % 9) * 86_400_000],
+    ["thousandths", (i: number) => ((i * 7) % 50) / 1000],
+    ["a span too wide for a packed number", (i: number) => (i % 3 === 0 ? 1e300 : (i * 7) % 5)],
+    // Close together, far beyond the whole numbers a double holds one by one.
+    ["large numbers", (i: number) => 2 ** 60 + ((i * 7) % 5) * 2 ** 10],
+  ])("orders 3,000 films by %s, highest first, then by name", (_, value) => {
+    const list = Array.from({ length: 3000 }, (_, i) =>
+      film(`${stems[i % stems.length]}`, { id: String(i), rating: value(i), addedAt: value(i + 1) }),
+    );
+    for (const [key, of] of [
+      ["rating", (f: VodItem) => f.rating ?? 0],
+      ["added", (f: VodItem) => f.addedAt ?? 0],
+    ] as const) {
+      const expected = list
+        .map((item, i) => [item, i] as const)
+        .sort(([a, i], [b, j]) => of(b) - of(a) || compare(a.name, b.name) || i - j)
+        .map(([item]) => item.id);
+      expect(sortItems(list, key).map((i) => i.id)).toEqual(expected);
+    }
+  });
+});
+
+describe("sortItems after a name only the collator can place", () => {
+  const compare = new Intl.Collator(undefined, { numeric: true, sensitivity: "base" }).compare;
+  // Each such name is cut short partway (a superscript, a number too long for a key), and the name after
+  // it is shorter than the part read: its key must not take up what the cut name left.
+  it.each([
+    ["a superscript", `Zulu³`, false],
+    ["a long number, the names read from a searched list", `Zulu ${"9".repeat(200)}`, true],
+  ])("orders short names after it as the collator does (%s)", (_, cut, searched) => {
+    const pattern = [cut, "A", "Ab", "B", "Aa"];
+    const list = Array.from({ length: 3000 }, (_, i) => film(pattern[i % pattern.length] as string, { id: String(i) }));
+    if (searched) searchItems(list, "zulu");
+    const expected = list
+      .map((item, i) => [item, i] as const)
+      .sort(([a, i], [b, j]) => compare(a.name, b.name) || i - j)
+      .map(([item]) => item.id);
+    expect(sortItems(list, "name_asc").map((i) => i.id)).toEqual(expected);
+  });
+});
+
 describe("sortItems remembered per list and key", () => {
   const byCollator = new Intl.Collator(undefined, { numeric: true, sensitivity: "base" }).compare;
   const rules: Record<string, (a: VodItem, b: VodItem) => number> = {
@@ -218,6 +266,29 @@ describe("sortItems remembered per list and key", () => {
     const section = buildSection(spread, categories, emptyUserData(), { includeAll: true });
     for (const list of Object.values(section.items) as VodItem[][]) {
       expect(sortItems(list, "name_asc").map((i) => i.id)).toEqual(expectedOrder(list, "name_asc"));
+    }
+  });
+
+  it("orders a section's lists and what searches found in them as the collator does, once all films are sorted", () => {
+    // Six categories, each a small share of the films; the all list is sorted first, so that the others
+    // take their orders from it.
+    const categories = ["a", "b", "c", "d", "e", "f"].map((id) => ({ id, name: id, kind: "vod" as const }));
+    const spread = films.map((item, i) => ({ ...item, categoryId: categories[(i * 5) % 6]?.id ?? "a" }));
+    const section = buildSection(spread, categories, emptyUserData(), { includeAll: true });
+    const all = section.items[ALL_ID] as VodItem[];
+    expect(sortItems(all, "name_asc").map((i) => i.id)).toEqual(expectedOrder(all, "name_asc"));
+    const lists = [
+      ...categories.map((c) => section.items[c.id] as VodItem[]),
+      // A large share of the films, a small one, and a search within a category.
+      searchItems(all, "kingdom"),
+      searchItems(all, "EMILE"),
+      searchItems(section.items.c as VodItem[], "tarro"),
+    ];
+    for (const list of lists) {
+      expect(list.length).toBeGreaterThan(0);
+      for (const key of Object.keys(rules)) {
+        expect(sortItems(list, key).map((i) => i.id)).toEqual(expectedOrder(list, key));
+      }
     }
   });
 

@@ -1,8 +1,15 @@
 // The orders a user can choose for a kind's items.
 import { collationKeys } from "./collationKeys.ts";
-import { type NameOrder, nameOrder, packedOrder, ranksDescending } from "./nameOrder.ts";
+import {
+  type NameOrder,
+  nameOrder,
+  orderDescendingWithin,
+  PACKED_LIMIT,
+  packedOrder,
+  ranksDescending,
+} from "./nameOrder.ts";
 import type { CatalogItem, ItemKind } from "./records.ts";
-import { joinedNames } from "./search.ts";
+import { namesSource } from "./search.ts";
 
 export const SORT_KEYS = ["default", "name_asc", "name_desc", "number", "rating", "added"] as const;
 export type SortKey = (typeof SORT_KEYS)[number];
@@ -91,11 +98,71 @@ function valuesOf(items: readonly CatalogItem[], read: (item: CatalogItem) => nu
   return values;
 }
 
+// The collation order of the names of whole record lists, each worked out once: the lists of one section
+// and what a search found in them share their records, so their orders come from it.
+const recordOrders = new WeakMap<readonly CatalogItem[], NameOrder | null>();
+
+// A list this large a share of its records takes its order from theirs even when that is not yet known.
+const FROM_RECORDS_AT = 1 / 4;
+
+// Null where the collator alone is to order the list.
+function namesOrderOf(items: readonly CatalogItem[]): NameOrder | null {
+  const source = namesSource(items);
+  if (source !== null && source.records.length < PACKED_LIMIT) {
+    const { records, names, at } = source;
+    let whole = recordOrders.get(records);
+    if (whole === undefined && (at === null || at.length >= records.length * FROM_RECORDS_AT)) {
+      whole =
+        records.length < KEYED_FROM ? null : nameOrder(records.length, (r) => nameOf(records, r), names, collation());
+      recordOrders.set(records, whole);
+    }
+    if (whole !== undefined && whole !== null) return at === null ? whole : orderWithin(whole, at);
+    if (items.length < KEYED_FROM) return null;
+    return nameOrder(items.length, (i) => nameOf(items, i), { ...names, at }, collation());
+  }
+  return items.length < KEYED_FROM ? null : nameOrder(items.length, (i) => nameOf(items, i), null, collation());
+}
+
+function nameOf(items: readonly CatalogItem[], i: number): string {
+  return (items[i] as CatalogItem).name;
+}
+
+/**
+ * The collation order of a list whose place i holds record at[i], from the order of the records: by the
+ * record's run of equal names, then by place.
+ */
+function orderWithin(whole: NameOrder, at: Int32Array): NameOrder {
+  const n = at.length;
+  const runs = whole.classes;
+  const runOf = new Int32Array(n);
+  for (let i = 0; i < n; i++) runOf[i] = runs[at[i] as number] as number;
+  let order: Int32Array;
+  if (n < runs.length * FROM_RECORDS_AT) {
+    order = packedOrder(n, runOf, null);
+  } else {
+    // Counted into place: a run's places follow one another in the list's order.
+    const next = new Int32Array(runs.length + 1);
+    for (let i = 0; i < n; i++) next[(runOf[i] as number) + 1] = (next[(runOf[i] as number) + 1] as number) + 1;
+    for (let k = 1; k <= runs.length; k++) next[k] = (next[k] as number) + (next[k - 1] as number);
+    order = new Int32Array(n);
+    for (let i = 0; i < n; i++) {
+      const k = runOf[i] as number;
+      order[next[k] as number] = i;
+      next[k] = (next[k] as number) + 1;
+    }
+  }
+  const classes = new Int32Array(n);
+  for (let t = 1; t < n; t++) {
+    const p = order[t] as number;
+    const q = order[t - 1] as number;
+    classes[p] = runOf[p] === runOf[q] ? (classes[q] as number) : t;
+  }
+  return { order, classes };
+}
+
 // The order of a key that reads names, from the names' collation order; null where that is not known.
 function rankedOrder(items: readonly CatalogItem[], key: string, known: ListOrders): Int32Array | null {
-  if (known.names === undefined) {
-    known.names = nameOrder(items.length, (i) => (items[i] as CatalogItem).name, joinedNames(items), collation());
-  }
+  if (known.names === undefined) known.names = namesOrderOf(items);
   const names = known.names;
   if (names === null) return null;
   const n = items.length;
@@ -117,9 +184,10 @@ function rankedOrder(items: readonly CatalogItem[], key: string, known: ListOrde
       return out;
     }
     case "rating":
-      return packedOrder(n, ranksDescending(valuesOf(items, ratingOf)), names.classes);
-    case "added":
-      return packedOrder(n, ranksDescending(valuesOf(items, addedAtOf)), names.classes);
+    case "added": {
+      const values = valuesOf(items, key === "rating" ? ratingOf : addedAtOf);
+      return orderDescendingWithin(values, names.order) ?? packedOrder(n, ranksDescending(values), names.classes);
+    }
     default:
       return null;
   }
@@ -132,9 +200,7 @@ export function sortItems<T extends CatalogItem>(items: readonly T[], key: strin
   const known = ordersOf(items);
   let sorted = known.byKey.get(key);
   if (sorted === undefined) {
-    const order =
-      (items.length >= KEYED_FROM && RANKED_KEYS.has(key) ? rankedOrder(items, key, known) : null) ??
-      compared(items, key);
+    const order = (RANKED_KEYS.has(key) ? rankedOrder(items, key, known) : null) ?? compared(items, key);
     sorted = new Array(order.length);
     for (let k = 0; k < order.length; k++) sorted[k] = items[order[k] as number] as T;
     known.byKey.set(key, sorted);
