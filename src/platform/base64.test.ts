@@ -17,7 +17,31 @@ function standardFromBase64(text: string): Uint8Array {
 // Each way an engine may be equipped: every one must give the same texts and bytes.
 const engines: [string, Base64Engine][] = [
   ["this engine", globalThis as Base64Engine],
-  ["the standard fromBase64", { Uint8Array: { fromBase64: standardFromBase64 }, TextDecoder }],
+  [
+    "the standard fromBase64 and toBase64",
+    {
+      Uint8Array: {
+        fromBase64: standardFromBase64,
+        prototype: {
+          toBase64(this: Uint8Array) {
+            return Buffer.from(this).toString("base64");
+          },
+        },
+      },
+    },
+  ],
+  [
+    "a toBase64 of the URL-safe alphabet",
+    {
+      Uint8Array: {
+        prototype: {
+          toBase64(this: Uint8Array) {
+            return Buffer.from(this).toString("base64url");
+          },
+        },
+      },
+    },
+  ],
   // Node's decoder reads the URL-safe alphabet too and skips strays: it must not be taken.
   [
     "a fromBase64 that reads more than base64",

@@ -11,8 +11,14 @@ export type Base64Engine = {
   TextDecoder?: new () => Decoder;
   atob?: (text: string) => string;
   btoa?: (binary: string) => string;
-  /** `Uint8Array.fromBase64` of newer engines, which skips white space and refuses other strays. */
-  Uint8Array?: { fromBase64?: (text: string) => Uint8Array };
+  /**
+   * `Uint8Array.fromBase64` and `Uint8Array.prototype.toBase64` of newer engines; the decoder skips white
+   * space and refuses other strays.
+   */
+  Uint8Array?: {
+    fromBase64?: (text: string) => Uint8Array;
+    prototype?: { toBase64?: (this: Uint8Array) => string };
+  };
 };
 
 export type Base64 = {
@@ -198,8 +204,18 @@ function wholeDecoderOf(engine: Base64Engine): ((text: string) => Uint8Array) | 
   );
 }
 
+function wholeEncoderOf(engine: Base64Engine): ((bytes: Uint8Array) => string) | null {
+  const encode = engine.Uint8Array?.prototype?.toBase64;
+  if (typeof encode !== "function") return null;
+  return tried(
+    () => (bytes: Uint8Array) => encode.call(bytes),
+    (coder) => coder(new Uint8Array([255, 239])) === "/+8=" && coder(new Uint8Array([251])) === "+w==",
+  );
+}
+
 export function base64Over(engine: Base64Engine): Base64 {
   const wholeDecoder = wholeDecoderOf(engine);
+  const wholeEncoder = wholeEncoderOf(engine);
   const textEncoder = encoderOf(engine);
   const textDecoder = decoderOf(engine);
   const { atob: engineAtob, btoa: engineBtoa } = engine;
@@ -223,6 +239,8 @@ export function base64Over(engine: Base64Engine): Base64 {
   // The lead is written into the same text, so a big result is one flat string: a lead joined on after
   // would be a pair that the first reader of the text copies whole.
   function toBase64(bytes: Uint8Array, lead = ""): string {
+    // The pair the lead makes with the engine's text is flattened once, by the first reader.
+    if (wholeEncoder) return lead + wholeEncoder(bytes);
     if (textDecoder && isAscii(lead)) {
       // Base64 is ASCII, which the UTF-8 decoder reads as it stands.
       const out = new Uint8Array(lead.length + encodedLength(bytes.length));
