@@ -1,8 +1,9 @@
 // The app's file store in the browser: one IndexedDB entry per file name. Absent without IndexedDB.
 //
 // A file's text is kept as a Blob of its UTF-8 bytes: the engine reads a big string back out of IndexedDB
-// far slower than a Blob (about 270 ms against 55 ms and 140 ms to read its text, for 120 MB), and refuses to keep one value past about 127 MiB, which the snapshot
-// of a large catalogue comes near. Texts kept as strings by earlier versions still read.
+// far slower than a Blob and its text (about 270 ms against 200 ms for 120 MB), and refuses to keep one
+// value past about 127 MiB, which the snapshot of a large catalogue comes near. Texts kept as strings by
+// earlier versions still read.
 
 import type { AppFiles } from "./filesModule.ts";
 

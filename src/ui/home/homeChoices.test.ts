@@ -1,6 +1,6 @@
 import type { Catalog } from "@fennick/client";
 import { describe, expect, it } from "vitest";
-import { emptyUserData, type UserData } from "../../domain/index.ts";
+import { emptyUserData, type UserData, type VodItem } from "../../domain/index.ts";
 import { catalogOf, category, channel, film } from "../../store/fakeCatalog.ts";
 import type { PlayOrder } from "../../store/index.ts";
 import {
@@ -95,7 +95,10 @@ describe("the newest films", () => {
     const groups = ["c1", "c2", "c3", "c4"];
     const items = Array.from({ length: 600 }, (_, i) => {
       const id = `f${next(450)}`;
-      const more = { addedAt: next(9) === 0 ? undefined : 100 + next(12), logo: next(7) === 0 ? "" : `http://p/${i}.jpg` };
+      const more = {
+        addedAt: next(9) === 0 ? undefined : 100 + next(12),
+        logo: next(7) === 0 ? "" : `http://p/${i}.jpg`,
+      };
       return film(id, groups[next(groups.length)] as string, more);
     });
     const catalog = catalogOf({ items, categories: groups.map((id) => category("vod", id, `Group ${id}`)) });
@@ -106,7 +109,8 @@ describe("the newest films", () => {
       .filter(([id]) => id !== "__favourites" && id !== "__recent")
       .flatMap(([, list]) => list ?? [])
       .filter((item) => !seen.has(item.id) && seen.add(item.id) !== undefined)
-      .filter((item) => item.kind === "vod" && item.addedAt !== undefined && item.logo && item.categoryId !== "c3");
+      .filter((item): item is VodItem => item.kind === "vod")
+      .filter((item) => item.addedAt !== undefined && item.logo && item.categoryId !== "c3");
     const expected = eligible.sort((a, b) => (b.addedAt ?? 0) - (a.addedAt ?? 0)).slice(0, 20);
     expect(expected.length).toBe(20);
     expect(newestFilms(given)).toEqual(expected);
