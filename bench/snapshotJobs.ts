@@ -8,8 +8,9 @@ import { configureClient } from "./services.ts";
 const PLAYLIST_ID = "bench";
 const FINGERPRINT = "0123456789abcdef";
 
-export async function runSnapshot(categoriesFile: string, streamsFile: string, dir: string): Promise<Measured[]> {
-  await configureClient(dir);
+// Its own function, so that no closure of the read keeps the written catalogue alive: a start-up holds
+// nothing but what it reads, and a heap still full of the input would make every collection dearer.
+async function write(categoriesFile: string, streamsFile: string): Promise<Measured> {
   const { items, categories } = filmsFrom(categoriesFile, streamsFile);
   const data: CatalogData = {
     live: [],
@@ -19,15 +20,20 @@ export async function runSnapshot(categoriesFile: string, streamsFile: string, d
     stats: { parsed: items.length, skipped: 0, warnings: [] },
     credentials: PANEL,
   };
-  const write = await measure(
+  return measure(
     "write, sealed",
     () => rememberCatalog(PLAYLIST_ID, snapshotOf(FINGERPRINT, data)),
     () => items.length,
   );
+}
+
+export async function runSnapshot(categoriesFile: string, streamsFile: string, dir: string): Promise<Measured[]> {
+  await configureClient(dir);
+  const written = await write(categoriesFile, streamsFile);
   const read = await measure(
     "read, opened",
     () => rememberedCatalog(PLAYLIST_ID, FINGERPRINT),
     (snapshot) => snapshot?.vod.length ?? 0,
   );
-  return [write, read];
+  return [written, read];
 }

@@ -1,4 +1,9 @@
 // The app's file store in the browser: one IndexedDB entry per file name. Absent without IndexedDB.
+//
+// A file's text is kept as a Blob of its UTF-8 bytes: the engine reads a big string back out of IndexedDB
+// far slower than a Blob and its text (about 270 ms against 200 ms for 120 MB), and refuses to keep one
+// value past about 127 MiB, which the snapshot of a large catalogue comes near. Texts kept as strings by
+// earlier versions still read.
 
 import type { AppFiles } from "./filesModule.ts";
 
@@ -24,6 +29,18 @@ function database(idb: IDBFactory): Promise<IDBDatabase> {
   return opening;
 }
 
+/** What IndexedDB keeps for a file's text. */
+export function keptValue(text: string): Blob {
+  return new Blob([text], { type: "text/plain;charset=utf-8" });
+}
+
+/** The text of a kept value: a Blob, or a string as earlier versions kept it; null for anything else. */
+export async function textOfKept(value: unknown): Promise<string | null> {
+  if (typeof value === "string") return value;
+  if (typeof Blob !== "undefined" && value instanceof Blob) return value.text();
+  return null;
+}
+
 function filesOver(idb: IDBFactory): AppFiles {
   async function exchange<T>(mode: IDBTransactionMode, work: (table: IDBObjectStore) => IDBRequest): Promise<T> {
     const db = await database(idb);
@@ -37,11 +54,10 @@ function filesOver(idb: IDBFactory): AppFiles {
   }
   return {
     async read(name) {
-      const text = await exchange<unknown>("readonly", (table) => table.get(name));
-      return typeof text === "string" ? text : null;
+      return textOfKept(await exchange<unknown>("readonly", (table) => table.get(name)));
     },
     async write(name, text) {
-      await exchange("readwrite", (table) => table.put(text, name));
+      await exchange("readwrite", (table) => table.put(keptValue(text), name));
     },
     async remove(name) {
       await exchange("readwrite", (table) => table.delete(name));

@@ -2,9 +2,51 @@ import { randomBytes } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import { type Base64Engine, base64Over } from "./base64.ts";
 
+const WHITE_SPACE = /[\t\n\f\r ]/g;
+
+// Uint8Array.fromBase64 as the standard has it by default: white space skipped, the last group's padding
+// optional and its spare bits not checked, anything else outside the alphabet a SyntaxError.
+function standardFromBase64(text: string): Uint8Array {
+  const bare = text.replace(WHITE_SPACE, "");
+  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(bare) || bare.length % 4 === 1 || (bare.includes("=") && bare.length % 4 !== 0)) {
+    throw new SyntaxError("not base64");
+  }
+  return new Uint8Array(Buffer.from(bare, "base64"));
+}
+
 // Each way an engine may be equipped: every one must give the same texts and bytes.
 const engines: [string, Base64Engine][] = [
   ["this engine", globalThis as Base64Engine],
+  [
+    "the standard fromBase64 and toBase64",
+    {
+      Uint8Array: {
+        fromBase64: standardFromBase64,
+        prototype: {
+          toBase64(this: Uint8Array) {
+            return Buffer.from(this).toString("base64");
+          },
+        },
+      },
+    },
+  ],
+  [
+    "a toBase64 of the URL-safe alphabet",
+    {
+      Uint8Array: {
+        prototype: {
+          toBase64(this: Uint8Array) {
+            return Buffer.from(this).toString("base64url");
+          },
+        },
+      },
+    },
+  ],
+  // Node's decoder reads the URL-safe alphabet too and skips strays: it must not be taken.
+  [
+    "a fromBase64 that reads more than base64",
+    { Uint8Array: { fromBase64: (t) => new Uint8Array(Buffer.from(t, "base64")) } },
+  ],
   ["text coders alone", { TextEncoder, TextDecoder }],
   ["atob and btoa alone", { atob, btoa }],
   ["nothing of its own", {}],
@@ -73,5 +115,12 @@ describe.each(engines)("base64 over %s", (_, engine) => {
     ["a character beyond ASCII in a later piece", withBadChar(70_001, "é")],
   ])("refuses %s", (_, text) => {
     expect(coder.fromBase64(text)).toBeNull();
+  });
+
+  it.each([
+    ["one byte", "QR==", [0x41]],
+    ["two bytes", "QUK=", [0x41, 0x42]],
+  ])("reads a last group of %s whose spare bits are set, as the plain decoder does", (_, text, bytes) => {
+    expect([...(coder.fromBase64(text) ?? [])]).toEqual(bytes);
   });
 });

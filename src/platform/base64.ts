@@ -11,6 +11,14 @@ export type Base64Engine = {
   TextDecoder?: new () => Decoder;
   atob?: (text: string) => string;
   btoa?: (binary: string) => string;
+  /**
+   * `Uint8Array.fromBase64` and `Uint8Array.prototype.toBase64` of newer engines; the decoder skips white
+   * space and refuses other strays.
+   */
+  Uint8Array?: {
+    fromBase64?: (text: string) => Uint8Array;
+    prototype?: { toBase64?: (this: Uint8Array) => string };
+  };
 };
 
 export type Base64 = {
@@ -27,6 +35,17 @@ const VALUES = new Int16Array(256).fill(-1);
 for (let i = 0; i < 64; i++) {
   CODES[i] = ALPHABET.charCodeAt(i);
   VALUES[ALPHABET.charCodeAt(i)] = i;
+}
+// The twelve bits of two codes read as one 16-bit unit in the engine's byte order, -1 where either code is
+// outside the alphabet: half the look-ups of one code at a time.
+const LITTLE_ENDIAN = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+const PAIRS = new Int32Array(65536).fill(-1);
+for (let a = 0; a < 64; a++) {
+  for (let b = 0; b < 64; b++) {
+    const first = ALPHABET.charCodeAt(a);
+    const second = ALPHABET.charCodeAt(b);
+    PAIRS[LITTLE_ENDIAN ? first | (second << 8) : (first << 8) | second] = (a << 6) | b;
+  }
 }
 
 // Bytes per piece where a piece becomes a string of its own: a multiple of three that keeps the
@@ -77,17 +96,14 @@ function charsOf(codes: Uint8Array): string {
   return String.fromCharCode.apply(null, length === pieceCodes.length ? pieceCodes : pieceCodes.slice(0, length));
 }
 
-/** Reads whole groups of four codes into out at `at`; false at the first code outside the alphabet. */
-function decodeCodes(codes: Uint8Array, count: number, out: Uint8Array, at: number): boolean {
+/** Reads whole groups of four codes (`units`, two codes each) into out at `at`; false at a code outside the alphabet. */
+function decodeCodes(units: Uint16Array, count: number, out: Uint8Array, at: number): boolean {
   let bad = 0;
   let o = at;
-  for (let i = 0; i < count; i += 4) {
-    // An unknown code is -1, which keeps the sign bit set through the shifts and the or.
-    const n =
-      ((VALUES[codes[i] as number] as number) << 18) |
-      ((VALUES[codes[i + 1] as number] as number) << 12) |
-      ((VALUES[codes[i + 2] as number] as number) << 6) |
-      (VALUES[codes[i + 3] as number] as number);
+  const pairs = count >> 1;
+  for (let i = 0; i < pairs; i += 2) {
+    // An unknown pair is -1, which keeps the sign bit set through the shift and the or.
+    const n = ((PAIRS[units[i] as number] as number) << 12) | (PAIRS[units[i + 1] as number] as number);
     bad |= n;
     out[o] = n >> 16;
     out[o + 1] = n >> 8;
@@ -168,7 +184,38 @@ function decoderOf(engine: Base64Engine): Decoder | null {
   );
 }
 
+function wholeDecoderOf(engine: Base64Engine): ((text: string) => Uint8Array) | null {
+  const decode = engine.Uint8Array?.fromBase64;
+  if (typeof decode !== "function") return null;
+  const own = (text: string) => decode.call(engine.Uint8Array, text);
+  return tried(
+    () => own,
+    (coder) => {
+      const bytes = coder("/+8=");
+      if (bytes.length !== 2 || bytes[0] !== 255 || bytes[1] !== 239) return false;
+      // A decoder that also reads the URL-safe alphabet would open texts that are not base64.
+      try {
+        coder("QU-D");
+        return false;
+      } catch {
+        return true;
+      }
+    },
+  );
+}
+
+function wholeEncoderOf(engine: Base64Engine): ((bytes: Uint8Array) => string) | null {
+  const encode = engine.Uint8Array?.prototype?.toBase64;
+  if (typeof encode !== "function") return null;
+  return tried(
+    () => (bytes: Uint8Array) => encode.call(bytes),
+    (coder) => coder(new Uint8Array([255, 239])) === "/+8=" && coder(new Uint8Array([251])) === "+w==",
+  );
+}
+
 export function base64Over(engine: Base64Engine): Base64 {
+  const wholeDecoder = wholeDecoderOf(engine);
+  const wholeEncoder = wholeEncoderOf(engine);
   const textEncoder = encoderOf(engine);
   const textDecoder = decoderOf(engine);
   const { atob: engineAtob, btoa: engineBtoa } = engine;
@@ -192,6 +239,8 @@ export function base64Over(engine: Base64Engine): Base64 {
   // The lead is written into the same text, so a big result is one flat string: a lead joined on after
   // would be a pair that the first reader of the text copies whole.
   function toBase64(bytes: Uint8Array, lead = ""): string {
+    // The pair the lead makes with the engine's text is flattened once, by the first reader.
+    if (wholeEncoder) return lead + wholeEncoder(bytes);
     if (textDecoder && isAscii(lead)) {
       // Base64 is ASCII, which the UTF-8 decoder reads as it stands.
       const out = new Uint8Array(lead.length + encodedLength(bytes.length));
@@ -218,17 +267,29 @@ export function base64Over(engine: Base64Engine): Base64 {
     const length = text.length;
     if (length % 4 !== 0) return null;
     const pad = text.charCodeAt(length - 1) !== PAD ? 0 : text.charCodeAt(length - 2) === PAD ? 2 : 1;
-    const out = new Uint8Array((length / 4) * 3 - pad);
+    const size = (length / 4) * 3 - pad;
+    if (wholeDecoder) {
+      let bytes: Uint8Array;
+      try {
+        bytes = wholeDecoder(text);
+      } catch {
+        return null;
+      }
+      // White space, which is not base64 here, shows as bytes missing.
+      return bytes.length === size ? bytes : null;
+    }
+    const out = new Uint8Array(size);
     // The groups before a padded last group; that one is read on its own.
     const body = pad > 0 ? length - 4 : length;
     if (textEncoder) {
       const codes = new Uint8Array(Math.min(body, PIECE_CHARS));
+      const units = new Uint16Array(codes.buffer);
       for (let i = 0; i < body; i += PIECE_CHARS) {
         const end = Math.min(body, i + PIECE_CHARS);
         const done = textEncoder.encodeInto(text.substring(i, end), codes);
         // A character beyond ASCII takes more than one byte and stops the piece short.
         if (done.read !== end - i || done.written !== end - i) return null;
-        if (!decodeCodes(codes, end - i, out, (i / 4) * 3)) return null;
+        if (!decodeCodes(units, end - i, out, (i / 4) * 3)) return null;
       }
     } else if (atob) {
       for (let i = 0; i < body; i += PIECE_CHARS) {

@@ -1,6 +1,6 @@
 import type { Catalog } from "@fennick/client";
 import { describe, expect, it } from "vitest";
-import { emptyUserData, type UserData } from "../../domain/index.ts";
+import { emptyUserData, type UserData, type VodItem } from "../../domain/index.ts";
 import { catalogOf, category, channel, film } from "../../store/fakeCatalog.ts";
 import type { PlayOrder } from "../../store/index.ts";
 import {
@@ -83,6 +83,37 @@ describe("the newest films", () => {
 
   it("is empty without a catalogue", () => {
     expect(newestFilms(facts(null))).toEqual([]);
+  });
+
+  it("keeps the same films as sorting every eligible one would, over many ties, repeats and locks", () => {
+    // A fixed pseudo-random walk: few distinct times, so ties cross the cut at 20.
+    let seed = 7;
+    const next = (n: number) => {
+      seed = (seed * 1_103_515_245 + 12_345) % 2_147_483_648;
+      return seed % n;
+    };
+    const groups = ["c1", "c2", "c3", "c4"];
+    const items = Array.from({ length: 600 }, (_, i) => {
+      const id = `f${next(450)}`;
+      const more = {
+        addedAt: next(9) === 0 ? undefined : 100 + next(12),
+        logo: next(7) === 0 ? "" : `http://p/${i}.jpg`,
+      };
+      return film(id, groups[next(groups.length)] as string, more);
+    });
+    const catalog = catalogOf({ items, categories: groups.map((id) => category("vod", id, `Group ${id}`)) });
+    const given = facts(catalog, { vod: { lockedCategories: ["c3"] } });
+    // Every first-met film that passes, sorted stably: what the row must show.
+    const seen = new Set<string>();
+    const eligible = Object.entries(catalog.vod?.items ?? {})
+      .filter(([id]) => id !== "__favourites" && id !== "__recent")
+      .flatMap(([, list]) => list ?? [])
+      .filter((item) => !seen.has(item.id) && seen.add(item.id) !== undefined)
+      .filter((item): item is VodItem => item.kind === "vod")
+      .filter((item) => item.addedAt !== undefined && item.logo && item.categoryId !== "c3");
+    const expected = eligible.sort((a, b) => (b.addedAt ?? 0) - (a.addedAt ?? 0)).slice(0, 20);
+    expect(expected.length).toBe(20);
+    expect(newestFilms(given)).toEqual(expected);
   });
 });
 

@@ -76,7 +76,11 @@ function findItem(section: CatalogSection, id: string): CatalogItem | undefined 
   return undefined;
 }
 
-/** The films with a time added and a picture, outside the PIN, newest first, at most 20. */
+/**
+ * The films with a time added and a picture, outside the PIN, newest first, at most 20. Only the newest
+ * are held while the lists are walked (ties in the order they were met), and the PIN is asked only of a
+ * film that would be held: a catalogue of 200,000 films is walked once, with no sort of all of them.
+ */
 export function newestFilms(facts: LockFacts): VodItem[] {
   const section = facts.catalog?.vod;
   if (!section) return [];
@@ -86,13 +90,18 @@ export function newestFilms(facts: LockFacts): VodItem[] {
     for (const item of list) {
       if (seen.has(item.id)) continue;
       seen.add(item.id);
-      if (item.kind !== "vod" || item.addedAt === undefined || !item.logo || behindPin(facts, item)) continue;
-      kept.push(item);
+      if (item.kind !== "vod" || item.addedAt === undefined || !item.logo) continue;
+      const added = item.addedAt;
+      const last = kept[kept.length - 1];
+      if (kept.length === NEWEST_AT_MOST && last !== undefined && !(added > (last.addedAt ?? 0))) continue;
+      if (behindPin(facts, item)) continue;
+      let at = kept.length;
+      while (at > 0 && added > ((kept[at - 1] as VodItem).addedAt ?? 0)) at--;
+      kept.splice(at, 0, item);
+      if (kept.length > NEWEST_AT_MOST) kept.pop();
     }
   }
-  // The sort is stable: ties keep the order in which they were met.
-  kept.sort((a, b) => (b.addedAt ?? 0) - (a.addedAt ?? 0));
-  return kept.slice(0, NEWEST_AT_MOST);
+  return kept;
 }
 
 /** The name the kind's card shows as last watched: the newest recent still in the catalogue, unless locked. */
