@@ -120,6 +120,128 @@ function panelIdOf(address: string, facts: AddressFacts, known?: PanelPrefixes):
 }
 
 /**
+ * What the list's last fully read address gives every address after it that differs from it in its file
+ * name only. The path of such an address has the same segments up to its last "/", and its file name, like
+ * the first one's, has a "." after its first character and the same text after its last "."; so it is no
+ * kind word (those are letters only), has the same film extension or none, and its four last segments and
+ * kind are the first one's: only where the file name stands moves.
+ */
+export type AddressMemory = {
+  // The address up to and with its last "/", null before the first address that can serve.
+  prefix: string | null;
+  // Its file name's text after the last ".".
+  extension: string;
+  kind: ItemKind;
+  fourthStart: number;
+  fourthEnd: number;
+  afterScheme: boolean;
+  // How its panel stream id is read: none, from the whole address, or the file name's when it reads as one.
+  panel: "none" | "whole" | "file";
+  // Whether the address just read was one of these.
+  hit: boolean;
+};
+
+export function addressMemory(): AddressMemory {
+  return {
+    prefix: null,
+    extension: "",
+    kind: "live",
+    fourthStart: -1,
+    fourthEnd: -1,
+    afterScheme: false,
+    panel: "none",
+    hit: false,
+  };
+}
+
+// Whether the file name after `slash` has a "." after its first character, the memory's extension after its
+// last ".", and no query or fragment.
+function sameFileShape(address: string, slash: number, memory: AddressMemory): boolean {
+  const end = address.length;
+  const dot = address.lastIndexOf(".");
+  if (dot <= slash + 1 || end - dot - 1 !== memory.extension.length || !address.startsWith(memory.extension, dot + 1)) {
+    return false;
+  }
+  // The extension holds neither, since the memory's address had none.
+  const query = address.indexOf("?", slash + 1);
+  const hash = address.indexOf("#", slash + 1);
+  return (query < 0 || query > dot) && (hash < 0 || hash > dot);
+}
+
+/**
+ * Reads a list's address into `facts`, from the memory when the address differs from the one it holds in its
+ * file name only; an address read whole that can serve the ones after it takes the memory's place.
+ */
+export function readListAddress(
+  address: string,
+  facts: AddressFacts,
+  memory: AddressMemory,
+  known: PanelPrefixes,
+): void {
+  const slash = address.lastIndexOf("/");
+  const prefix = memory.prefix;
+  if (
+    prefix !== null &&
+    slash + 1 === prefix.length &&
+    address.startsWith(prefix) &&
+    sameFileShape(address, slash, memory)
+  ) {
+    facts.kind = memory.kind;
+    facts.lastStart = slash + 1;
+    facts.lastEnd = address.length;
+    facts.fourthStart = memory.fourthStart;
+    facts.fourthEnd = memory.fourthEnd;
+    facts.afterScheme = memory.afterScheme;
+    memory.hit = true;
+    return;
+  }
+  memory.hit = false;
+  readAddress(address, facts);
+  const end = address.length;
+  const dot = address.lastIndexOf(".");
+  // Only an address whose path runs to its end (no query, no fragment) and whose last segment is its file
+  // name with an extension can serve.
+  if (facts.lastStart !== slash + 1 || facts.lastEnd !== end || dot <= slash + 1 || dot >= end - 1) return;
+  memory.prefix = address.slice(0, slash + 1);
+  memory.extension = address.slice(dot + 1);
+  memory.kind = facts.kind;
+  memory.fourthStart = facts.fourthStart;
+  memory.fourthEnd = facts.fourthEnd;
+  memory.afterScheme = facts.afterScheme;
+  memory.panel = panelReading(address, facts, known);
+}
+
+// How the panel stream id of the addresses that share this one's memory is read, as `panelIdOf` reads it:
+// the test of the kind segment and of the first and last characters gives the same answer for all of them.
+function panelReading(address: string, facts: AddressFacts, known: PanelPrefixes): AddressMemory["panel"] {
+  if (!facts.afterScheme || facts.fourthStart < 0 || !isKindWord(address, facts.fourthStart, facts.fourthEnd)) {
+    return "none";
+  }
+  if (isWhiteSpaceCode(address.charCodeAt(0)) || isWhiteSpaceCode(address.charCodeAt(address.length - 1))) {
+    return "whole";
+  }
+  return prefixVerdict(known, address, facts.lastStart) ? "file" : "none";
+}
+
+// The panel stream id of the address `readListAddress` read last.
+export function listPanelId(
+  address: string,
+  facts: AddressFacts,
+  memory: AddressMemory,
+  known: PanelPrefixes,
+): string | undefined {
+  if (!memory.hit) return panelIdOf(address, facts, known);
+  switch (memory.panel) {
+    case "none":
+      return undefined;
+    case "whole":
+      return parseXtreamStreamUrl(address)?.streamId;
+    case "file":
+      return streamIdWithin(address, facts.lastStart, facts.lastEnd) ?? undefined;
+  }
+}
+
+/**
  * The stream id of a panel stream address whose kind segment is "live", "movie" or "series". The
  * addresses of a list differ in their last segment only, so with `known` (one record per list) whether
  * the address before that segment makes a panel stream address is worked out once: the last segment
@@ -251,6 +373,7 @@ export function catalogBuilder(playlist: ParsedPlaylist, options: ResolvedM3uOpt
   const prefixes = panelPrefixes();
   // One record for the reading of every address of the list.
   const facts = addressFacts();
+  const memory = addressMemory();
 
   const addEpisode = (entry: M3uEntry, marker: EpisodeMarker, categories: string[]): void => {
     const firstCategory = categories[0] as string;
@@ -299,7 +422,7 @@ export function catalogBuilder(playlist: ParsedPlaylist, options: ResolvedM3uOpt
     if (catchup !== undefined) item.catchup = catchup;
     if (entry.options !== undefined) item.options = entry.options;
     playlist.live.push(item);
-    liveOwnIds.push(panelIdOf(entry.url, facts, prefixes));
+    liveOwnIds.push(listPanelId(entry.url, facts, memory, prefixes));
     addAll(liveCategories, categories);
   };
 
@@ -307,7 +430,10 @@ export function catalogBuilder(playlist: ParsedPlaylist, options: ResolvedM3uOpt
     const firstCategory = categories[0] as string;
     const film: VodItem = {
       kind: "vod",
-      id: uniqueId(panelIdOf(entry.url, facts, prefixes) ?? stableId(`${entry.name}|${firstCategory}`), filmIds),
+      id: uniqueId(
+        listPanelId(entry.url, facts, memory, prefixes) ?? stableId(`${entry.name}|${firstCategory}`),
+        filmIds,
+      ),
       name: entry.name,
       num: playlist.vod.length + 1,
       categoryId: firstCategory,
@@ -325,7 +451,7 @@ export function catalogBuilder(playlist: ParsedPlaylist, options: ResolvedM3uOpt
 
   const add = (entry: M3uEntry): void => {
     const categories = categoriesOf(entry);
-    readAddress(entry.url, facts);
+    readListAddress(entry.url, facts, memory, prefixes);
     // A live address stays a channel whatever its name says, so its name is not read for a marker.
     if (facts.kind === "live") {
       addLive(entry, categories);
