@@ -239,6 +239,30 @@ describe("parseM3u entry names", () => {
     expect(parseM3u(`${line}\nhttp://h/1\n`).live[0]).toMatchObject(fields);
   });
 
+  // Heads of the usual shape (key="value" parted by spaces) and heads that differ from it by one mark.
+  it.each([
+    ['#EXTINF:-1 tvg-id="a"group-title="G",T', { name: "T", epgChannelId: "a", categoryId: "G" }],
+    ['#EXTINF:-1 tvg-id ="a" group-title="G",T', { name: "T", epgChannelId: "a", categoryId: "G" }],
+    ['#EXTINF:-1\ttvg-id="a"\tgroup-title="G",T', { name: "T", epgChannelId: "a", categoryId: "G" }],
+    ['#EXTINF:-1 tvg-id= "a",T', { name: "T", epgChannelId: "a" }],
+    ['#EXTINF:-1 tvg-id="a" , T ', { name: "T", epgChannelId: "a" }],
+    ['#EXTINF:-1 tvg-id="a" radio,T', { name: "T", epgChannelId: "a", categoryId: "Uncategorized" }],
+    ['#EXTINF:-1 TVG-ID="a" tvg-id="b",T', { name: "T", epgChannelId: "b" }],
+    ['#EXTINF:-1 group-title="It\'s",T', { name: "T", categoryId: "It's" }],
+    // An unclosed quote runs to the end of the line: no title, and the value is the rest as it stands.
+    ['#EXTINF:-1 tvg-id="a" group-title="G,T', { name: "1", epgChannelId: "a", categoryId: '"G,T' }],
+    ['#EXTINF:-1 tvg-id="a" group-title="G"', { name: "1", epgChannelId: "a", categoryId: "G" }],
+    // The last name attribute names an entry with a blank title.
+    ['#EXTINF:-1 tvg-name="X" tvg-name=" Y ",', { name: "Y" }],
+    ['#EXTINF:-1 tvg-name="X" Tvg-Name="Z",   ', { name: "Z" }],
+  ])("%s gives %j", (line, fields) => {
+    expect(parseM3u(`${line}\nhttp://h/1\n`).live[0]).toMatchObject(fields);
+  });
+
+  it("hides a logo attribute behind an empty tvg-logo in a head of the usual shape", () => {
+    expect(parseM3u('#EXTINF:-1 tvg-logo="" logo="l",T\nhttp://h/1\n').live[0]?.logo).toBeUndefined();
+  });
+
   it("does not end the head at a comma inside quotes", () => {
     const { live } = parseM3u(entry("tvg-id=\"a,b\" group-title='News, World'", "The, Title", "http://h/1"));
     expect(live[0]).toMatchObject({ name: "The, Title", epgChannelId: "a,b", categoryId: "News, World" });

@@ -91,8 +91,15 @@ export function emptyPlaylist(): ParsedPlaylist {
   };
 }
 
+// Key characters by code: the ASCII letters and digits, "_", "." and "-".
+const KEY_CHARS = new Uint8Array(128);
+for (let c = 0; c < 128; c++) {
+  const key = (c >= 97 && c <= 122) || (c >= 65 && c <= 90) || (c >= 48 && c <= 57) || c === 95 || c === 46 || c === 45;
+  KEY_CHARS[c] = key ? 1 : 0;
+}
+
 function isKeyChar(c: number): boolean {
-  return (c >= 97 && c <= 122) || (c >= 65 && c <= 90) || (c >= 48 && c <= 57) || c === 95 || c === 46 || c === 45;
+  return c < 128 && KEY_CHARS[c] === 1;
 }
 
 // Where a value stands in the text: from `start` to `end`, trimmed when it was quoted.
@@ -133,10 +140,12 @@ export type MarkFinder = {
   pairs: number[];
   pairCount: number;
   pairAt: number;
+  // Where the name attribute's value of the head read last stands, -1 when it has none.
+  nameAt: number[];
 };
 
 export function markFinder(text: string): MarkFinder {
-  return { text, from: [-1, -1, -1], found: [-1, -1, -1], pairs: [], pairCount: 0, pairAt: 0 };
+  return { text, from: [-1, -1, -1], found: [-1, -1, -1], pairs: [], pairCount: 0, pairAt: 0, nameAt: [-1, -1] };
 }
 
 const MARKS = [",", '"', "'"] as const;
@@ -239,8 +248,7 @@ function newEntry(): M3uEntry {
   return { name: "", attrs: noAttrs(), line: 0, url: "", group: undefined, options: undefined };
 }
 
-function clearedEntry(entry: M3uEntry, line: number): M3uEntry {
-  const { attrs } = entry;
+function clearedAttrs(attrs: EntryAttrs): void {
   attrs.tvgId = undefined;
   attrs.tvgName = undefined;
   attrs.tvgLogo = undefined;
@@ -253,6 +261,10 @@ function clearedEntry(entry: M3uEntry, line: number): M3uEntry {
   attrs.catchupSource = undefined;
   attrs.catchupDays = undefined;
   attrs.tvgRec = undefined;
+}
+
+function clearedEntry(entry: M3uEntry, line: number): M3uEntry {
+  clearedAttrs(entry.attrs);
   entry.name = "";
   entry.line = line;
   entry.url = "";
@@ -266,8 +278,6 @@ function clearedEntry(entry: M3uEntry, line: number): M3uEntry {
 // one that a known key holds.
 function isKey(text: string, start: number, end: number, key: string): boolean {
   if (end - start !== key.length) return false;
-  // Lists write their keys in lower case nearly always: one comparison of the engine's own tells.
-  if (text.startsWith(key, start)) return true;
   for (let k = 0; k < key.length; k++) {
     if ((text.charCodeAt(start + k) | 0x20) !== key.charCodeAt(k)) return false;
   }
@@ -357,11 +367,62 @@ function attributesFirst(text: string, from: number, to: number): boolean {
   return c === 34 || c === 39;
 }
 
+/**
+ * The head most lists write, read in one pass: the duration and key="value" pairs, parted by spaces, up to
+ * the comma before the title. Keys, spaces and "=" hold no comma and no quote, so the comma it stops at is
+ * the first one outside quotes, and each value's quotes are the stretch the head split finds. Gives where
+ * that comma stands (`to` when there is none) with the attributes stored, else -1 for a head of any other
+ * shape; where the name attribute's value stands is kept in `nameAt`, to be taken only when the title is empty.
+ */
+function readPlainHead(text: string, from: number, to: number, attrs: EntryAttrs, nameAt: number[]): number {
+  let i = from;
+  while (i < to) {
+    let c = text.charCodeAt(i);
+    if (c === 32) {
+      i++;
+      continue;
+    }
+    if (c === 44) return i;
+    const keyStart = i;
+    while (c < 128 && KEY_CHARS[c] === 1) {
+      i++;
+      if (i === to) return to;
+      c = text.charCodeAt(i);
+    }
+    if (i === keyStart) return -1;
+    // A key without "=" (the duration "-1") is dropped; the space or comma after it is read next.
+    if (c === 32 || c === 44) continue;
+    if (c !== 61 || i + 1 >= to || text.charCodeAt(i + 1) !== 34) return -1;
+    const close = text.indexOf('"', i + 2);
+    if (close < 0 || close >= to) return -1;
+    const field = entryField(text, keyStart, i);
+    if (field === "tvgName") {
+      nameAt[0] = i + 2;
+      nameAt[1] = close;
+    } else if (field !== null) {
+      attrs[field] = trimmedSlice(text, i + 2, close);
+    }
+    i = close + 1;
+  }
+  return to;
+}
+
 // The entry of the "#EXTINF:" line whose text after the tag runs from `from` to `to` (the line trimmed).
 function readEntryLine(marks: MarkFinder, from: number, to: number, entry: M3uEntry): M3uEntry {
   const text = marks.text;
-  const comma = headEnd(marks, from, to);
   const { attrs } = entry;
+  const nameAt = marks.nameAt;
+  nameAt[0] = -1;
+  const plain = readPlainHead(text, from, to, attrs, nameAt);
+  if (plain >= 0 && !(plain < to && attributesFirst(text, plain + 1, to))) {
+    let name = plain < to ? trimmedSlice(text, plain + 1, to) : "";
+    if (name === "" && nameAt[0] >= 0) name = trimmedSlice(text, nameAt[0] as number, nameAt[1] as number);
+    entry.name = name;
+    return entry;
+  }
+  // Read again in full: what the plain reading stored goes.
+  clearedAttrs(attrs);
+  const comma = headEnd(marks, from, to);
   let name: string;
   if (comma < to && attributesFirst(text, comma + 1, to)) {
     const title = text.slice(comma + 1, to);
