@@ -259,6 +259,14 @@ describe("parseM3u entry names", () => {
     expect(parseM3u(`${line}\nhttp://h/1\n`).live[0]).toMatchObject(fields);
   });
 
+  it("does not close a quote of one line with a quote of the next", () => {
+    const { live } = parseM3u('#EXTINF:-1 group-title="G,T\nhttp://h/1\n#EXTINF:-1 tvg-id="b",U\nhttp://h/2\n');
+    expect(live.map((item) => [item.name, item.categoryId, item.epgChannelId])).toEqual([
+      ["1", '"G,T', undefined],
+      ["U", "Uncategorized", "b"],
+    ]);
+  });
+
   it("hides a logo attribute behind an empty tvg-logo in a head of the usual shape", () => {
     expect(parseM3u('#EXTINF:-1 tvg-logo="" logo="l",T\nhttp://h/1\n').live[0]?.logo).toBeUndefined();
   });
