@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { addressFacts, readAddress } from "./addresses.ts";
+import { addressFacts, extensionOf, readAddress } from "./addresses.ts";
+import { parseM3u } from "./m3u.ts";
 import {
   addressMemory,
   listPanelId,
@@ -132,5 +133,21 @@ describe("readListAddress", () => {
     expect(list.hit).toBe(true);
     readListAddress("http://h/live/u/p/3.mkv", addressFacts(), list, panelPrefixes());
     expect(list.hit).toBe(false);
+  });
+});
+
+describe("film extensions of a list", () => {
+  // Addresses in a row that differ in their file names only; a final sigma lower-cases by what stands before it.
+  const urls = [
+    "http://h/movie/u/p/1.MKV",
+    "http://h/movie/u/p/2.mkv",
+    "http://h/movie/u/p/3.MKV",
+    "http://h/movie/u/p/1.\u03a3",
+    "http://h/movie/u/p/a.\u03a3",
+    "http://h/movie/u/p/\u00e91.mkv",
+  ];
+  it.each(urls.map((url, i) => [url, i]))("%s has the extension it has alone", (url, i) => {
+    const { vod } = parseM3u(urls.join("\n"));
+    expect(vod[i as number]?.extension).toBe(extensionOf(url as string));
   });
 });

@@ -137,6 +137,9 @@ export type AddressMemory = {
   afterScheme: boolean;
   // How its panel stream id is read: none, from the whole address, or the file name's when it reads as one.
   panel: "none" | "whole" | "file";
+  // The film extension of its file name when the extension is ASCII text, which lower-cases alike in any
+  // file name; null otherwise, and read for each address.
+  filmExtension: string | undefined | null;
   // Whether the address just read was one of these.
   hit: boolean;
 };
@@ -150,6 +153,7 @@ export function addressMemory(): AddressMemory {
     fourthEnd: -1,
     afterScheme: false,
     panel: "none",
+    filmExtension: null,
     hit: false,
   };
 }
@@ -209,6 +213,18 @@ export function readListAddress(
   memory.fourthEnd = facts.fourthEnd;
   memory.afterScheme = facts.afterScheme;
   memory.panel = panelReading(address, facts, known);
+  memory.filmExtension = isAsciiText(memory.extension) ? extensionWithin(address, slash + 1, end) : null;
+}
+
+function isAsciiText(text: string): boolean {
+  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) > 127) return false;
+  return true;
+}
+
+// The film extension of the address `readListAddress` read last, as `extensionWithin` gives it.
+function listExtension(address: string, facts: AddressFacts, memory: AddressMemory): string | undefined {
+  if (memory.hit && memory.filmExtension !== null) return memory.filmExtension;
+  return facts.lastStart < 0 ? undefined : extensionWithin(address, facts.lastStart, facts.lastEnd);
 }
 
 // How the panel stream id of the addresses that share this one's memory is read, as `panelIdOf` reads it:
@@ -285,12 +301,22 @@ type SeriesGroup = {
   episodes: GroupedEpisode[];
 };
 
-function addAll(target: Set<string>, names: readonly string[]): void {
-  for (const name of names) target.add(name);
+// The categories of one kind in order of first appearance. Entries of one group mostly stand together and
+// share one list of names: a list added just before adds nothing.
+type CategorySet = { names: Set<string>; last: readonly string[] | null };
+
+function categorySet(): CategorySet {
+  return { names: new Set(), last: null };
 }
 
-function categoryList(names: Set<string>, kind: ItemKind): Category[] {
-  return Array.from(names, (id) => ({ id, name: id, kind }));
+function addAll(target: CategorySet, names: readonly string[]): void {
+  if (names === target.last) return;
+  target.last = names;
+  for (const name of names) target.names.add(name);
+}
+
+function categoryList(set: CategorySet, kind: ItemKind): Category[] {
+  return Array.from(set.names, (id) => ({ id, name: id, kind }));
 }
 
 function seasonsOf(episodes: readonly Episode[], seasonNumbers: readonly number[]): Season[] {
@@ -361,9 +387,9 @@ export function catalogBuilder(playlist: ParsedPlaylist, options: ResolvedM3uOpt
   const sharedTvgIds = new Set<string>();
   // The panel's own stream id of each live channel, by position.
   const liveOwnIds: (string | undefined)[] = [];
-  const liveCategories = new Set<string>();
-  const filmCategories = new Set<string>();
-  const seriesCategories = new Set<string>();
+  const liveCategories = categorySet();
+  const filmCategories = categorySet();
+  const seriesCategories = categorySet();
   const filmIds = idSet();
   // Series groups by first category, then by lower-cased series name, and in order of first appearance.
   const groupIndex = new Map<string, Map<string, SeriesGroup>>();
@@ -442,7 +468,7 @@ export function catalogBuilder(playlist: ParsedPlaylist, options: ResolvedM3uOpt
     if (categories.length > 1) film.categoryIds = categories;
     const logo = logoOf(entry);
     if (logo !== undefined) film.logo = logo;
-    const extension = facts.lastStart < 0 ? undefined : extensionWithin(entry.url, facts.lastStart, facts.lastEnd);
+    const extension = listExtension(entry.url, facts, memory);
     if (extension !== undefined) film.extension = extension;
     if (entry.options !== undefined) film.options = entry.options;
     playlist.vod.push(film);
