@@ -569,6 +569,41 @@ describe("parseM3u options", () => {
   });
 });
 
+describe("parseM3u long lists", () => {
+  it("keeps every entry its own through lists of many entries", () => {
+    const lines: string[] = [];
+    for (let i = 1; i <= 200; i++) {
+      const url = i % 3 === 0 ? `http://h/movie/u/p/${i}.mkv` : `http://h/live/u/p/${i}.ts`;
+      const name = i % 15 === 0 ? `Show S01E${i}` : `Entry ${i}`;
+      lines.push(`#EXTINF:-1 group-title="G${i % 7}",${name}`, `#EXTVLCOPT:http-user-agent=UA${i}`, url);
+      // An entry without an address now and then, so the kept ones do not fall on round numbers.
+      if (i % 11 === 0) lines.push("#EXTINF:-1,Lost");
+    }
+    const playlist = parseM3u(lines.join("\n"));
+    const read = [...playlist.live, ...playlist.vod];
+    const episodes = playlist.series.flatMap((s) => s.seasons.flatMap((season) => season.episodes));
+    expect(read.length + episodes.length).toBe(200);
+    expect(playlist.stats).toMatchObject({ parsed: 200, skipped: 18 });
+    for (const item of read) {
+      const i = Number(item.name.slice("Entry ".length));
+      expect([item.url.endsWith(`/${i}.ts`) || item.url.endsWith(`/${i}.mkv`), item.categoryId]).toEqual([
+        true,
+        `G${i % 7}`,
+      ]);
+      expect(item.options).toEqual({ userAgent: `UA${i}` });
+    }
+    const byNumber = [...episodes].sort((a, b) => a.number - b.number);
+    expect(byNumber.map((e) => [e.number, e.url, e.options?.userAgent])).toEqual(
+      [15, 30, 45, 60, 75, 90, 105, 120, 135, 150, 165, 180, 195].map((i) => [
+        i,
+        `http://h/movie/u/p/${i}.mkv`,
+        `UA${i}`,
+      ]),
+    );
+    expect(playlist.live.map((item) => item.num)).toEqual(playlist.live.map((_, k) => k + 1));
+  });
+});
+
 describe("parseM3u speed", () => {
   it("reads 100,000 entries in one pass", () => {
     const lines = ['#EXTM3U x-tvg-url="http://g.example/epg.xml"'];

@@ -78,6 +78,7 @@ const PROP_TAG = "#KODIPROP:";
 // Header attributes that name the guide, in order of preference.
 const GUIDE_KEYS = ["x-tvg-url", "url-tvg", "tvg-url", "url-epg"] as const;
 
+const BATCH_LENGTH = 64;
 const HEADER_LENGTH = 300;
 const SAMPLE_LENGTH = 120;
 
@@ -545,7 +546,11 @@ export function parseM3u(text: string, options?: M3uOptions): ParsedPlaylist {
   const body = source.charCodeAt(0) === 0xfeff ? source.slice(1) : source;
   const length = body.length;
   const marks = markFinder(body);
-  const reused = newEntry();
+  // Kept entries go to the catalogue in batches, so that the line reader and the building step are each
+  // one tight loop; the records of a batch serve the next one.
+  const batch: M3uEntry[] = [newEntry()];
+  let kept = 0;
+  let reused = batch[0] as M3uEntry;
   // The next line feed and carriage return, searched again only once passed: one pass over the text.
   let nextLf = body.indexOf("\n");
   let nextCr = body.indexOf("\r");
@@ -619,7 +624,13 @@ export function parseM3u(text: string, options?: M3uOptions): ParsedPlaylist {
       entry.url = line.includes("|") ? takePipeHeaders(entry, line) : line;
       if (entry.name === "") entry.name = nameFromAddress(entry.url);
       stats.parsed++;
-      catalog.add(entry);
+      kept++;
+      if (kept === BATCH_LENGTH) {
+        catalog.addEntries(batch, kept);
+        kept = 0;
+      }
+      if (kept === batch.length) batch.push(newEntry());
+      reused = batch[kept] as M3uEntry;
       open = null;
       continue;
     }
@@ -629,6 +640,7 @@ export function parseM3u(text: string, options?: M3uOptions): ParsedPlaylist {
   }
   if (open !== null) warn(open.line, "Entry has no URL line", open.name);
 
+  catalog.addEntries(batch, kept);
   catalog.finish();
   return playlist;
 }

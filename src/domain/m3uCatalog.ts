@@ -374,8 +374,9 @@ function seriesOf(group: SeriesGroup, num: number, id: string, spread: boolean):
 }
 
 export type CatalogBuilder = {
-  // Adds one kept entry; entries come in playlist order, and the record is the reader's again once it returns.
-  add: (entry: M3uEntry) => void;
+  // Adds the first `count` kept entries of the list; entries come in playlist order, and the records are the
+  // reader's again once it returns.
+  addEntries: (entries: readonly M3uEntry[], count: number) => void;
   // Gives the live channels their ids and builds the series and the category lists.
   finish: () => void;
 };
@@ -513,5 +514,9 @@ export function catalogBuilder(playlist: ParsedPlaylist, options: ResolvedM3uOpt
     };
   };
 
-  return { add, finish };
+  const addEntries = (entries: readonly M3uEntry[], count: number): void => {
+    for (let i = 0; i < count; i++) add(entries[i] as M3uEntry);
+  };
+
+  return { addEntries, finish };
 }
