@@ -522,41 +522,94 @@ function nameFromAddress(address: string): string {
   return name === "" ? address : name;
 }
 
-export function parseM3u(text: string, options?: M3uOptions): ParsedPlaylist {
-  const settings: ResolvedM3uOptions = {
-    uncategorizedName: options?.uncategorizedName ?? DEFAULTS.uncategorizedName,
-    groupSeries: options?.groupSeries ?? DEFAULTS.groupSeries,
-    maxWarnings: options?.maxWarnings ?? DEFAULTS.maxWarnings,
+// Where the reading of a list stands between two batches of kept entries.
+type LineReader = {
+  body: string;
+  marks: MarkFinder;
+  playlist: ParsedPlaylist;
+  maxWarnings: number;
+  // The kept entries of the batch being read; its records serve every batch.
+  batch: M3uEntry[];
+  pos: number;
+  lineNumber: number;
+  // The next line feed and carriage return, searched again only once passed: one pass over the text.
+  nextLf: number;
+  nextCr: number;
+  // The entry line still waiting for its address, and properties waiting for the next entry line.
+  open: M3uEntry | null;
+  pendingProps: Record<string, string> | null;
+};
+
+function lineReader(body: string, playlist: ParsedPlaylist, maxWarnings: number): LineReader {
+  return {
+    body,
+    marks: markFinder(body),
+    playlist,
+    maxWarnings,
+    batch: [newEntry()],
+    pos: 0,
+    lineNumber: 0,
+    nextLf: body.indexOf("\n"),
+    nextCr: body.indexOf("\r"),
+    open: null,
+    pendingProps: null,
   };
-  const playlist = emptyPlaylist();
-  const { stats } = playlist;
-  const warn = (line: number, reason: ParseWarning["reason"], sample: string): void => {
-    stats.skipped++;
-    if (stats.warnings.length < settings.maxWarnings) {
-      stats.warnings.push({ line, reason, sample: sample.slice(0, SAMPLE_LENGTH).trim() });
+}
+
+function warn(reader: LineReader, line: number, reason: ParseWarning["reason"], sample: string): void {
+  const { stats } = reader.playlist;
+  stats.skipped++;
+  if (stats.warnings.length < reader.maxWarnings) {
+    stats.warnings.push({ line, reason, sample: sample.slice(0, SAMPLE_LENGTH).trim() });
+  }
+}
+
+function readHeader(playlist: ParsedPlaylist, line: string): void {
+  playlist.header = line.slice(0, HEADER_LENGTH);
+  const attrs = parseAttributes(line.slice(HEADER_TAG.length));
+  const key = GUIDE_KEYS.find((k) => attrs.has(k));
+  const guide = key === undefined ? "" : (attrs.get(key) ?? "");
+  if (guide !== "") {
+    const comma = guide.indexOf(",");
+    playlist.epgUrl = (comma < 0 ? guide : guide.slice(0, comma)).trim();
+  }
+}
+
+// A comment line other than an entry line: header, group, option or property line, or one without effect.
+function readCommentLine(reader: LineReader, start: number, stop: number): void {
+  const { body, open } = reader;
+  if (body.startsWith(HEADER_TAG, start)) {
+    readHeader(reader.playlist, body.slice(start, stop));
+  } else if (open === null) {
+    // Only properties wait for the next entry; other lines before an entry are lost.
+    if (body.startsWith(PROP_TAG, start)) {
+      const option = optionOf(body.slice(start + PROP_TAG.length, stop));
+      if (option !== null) {
+        reader.pendingProps ??= newProps();
+        reader.pendingProps[option[0]] = option[1];
+      }
     }
-  };
+  } else if (body.startsWith(GROUP_TAG, start)) {
+    open.group = trimmedSlice(body, start + GROUP_TAG.length, stop);
+  } else if (body.startsWith(VLC_TAG, start)) {
+    addVlcOption(open, body.slice(start + VLC_TAG.length, stop));
+  } else if (body.startsWith(PROP_TAG, start)) {
+    addEntryProp(open, body.slice(start + PROP_TAG.length, stop));
+  }
+}
 
-  const catalog = catalogBuilder(playlist, settings);
-  let open: M3uEntry | null = null;
-  let pendingProps: Record<string, string> | null = null;
-
-  // Callers pass what a server sent; anything but text reads as an empty playlist.
-  const source = typeof text === "string" ? text : "";
-  const body = source.charCodeAt(0) === 0xfeff ? source.slice(1) : source;
+/**
+ * Reads lines until a batch of entries is kept or the text ends, and gives how many were kept. Reading and
+ * building take turns by batches, so each is one loop of its own that the engine makes fast on its own.
+ */
+function readBatch(reader: LineReader): number {
+  const { body, marks, batch } = reader;
+  const { stats } = reader.playlist;
   const length = body.length;
-  const marks = markFinder(body);
-  // Kept entries go to the catalogue in batches, so that the line reader and the building step are each
-  // one tight loop; the records of a batch serve the next one.
-  const batch: M3uEntry[] = [newEntry()];
+  let { pos, lineNumber, nextLf, nextCr, open } = reader;
   let kept = 0;
   let reused = batch[0] as M3uEntry;
-  // The next line feed and carriage return, searched again only once passed: one pass over the text.
-  let nextLf = body.indexOf("\n");
-  let nextCr = body.indexOf("\r");
-  let pos = 0;
-  let lineNumber = 0;
-  while (pos <= length) {
+  while (pos <= length && kept < BATCH_LENGTH) {
     if (nextLf >= 0 && nextLf < pos) nextLf = body.indexOf("\n", pos);
     if (nextCr >= 0 && nextCr < pos) nextCr = body.indexOf("\r", pos);
     let end: number;
@@ -583,37 +636,15 @@ export function parseM3u(text: string, options?: M3uOptions): ParsedPlaylist {
     // Tags hold no white space, so one that starts the line ends within it.
     if (body.charCodeAt(start) === 35) {
       if (body.startsWith(ENTRY_TAG, start)) {
-        if (open !== null) warn(open.line, "Entry has no URL line", open.name);
+        if (open !== null) warn(reader, open.line, "Entry has no URL line", open.name);
         open = readEntryLine(marks, start + ENTRY_TAG.length, stop, clearedEntry(reused, lineNumber));
-        if (pendingProps !== null) {
-          open.options = { props: pendingProps };
-          pendingProps = null;
+        if (reader.pendingProps !== null) {
+          open.options = { props: reader.pendingProps };
+          reader.pendingProps = null;
         }
-      } else if (body.startsWith(HEADER_TAG, start)) {
-        const line = body.slice(start, stop);
-        playlist.header = line.slice(0, HEADER_LENGTH);
-        const attrs = parseAttributes(line.slice(HEADER_TAG.length));
-        const key = GUIDE_KEYS.find((k) => attrs.has(k));
-        const guide = key === undefined ? "" : (attrs.get(key) ?? "");
-        if (guide !== "") {
-          const comma = guide.indexOf(",");
-          playlist.epgUrl = (comma < 0 ? guide : guide.slice(0, comma)).trim();
-        }
-      } else if (open === null) {
-        // Only properties wait for the next entry; other lines before an entry are lost.
-        if (body.startsWith(PROP_TAG, start)) {
-          const option = optionOf(body.slice(start + PROP_TAG.length, stop));
-          if (option !== null) {
-            pendingProps ??= newProps();
-            pendingProps[option[0]] = option[1];
-          }
-        }
-      } else if (body.startsWith(GROUP_TAG, start)) {
-        open.group = trimmedSlice(body, start + GROUP_TAG.length, stop);
-      } else if (body.startsWith(VLC_TAG, start)) {
-        addVlcOption(open, body.slice(start + VLC_TAG.length, stop));
-      } else if (body.startsWith(PROP_TAG, start)) {
-        addEntryProp(open, body.slice(start + PROP_TAG.length, stop));
+      } else {
+        reader.open = open;
+        readCommentLine(reader, start, stop);
       }
       continue;
     }
@@ -625,22 +656,40 @@ export function parseM3u(text: string, options?: M3uOptions): ParsedPlaylist {
       if (entry.name === "") entry.name = nameFromAddress(entry.url);
       stats.parsed++;
       kept++;
-      if (kept === BATCH_LENGTH) {
-        catalog.addEntries(batch, kept);
-        kept = 0;
-      }
-      if (kept === batch.length) batch.push(newEntry());
-      reused = batch[kept] as M3uEntry;
+      if (kept === batch.length && kept < BATCH_LENGTH) batch.push(newEntry());
+      reused = batch[kept % BATCH_LENGTH] as M3uEntry;
       open = null;
       continue;
     }
 
-    warn(lineNumber, "Unsupported or malformed URL", line);
+    warn(reader, lineNumber, "Unsupported or malformed URL", line);
     open = null;
   }
-  if (open !== null) warn(open.line, "Entry has no URL line", open.name);
+  reader.pos = pos;
+  reader.lineNumber = lineNumber;
+  reader.nextLf = nextLf;
+  reader.nextCr = nextCr;
+  reader.open = open;
+  return kept;
+}
 
-  catalog.addEntries(batch, kept);
+export function parseM3u(text: string, options?: M3uOptions): ParsedPlaylist {
+  const settings: ResolvedM3uOptions = {
+    uncategorizedName: options?.uncategorizedName ?? DEFAULTS.uncategorizedName,
+    groupSeries: options?.groupSeries ?? DEFAULTS.groupSeries,
+    maxWarnings: options?.maxWarnings ?? DEFAULTS.maxWarnings,
+  };
+  const playlist = emptyPlaylist();
+  const catalog = catalogBuilder(playlist, settings);
+  // Callers pass what a server sent; anything but text reads as an empty playlist.
+  const source = typeof text === "string" ? text : "";
+  const body = source.charCodeAt(0) === 0xfeff ? source.slice(1) : source;
+  const reader = lineReader(body, playlist, settings.maxWarnings);
+  do {
+    catalog.addEntries(reader.batch, readBatch(reader));
+  } while (reader.pos <= body.length);
+  const { open } = reader;
+  if (open !== null) warn(reader, open.line, "Entry has no URL line", open.name);
   catalog.finish();
   return playlist;
 }
