@@ -397,6 +397,7 @@ export function catalogBuilder(playlist: ParsedPlaylist, options: ResolvedM3uOpt
   const groups: SeriesGroup[] = [];
   const categoriesPerName = new Map<string, number>();
   const categoriesOf = categoriesReader(options.uncategorizedName);
+  const { groupSeries } = options;
   const prefixes = panelPrefixes();
   // One record for the reading of every address of the list.
   const facts = addressFacts();
@@ -484,7 +485,7 @@ export function catalogBuilder(playlist: ParsedPlaylist, options: ResolvedM3uOpt
       addLive(entry, categories);
       return;
     }
-    const marker = options.groupSeries ? parseEpisodeMarker(entry.name) : null;
+    const marker = groupSeries ? parseEpisodeMarker(entry.name) : null;
     if (marker !== null) addEpisode(entry, marker, categories);
     else addFilm(entry, categories);
   };
