@@ -477,17 +477,21 @@ export function catalogBuilder(playlist: ParsedPlaylist, options: ResolvedM3uOpt
     addAll(filmCategories, categories);
   };
 
-  const add = (entry: M3uEntry): void => {
-    const categories = categoriesOf(entry);
-    readListAddress(entry.url, facts, memory, prefixes);
-    // A live address stays a channel whatever its name says, so its name is not read for a marker.
-    if (facts.kind === "live") {
-      addLive(entry, categories);
-      return;
+  // One loop over a batch, with no step of its own per entry: the engine makes one piece of fast code of it.
+  const addEntries = (entries: readonly M3uEntry[], count: number): void => {
+    for (let i = 0; i < count; i++) {
+      const entry = entries[i] as M3uEntry;
+      const categories = categoriesOf(entry);
+      readListAddress(entry.url, facts, memory, prefixes);
+      // A live address stays a channel whatever its name says, so its name is not read for a marker.
+      if (facts.kind === "live") {
+        addLive(entry, categories);
+        continue;
+      }
+      const marker = groupSeries ? parseEpisodeMarker(entry.name) : null;
+      if (marker !== null) addEpisode(entry, marker, categories);
+      else addFilm(entry, categories);
     }
-    const marker = groupSeries ? parseEpisodeMarker(entry.name) : null;
-    if (marker !== null) addEpisode(entry, marker, categories);
-    else addFilm(entry, categories);
   };
 
   const finish = (): void => {
@@ -513,10 +517,6 @@ export function catalogBuilder(playlist: ParsedPlaylist, options: ResolvedM3uOpt
       vod: categoryList(filmCategories, "vod"),
       series: categoryList(seriesCategories, "series"),
     };
-  };
-
-  const addEntries = (entries: readonly M3uEntry[], count: number): void => {
-    for (let i = 0; i < count; i++) add(entries[i] as M3uEntry);
   };
 
   return { addEntries, finish };

@@ -182,32 +182,63 @@ function isKey(text: string, start: number, end: number, key: string): boolean {
 // The field of an attribute key the catalogue reads, told apart by length and one character before the
 // whole key is compared; null for any other key.
 function entryField(text: string, start: number, end: number): keyof EntryAttrs | null {
+  const k = knownKeyAt(text, start, end);
+  return k >= 0 && isKey(text, start, end, KNOWN_KEYS[k] as string) ? (KNOWN_FIELDS[k] as keyof EntryAttrs) : null;
+}
+
+const KNOWN_KEYS = [
+  "logo",
+  "radio",
+  "tvg-id",
+  "catchup",
+  "tvg-rec",
+  "tvg-name",
+  "tvg-logo",
+  "tvg-shift",
+  "group-title",
+  "catchup-type",
+  "catchup-days",
+  "catchup-source",
+] as const;
+const KNOWN_FIELDS: readonly (keyof EntryAttrs)[] = [
+  "logo",
+  "radio",
+  "tvgId",
+  "catchup",
+  "tvgRec",
+  "tvgName",
+  "tvgLogo",
+  "tvgShift",
+  "groupTitle",
+  "catchupType",
+  "catchupDays",
+  "catchupSource",
+];
+
+// The one known key (its place in KNOWN_KEYS) that a key of this length and these characters can be, else -1:
+// one comparison of the whole key follows, rather than one for each key.
+function knownKeyAt(text: string, start: number, end: number): number {
   switch (end - start) {
     case 4:
-      return isKey(text, start, end, "logo") ? "logo" : null;
+      return 0;
     case 5:
-      return isKey(text, start, end, "radio") ? "radio" : null;
+      return 1;
     case 6:
-      return isKey(text, start, end, "tvg-id") ? "tvgId" : null;
+      return 2;
     case 7:
-      if ((text.charCodeAt(start) | 0x20) === 99) return isKey(text, start, end, "catchup") ? "catchup" : null;
-      return isKey(text, start, end, "tvg-rec") ? "tvgRec" : null;
+      return (text.charCodeAt(start) | 0x20) === 99 ? 3 : 4;
     case 8:
-      if ((text.charCodeAt(start + 4) | 0x20) === 110) return isKey(text, start, end, "tvg-name") ? "tvgName" : null;
-      return isKey(text, start, end, "tvg-logo") ? "tvgLogo" : null;
+      return (text.charCodeAt(start + 4) | 0x20) === 110 ? 5 : 6;
     case 9:
-      return isKey(text, start, end, "tvg-shift") ? "tvgShift" : null;
+      return 7;
     case 11:
-      return isKey(text, start, end, "group-title") ? "groupTitle" : null;
+      return 8;
     case 12:
-      if ((text.charCodeAt(start + 8) | 0x20) === 116) {
-        return isKey(text, start, end, "catchup-type") ? "catchupType" : null;
-      }
-      return isKey(text, start, end, "catchup-days") ? "catchupDays" : null;
+      return (text.charCodeAt(start + 8) | 0x20) === 116 ? 9 : 10;
     case 14:
-      return isKey(text, start, end, "catchup-source") ? "catchupSource" : null;
+      return 11;
     default:
-      return null;
+      return -1;
   }
 }
 
