@@ -4,6 +4,7 @@ import { safeHeaderValue, safeReferrer } from "./headerValues.ts";
 import { catalogBuilder } from "./m3uCatalog.ts";
 import {
   clearedAttrs,
+  isSpaceCode,
   type MarkFinder,
   markFinder,
   noAttrs,
@@ -12,7 +13,6 @@ import {
   trimmedSlice,
 } from "./m3uHeads.ts";
 import type { Category, LiveItem, PlaybackOptions, SeriesItem, VodItem } from "./records.ts";
-import { isWhiteSpaceCode } from "./whiteSpace.ts";
 
 export { parseAttributes } from "./m3uHeads.ts";
 
@@ -307,8 +307,8 @@ function readBatch(reader: LineReader): number {
     let start = pos;
     let stop = end;
     pos = next;
-    while (start < stop && isWhiteSpaceCode(body.charCodeAt(start))) start++;
-    while (stop > start && isWhiteSpaceCode(body.charCodeAt(stop - 1))) stop--;
+    while (start < stop && isSpaceCode(body.charCodeAt(start))) start++;
+    while (stop > start && isSpaceCode(body.charCodeAt(stop - 1))) stop--;
     if (start === stop) continue;
 
     // Tags hold no white space, so one that starts the line ends within it.

@@ -24,12 +24,17 @@ type Store<T> = (
   quoted: boolean,
 ) => void;
 
+// Whether the code is white space, the characters of a list's ASCII text told by a few comparisons.
+export function isSpaceCode(c: number): boolean {
+  return c === 32 || (c <= 13 ? c >= 9 : c >= 0xa0 && isWhiteSpaceCode(c));
+}
+
 // The text from `start` to `end` without white space at either end.
 export function trimmedSlice(text: string, start: number, end: number): string {
   let from = start;
   let to = end;
-  while (from < to && isWhiteSpaceCode(text.charCodeAt(from))) from++;
-  while (to > from && isWhiteSpaceCode(text.charCodeAt(to - 1))) to--;
+  while (from < to && isSpaceCode(text.charCodeAt(from))) from++;
+  while (to > from && isSpaceCode(text.charCodeAt(to - 1))) to--;
   return text.slice(from, to);
 }
 
@@ -281,14 +286,14 @@ function headEnd(marks: MarkFinder, from: number, to: number): number {
 // ('#EXTINF:-1,tvg-id="x" group-title="y",Name'), and the attributes stand in the title.
 function attributesFirst(text: string, from: number, to: number): boolean {
   let i = from;
-  while (i < to && isWhiteSpaceCode(text.charCodeAt(i))) i++;
+  while (i < to && isSpaceCode(text.charCodeAt(i))) i++;
   const keyStart = i;
   while (i < to && isKeyChar(text.charCodeAt(i))) i++;
   if (i === keyStart) return false;
-  while (i < to && isWhiteSpaceCode(text.charCodeAt(i))) i++;
+  while (i < to && isSpaceCode(text.charCodeAt(i))) i++;
   if (i >= to || text.charCodeAt(i) !== 61) return false;
   i++;
-  while (i < to && isWhiteSpaceCode(text.charCodeAt(i))) i++;
+  while (i < to && isSpaceCode(text.charCodeAt(i))) i++;
   const c = i < to ? text.charCodeAt(i) : 0;
   return c === 34 || c === 39;
 }
