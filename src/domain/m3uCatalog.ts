@@ -312,7 +312,7 @@ function categorySet(): CategorySet {
 function addAll(target: CategorySet, names: readonly string[]): void {
   if (names === target.last) return;
   target.last = names;
-  for (const name of names) target.names.add(name);
+  for (let i = 0; i < names.length; i++) target.names.add(names[i] as string);
 }
 
 function categoryList(set: CategorySet, kind: ItemKind): Category[] {
