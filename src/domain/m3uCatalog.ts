@@ -163,8 +163,10 @@ export function addressMemory(): AddressMemory {
 function sameFileShape(address: string, slash: number, memory: AddressMemory): boolean {
   const end = address.length;
   const dot = address.lastIndexOf(".");
-  if (dot <= slash + 1 || end - dot - 1 !== memory.extension.length || !address.startsWith(memory.extension, dot + 1)) {
-    return false;
+  const extension = memory.extension;
+  if (dot <= slash + 1 || end - dot - 1 !== extension.length) return false;
+  for (let k = 0; k < extension.length; k++) {
+    if (address.charCodeAt(dot + 1 + k) !== extension.charCodeAt(k)) return false;
   }
   // The extension holds neither, since the memory's address had none.
   const query = address.indexOf("?", slash + 1);
@@ -187,7 +189,8 @@ export function readListAddress(
   if (
     prefix !== null &&
     slash + 1 === prefix.length &&
-    address.startsWith(prefix) &&
+    // A cut of the address compared at once costs less here than the engine's search at a place.
+    address.slice(0, slash + 1) === prefix &&
     sameFileShape(address, slash, memory)
   ) {
     facts.kind = memory.kind;
