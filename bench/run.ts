@@ -4,6 +4,8 @@
 //   --runs N         runs per contestant (3, or 1 with --quick)
 //   --only a,b       workloads among m3u, xmltv, catalogue, snapshot, load
 //   --timeout S      seconds before a run is stopped (240)
+//   --sizes a,b      M3U list sizes in entries among 10000, 100000, 1000000 (those of the run otherwise)
+//   --contestants a,b  M3U contestants among ours, @iptv/playlist, iptv-playlist-parser (all otherwise)
 // Inputs are fetched once from the stand-in servers and kept in the temporary folder tavrin-bench-<seed>;
 // remove it when the generator changes.
 import { spawn } from "node:child_process";
@@ -14,7 +16,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { filmAnswers, m3uInput, wantedGuideIds, xmltvCyrillicInput, xmltvInput } from "./inputs.ts";
 import { type Job, RESULT_MARK } from "./jobs.ts";
-import { M3U_CONTESTANTS } from "./m3uJobs.ts";
+import { M3U_CONTESTANTS, type M3uContestant } from "./m3uJobs.ts";
 import type { Measured } from "./measure.ts";
 import { formatTable, type Row, tableHolds } from "./table.ts";
 import { XMLTV_CONTESTANTS } from "./xmltvJobs.ts";
@@ -22,7 +24,30 @@ import { XMLTV_CONTESTANTS } from "./xmltvJobs.ts";
 const WORKLOADS = ["m3u", "xmltv", "catalogue", "snapshot", "load"] as const;
 type Workload = (typeof WORKLOADS)[number];
 
-type Settings = { quick: boolean; runs: number; only: ReadonlySet<Workload>; timeoutMs: number };
+type Settings = {
+  quick: boolean;
+  runs: number;
+  only: ReadonlySet<Workload>;
+  timeoutMs: number;
+  m3uSizes: readonly number[];
+  m3uContestants: readonly M3uContestant[];
+};
+
+const M3U_SIZES = [10_000, 100_000, 1_000_000] as const;
+
+// The named ones among `known`, in the order of `known`; an unknown name stops the run.
+function chosen<T extends string | number>(
+  named: string | undefined,
+  known: readonly T[],
+  what: string,
+  otherwise: readonly T[] = known,
+): T[] {
+  if (named === undefined) return [...otherwise];
+  const names = named.split(",");
+  const unknown = names.filter((n) => !known.some((k) => String(k) === n));
+  if (unknown.length > 0) throw new Error(`unknown ${what} ${unknown.join(", ")}; the ${what}s: ${known.join(", ")}`);
+  return known.filter((k) => names.includes(String(k)));
+}
 
 function settingsFrom(args: readonly string[]): Settings {
   const quick = args.includes("--quick");
@@ -36,7 +61,14 @@ function settingsFrom(args: readonly string[]): Settings {
   const unknown = named.filter((w) => !(WORKLOADS as readonly string[]).includes(w));
   if (unknown.length > 0)
     throw new Error(`unknown workload ${unknown.join(", ")}; the workloads: ${WORKLOADS.join(", ")}`);
-  return { quick, runs, only: new Set(named as Workload[]), timeoutMs: Number(value("--timeout") ?? 240) * 1000 };
+  return {
+    quick,
+    runs,
+    only: new Set(named as Workload[]),
+    timeoutMs: Number(value("--timeout") ?? 240) * 1000,
+    m3uSizes: chosen(value("--sizes"), M3U_SIZES, "size", quick ? M3U_SIZES.slice(0, 2) : M3U_SIZES),
+    m3uContestants: chosen(value("--contestants"), M3U_CONTESTANTS, "contestant"),
+  };
 }
 
 const CHILD = fileURLToPath(new URL("./child.ts", import.meta.url));
@@ -123,11 +155,10 @@ function show(title: string, rows: readonly Row[]): void {
 }
 
 async function m3uTables(settings: Settings): Promise<void> {
-  const sizes = settings.quick ? [10_000, 100_000] : [10_000, 100_000, 1_000_000];
-  for (const entries of sizes) {
+  for (const entries of settings.m3uSizes) {
     const file = await m3uInput(entries);
     const rows: Row[] = [];
-    for (const contestant of M3U_CONTESTANTS) {
+    for (const contestant of settings.m3uContestants) {
       rows.push(...(await rowsOf(contestant, { workload: "m3u", contestant, file }, settings)));
     }
     show(`Extended M3U, ${entries.toLocaleString("en-US")} entries (parseM3u)`, rows);

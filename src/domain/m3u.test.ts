@@ -239,6 +239,38 @@ describe("parseM3u entry names", () => {
     expect(parseM3u(`${line}\nhttp://h/1\n`).live[0]).toMatchObject(fields);
   });
 
+  // Heads of the usual shape (key="value" parted by spaces) and heads that differ from it by one mark.
+  it.each([
+    ['#EXTINF:-1 tvg-id="a"group-title="G",T', { name: "T", epgChannelId: "a", categoryId: "G" }],
+    ['#EXTINF:-1 tvg-id ="a" group-title="G",T', { name: "T", epgChannelId: "a", categoryId: "G" }],
+    ['#EXTINF:-1\ttvg-id="a"\tgroup-title="G",T', { name: "T", epgChannelId: "a", categoryId: "G" }],
+    ['#EXTINF:-1 tvg-id= "a",T', { name: "T", epgChannelId: "a" }],
+    ['#EXTINF:-1 tvg-id="a" , T ', { name: "T", epgChannelId: "a" }],
+    ['#EXTINF:-1 tvg-id="a" radio,T', { name: "T", epgChannelId: "a", categoryId: "Uncategorized" }],
+    ['#EXTINF:-1 TVG-ID="a" tvg-id="b",T', { name: "T", epgChannelId: "b" }],
+    ['#EXTINF:-1 group-title="It\'s",T', { name: "T", categoryId: "It's" }],
+    // An unclosed quote runs to the end of the line: no title, and the value is the rest as it stands.
+    ['#EXTINF:-1 tvg-id="a" group-title="G,T', { name: "1", epgChannelId: "a", categoryId: '"G,T' }],
+    ['#EXTINF:-1 tvg-id="a" group-title="G"', { name: "1", epgChannelId: "a", categoryId: "G" }],
+    // The last name attribute names an entry with a blank title.
+    ['#EXTINF:-1 tvg-name="X" tvg-name=" Y ",', { name: "Y" }],
+    ['#EXTINF:-1 tvg-name="X" Tvg-Name="Z",   ', { name: "Z" }],
+  ])("%s gives %j", (line, fields) => {
+    expect(parseM3u(`${line}\nhttp://h/1\n`).live[0]).toMatchObject(fields);
+  });
+
+  it("does not close a quote of one line with a quote of the next", () => {
+    const { live } = parseM3u('#EXTINF:-1 group-title="G,T\nhttp://h/1\n#EXTINF:-1 tvg-id="b",U\nhttp://h/2\n');
+    expect(live.map((item) => [item.name, item.categoryId, item.epgChannelId])).toEqual([
+      ["1", '"G,T', undefined],
+      ["U", "Uncategorized", "b"],
+    ]);
+  });
+
+  it("hides a logo attribute behind an empty tvg-logo in a head of the usual shape", () => {
+    expect(parseM3u('#EXTINF:-1 tvg-logo="" logo="l",T\nhttp://h/1\n').live[0]?.logo).toBeUndefined();
+  });
+
   it("does not end the head at a comma inside quotes", () => {
     const { live } = parseM3u(entry("tvg-id=\"a,b\" group-title='News, World'", "The, Title", "http://h/1"));
     expect(live[0]).toMatchObject({ name: "The, Title", epgChannelId: "a,b", categoryId: "News, World" });
@@ -534,6 +566,41 @@ describe("parseM3u options", () => {
   it("passes the same options to an episode", () => {
     const { series } = parseM3u("#EXTINF:-1,Show S01E01\n#EXTVLCOPT:http-user-agent=UA\nhttp://h/movie/1.mp4\n");
     expect(series[0]?.seasons[0]?.episodes[0]?.options).toEqual({ userAgent: "UA" });
+  });
+});
+
+describe("parseM3u long lists", () => {
+  it("keeps every entry its own through lists of many entries", () => {
+    const lines: string[] = [];
+    for (let i = 1; i <= 200; i++) {
+      const url = i % 3 === 0 ? `http://h/movie/u/p/${i}.mkv` : `http://h/live/u/p/${i}.ts`;
+      const name = i % 15 === 0 ? `Show S01E${i}` : `Entry ${i}`;
+      lines.push(`#EXTINF:-1 group-title="G${i % 7}",${name}`, `#EXTVLCOPT:http-user-agent=UA${i}`, url);
+      // An entry without an address now and then, so the kept ones do not fall on round numbers.
+      if (i % 11 === 0) lines.push("#EXTINF:-1,Lost");
+    }
+    const playlist = parseM3u(lines.join("\n"));
+    const read = [...playlist.live, ...playlist.vod];
+    const episodes = playlist.series.flatMap((s) => s.seasons.flatMap((season) => season.episodes));
+    expect(read.length + episodes.length).toBe(200);
+    expect(playlist.stats).toMatchObject({ parsed: 200, skipped: 18 });
+    for (const item of read) {
+      const i = Number(item.name.slice("Entry ".length));
+      expect([item.url.endsWith(`/${i}.ts`) || item.url.endsWith(`/${i}.mkv`), item.categoryId]).toEqual([
+        true,
+        `G${i % 7}`,
+      ]);
+      expect(item.options).toEqual({ userAgent: `UA${i}` });
+    }
+    const byNumber = [...episodes].sort((a, b) => a.number - b.number);
+    expect(byNumber.map((e) => [e.number, e.url, e.options?.userAgent])).toEqual(
+      [15, 30, 45, 60, 75, 90, 105, 120, 135, 150, 165, 180, 195].map((i) => [
+        i,
+        `http://h/movie/u/p/${i}.mkv`,
+        `UA${i}`,
+      ]),
+    );
+    expect(playlist.live.map((item) => item.num)).toEqual(playlist.live.map((_, k) => k + 1));
   });
 });
 

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { panelPrefixes, readNumber, splitGroupTitle, thePanelsOwnId } from "./m3uCatalog.ts";
+import { extensionOf } from "./addresses.ts";
+import { parseM3u } from "./m3u.ts";
+import { readNumber, splitGroupTitle } from "./m3uCatalog.ts";
 
 describe("splitGroupTitle", () => {
   it.each([
@@ -32,37 +34,18 @@ describe("readNumber", () => {
   });
 });
 
-describe("thePanelsOwnId", () => {
-  it.each([
-    ["http://h/live/u/p/7.ts", "7"],
-    ["https://h:8443/base/Movie/u/p/81.mkv?token=1", "81"],
-    ["http://h/series/u/p/9", "9"],
-    ["http://h/u/p/7.ts", undefined],
-    ["http://h/live/u/p/x7.ts", undefined],
-    ["http://h/live/u/p/60/7.ts", undefined],
-    ["rtmp://h/live/u/p/7", undefined],
-    ["not an address", undefined],
-  ])("%s gives %j", (address, id) => {
-    expect(thePanelsOwnId(address)).toBe(id);
-  });
-
-  // One list's addresses through one map of judged prefixes, in this order: a prefix judged once must
-  // not decide for an address whose own last segment or whose own prefix says otherwise.
-  const known = panelPrefixes();
-  it.each([
-    ["http://h/live/u/p/7.ts", "7"],
-    ["http://h/live/u/p/x7.ts", undefined],
-    ["http://h/live/u/p/8.ts?token=1/2/3", "8"],
-    ["http://h/live/u/p/9.ts/", "9"],
-    ["http://h/live/u/p/10.ts ", "10"],
-    ["http://h:99999/live/u/p/7.ts", undefined],
-    ["http://h:99999/live/u/p/8.ts", undefined],
-    ["http://h/timeshift/live/u/p/7.ts", undefined],
-    ["http://h/live/2024-01-01:10-00/p/7.ts", undefined],
-    ["http://h/Movie/u/p/81.mkv", "81"],
-    ["rtmp://h/live/u/p/7", undefined],
-  ])("with the list's prefixes, %s gives %j", (address, id) => {
-    expect(thePanelsOwnId(address, known)).toBe(id);
-    expect(thePanelsOwnId(address)).toBe(id);
+describe("film extensions of a list", () => {
+  // Addresses in a row that differ in their file names only; a final sigma lower-cases by what stands before it.
+  const urls = [
+    "http://h/movie/u/p/1.MKV",
+    "http://h/movie/u/p/2.mkv",
+    "http://h/movie/u/p/3.MKV",
+    "http://h/movie/u/p/1.\u03a3",
+    "http://h/movie/u/p/a.\u03a3",
+    "http://h/movie/u/p/\u00e91.mkv",
+  ];
+  it.each(urls.map((url, i) => [url, i]))("%s has the extension it has alone", (url, i) => {
+    const { vod } = parseM3u(urls.join("\n"));
+    expect(vod[i as number]?.extension).toBe(extensionOf(url as string));
   });
 });

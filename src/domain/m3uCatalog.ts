@@ -1,13 +1,12 @@
 // The entries of an M3U playlist built into catalogue records: live channels, films, series with seasons.
-import { type AddressFacts, addressFacts, extensionWithin, readAddress } from "./addresses.ts";
+import { addressFacts } from "./addresses.ts";
 import { countryFromTvgId } from "./countries.ts";
 import type { EpisodeMarker } from "./episodes.ts";
 import { parseEpisodeMarker } from "./episodes.ts";
 import { idSet, stableId, uniqueId } from "./ids.ts";
 import type { EntryAttrs, M3uEntry, ParsedPlaylist, ResolvedM3uOptions } from "./m3u.ts";
+import { addressMemory, listExtension, listPanelId, panelPrefixes, readListAddress } from "./m3uAddresses.ts";
 import type { Catchup, Category, Episode, ItemKind, LiveItem, Season, SeriesItem, VodItem } from "./records.ts";
-import { isWhiteSpaceCode } from "./whiteSpace.ts";
-import { parseXtreamStreamUrl } from "./xtream.ts";
 
 // The group names of a group title: split at ";", trimmed, empty and case-blind repeats dropped.
 export function splitGroupTitle(text: string): string[] {
@@ -46,89 +45,6 @@ export function readCatchup(attrs: EntryAttrs): Catchup | undefined {
   return catchup;
 }
 
-// The kind words hold only ASCII letters and no "k": a character matches one of theirs when it is the
-// letter in either case, which bit 0x20 tells.
-function isKindWord(address: string, start: number, end: number): boolean {
-  const length = end - start;
-  const word = length === 4 ? "live" : length === 5 ? "movie" : length === 6 ? "series" : null;
-  if (word === null) return false;
-  for (let k = 0; k < length; k++) if ((address.charCodeAt(start + k) | 0x20) !== word.charCodeAt(k)) return false;
-  return true;
-}
-
-// The stream id a panel stream file names: its digits before an optional extension of one to six letters,
-// digits or "_" ("7" of "7.ts"), else null.
-function streamIdWithin(address: string, start: number, end: number): string | null {
-  let i = start;
-  while (i < end && isDigit(address.charCodeAt(i))) i++;
-  if (i === start) return null;
-  if (i < end) {
-    const extension = end - i - 1;
-    if (address.charCodeAt(i) !== 46 || extension < 1 || extension > 6) return null;
-    for (let k = i + 1; k < end; k++) if (!isWordChar(address.charCodeAt(k))) return null;
-  }
-  return address.slice(start, i);
-}
-
-function isDigit(c: number): boolean {
-  return c >= 48 && c <= 57;
-}
-
-function isWordChar(c: number): boolean {
-  return isDigit(c) || (c >= 65 && c <= 90) || (c >= 97 && c <= 122) || c === 95;
-}
-
-// Judged prefixes kept per list at most; a list of addresses that share nothing only stops saving time.
-const MOST_PREFIXES = 4096;
-
-/** The address prefixes of one list judged so far, with the last one for the common run of equal ones. */
-export type PanelPrefixes = { verdicts: Map<string, boolean>; last: string | null; lastVerdict: boolean };
-
-export function panelPrefixes(): PanelPrefixes {
-  return { verdicts: new Map(), last: null, lastVerdict: false };
-}
-
-function prefixVerdict(known: PanelPrefixes, address: string, end: number): boolean {
-  const last = known.last;
-  if (last !== null && last.length === end && address.startsWith(last)) return known.lastVerdict;
-  const prefix = address.slice(0, end);
-  let verdict = known.verdicts.get(prefix);
-  if (verdict === undefined) {
-    verdict = parseXtreamStreamUrl(`${prefix}0`) !== null;
-    if (known.verdicts.size < MOST_PREFIXES) known.verdicts.set(prefix, verdict);
-  }
-  known.last = prefix;
-  known.lastVerdict = verdict;
-  return verdict;
-}
-
-// The panel stream id of an address read into `facts`. Only an address whose path follows a "://" can
-// be a panel stream address, and the segments of its path are those the panel address reader splits.
-function panelIdOf(address: string, facts: AddressFacts, known?: PanelPrefixes): string | undefined {
-  // The cheap segment test first: most addresses of a large list are not panel addresses.
-  if (!facts.afterScheme || facts.fourthStart < 0 || !isKindWord(address, facts.fourthStart, facts.fourthEnd)) {
-    return undefined;
-  }
-  // The address reader trims; only an address that is trimmed already splits the same way here.
-  const n = address.length;
-  if (known === undefined || isWhiteSpaceCode(address.charCodeAt(0)) || isWhiteSpaceCode(address.charCodeAt(n - 1))) {
-    return parseXtreamStreamUrl(address)?.streamId;
-  }
-  const id = streamIdWithin(address, facts.lastStart, facts.lastEnd);
-  if (id === null) return undefined;
-  return prefixVerdict(known, address, facts.lastStart) ? id : undefined;
-}
-
-/**
- * The stream id of a panel stream address whose kind segment is "live", "movie" or "series". The
- * addresses of a list differ in their last segment only, so with `known` (one record per list) whether
- * the address before that segment makes a panel stream address is worked out once: the last segment
- * reads as a stream file in neither or both of the address and that prefix with "0" as its last segment.
- */
-export function thePanelsOwnId(address: string, known?: PanelPrefixes): string | undefined {
-  return panelIdOf(address, readAddress(address, addressFacts()), known);
-}
-
 // Group titles repeat across a list, so each distinct one is split once; items share the result.
 function categoriesReader(uncategorizedName: string): (entry: M3uEntry) => string[] {
   const split = new Map<string, string[]>();
@@ -163,12 +79,22 @@ type SeriesGroup = {
   episodes: GroupedEpisode[];
 };
 
-function addAll(target: Set<string>, names: readonly string[]): void {
-  for (const name of names) target.add(name);
+// The categories of one kind in order of first appearance. Entries of one group mostly stand together and
+// share one list of names: a list added just before adds nothing.
+type CategorySet = { names: Set<string>; last: readonly string[] | null };
+
+function categorySet(): CategorySet {
+  return { names: new Set(), last: null };
 }
 
-function categoryList(names: Set<string>, kind: ItemKind): Category[] {
-  return Array.from(names, (id) => ({ id, name: id, kind }));
+function addAll(target: CategorySet, names: readonly string[]): void {
+  if (names === target.last) return;
+  target.last = names;
+  for (let i = 0; i < names.length; i++) target.names.add(names[i] as string);
+}
+
+function categoryList(set: CategorySet, kind: ItemKind): Category[] {
+  return Array.from(set.names, (id) => ({ id, name: id, kind }));
 }
 
 function seasonsOf(episodes: readonly Episode[], seasonNumbers: readonly number[]): Season[] {
@@ -226,8 +152,9 @@ function seriesOf(group: SeriesGroup, num: number, id: string, spread: boolean):
 }
 
 export type CatalogBuilder = {
-  // Adds one kept entry; entries come in playlist order, and the record is the reader's again once it returns.
-  add: (entry: M3uEntry) => void;
+  // Adds the first `count` kept entries of the list; entries come in playlist order, and the records are the
+  // reader's again once it returns.
+  addEntries: (entries: readonly M3uEntry[], count: number) => void;
   // Gives the live channels their ids and builds the series and the category lists.
   finish: () => void;
 };
@@ -239,18 +166,20 @@ export function catalogBuilder(playlist: ParsedPlaylist, options: ResolvedM3uOpt
   const sharedTvgIds = new Set<string>();
   // The panel's own stream id of each live channel, by position.
   const liveOwnIds: (string | undefined)[] = [];
-  const liveCategories = new Set<string>();
-  const filmCategories = new Set<string>();
-  const seriesCategories = new Set<string>();
+  const liveCategories = categorySet();
+  const filmCategories = categorySet();
+  const seriesCategories = categorySet();
   const filmIds = idSet();
   // Series groups by first category, then by lower-cased series name, and in order of first appearance.
   const groupIndex = new Map<string, Map<string, SeriesGroup>>();
   const groups: SeriesGroup[] = [];
   const categoriesPerName = new Map<string, number>();
   const categoriesOf = categoriesReader(options.uncategorizedName);
+  const { groupSeries } = options;
   const prefixes = panelPrefixes();
   // One record for the reading of every address of the list.
   const facts = addressFacts();
+  const memory = addressMemory();
 
   const addEpisode = (entry: M3uEntry, marker: EpisodeMarker, categories: string[]): void => {
     const firstCategory = categories[0] as string;
@@ -299,7 +228,7 @@ export function catalogBuilder(playlist: ParsedPlaylist, options: ResolvedM3uOpt
     if (catchup !== undefined) item.catchup = catchup;
     if (entry.options !== undefined) item.options = entry.options;
     playlist.live.push(item);
-    liveOwnIds.push(panelIdOf(entry.url, facts, prefixes));
+    liveOwnIds.push(listPanelId(entry.url, facts, memory, prefixes));
     addAll(liveCategories, categories);
   };
 
@@ -307,7 +236,10 @@ export function catalogBuilder(playlist: ParsedPlaylist, options: ResolvedM3uOpt
     const firstCategory = categories[0] as string;
     const film: VodItem = {
       kind: "vod",
-      id: uniqueId(panelIdOf(entry.url, facts, prefixes) ?? stableId(`${entry.name}|${firstCategory}`), filmIds),
+      id: uniqueId(
+        listPanelId(entry.url, facts, memory, prefixes) ?? stableId(`${entry.name}|${firstCategory}`),
+        filmIds,
+      ),
       name: entry.name,
       num: playlist.vod.length + 1,
       categoryId: firstCategory,
@@ -316,24 +248,28 @@ export function catalogBuilder(playlist: ParsedPlaylist, options: ResolvedM3uOpt
     if (categories.length > 1) film.categoryIds = categories;
     const logo = logoOf(entry);
     if (logo !== undefined) film.logo = logo;
-    const extension = facts.lastStart < 0 ? undefined : extensionWithin(entry.url, facts.lastStart, facts.lastEnd);
+    const extension = listExtension(entry.url, facts, memory);
     if (extension !== undefined) film.extension = extension;
     if (entry.options !== undefined) film.options = entry.options;
     playlist.vod.push(film);
     addAll(filmCategories, categories);
   };
 
-  const add = (entry: M3uEntry): void => {
-    const categories = categoriesOf(entry);
-    readAddress(entry.url, facts);
-    // A live address stays a channel whatever its name says, so its name is not read for a marker.
-    if (facts.kind === "live") {
-      addLive(entry, categories);
-      return;
+  // One loop over a batch, with no step of its own per entry: the engine makes one piece of fast code of it.
+  const addEntries = (entries: readonly M3uEntry[], count: number): void => {
+    for (let i = 0; i < count; i++) {
+      const entry = entries[i] as M3uEntry;
+      const categories = categoriesOf(entry);
+      readListAddress(entry.url, facts, memory, prefixes);
+      // A live address stays a channel whatever its name says, so its name is not read for a marker.
+      if (facts.kind === "live") {
+        addLive(entry, categories);
+        continue;
+      }
+      const marker = groupSeries ? parseEpisodeMarker(entry.name) : null;
+      if (marker !== null) addEpisode(entry, marker, categories);
+      else addFilm(entry, categories);
     }
-    const marker = options.groupSeries ? parseEpisodeMarker(entry.name) : null;
-    if (marker !== null) addEpisode(entry, marker, categories);
-    else addFilm(entry, categories);
   };
 
   const finish = (): void => {
@@ -361,5 +297,5 @@ export function catalogBuilder(playlist: ParsedPlaylist, options: ResolvedM3uOpt
     };
   };
 
-  return { add, finish };
+  return { addEntries, finish };
 }
