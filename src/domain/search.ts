@@ -124,16 +124,15 @@ function stillHolds(items: readonly CatalogItem[], known: ListNames): boolean {
 // The names of the record sets prepared last, newest first, held weakly (where the platform can): a long
 // list made of a set's records, such as a group gathered from a section's lists, is read from them, so
 // that it shares their names and their orders rather than reading all its names again.
-const preparedSets: { deref(): Names | undefined }[] = [];
+const preparedSets: WeakRef<Names>[] = [];
 const SETS_KEPT = 8;
 // A list needs this large a share of a set's records to be looked for in it: finding each record's place
 // costs a pass over the whole set.
 const SHARED_FROM = 1 / 4;
 
 function rememberSet(names: Names): void {
-  const Ref = (globalThis as { WeakRef?: new (names: Names) => { deref(): Names | undefined } }).WeakRef;
-  if (Ref === undefined) return;
-  preparedSets.unshift(new Ref(names));
+  if (typeof WeakRef !== "function") return;
+  preparedSets.unshift(new WeakRef(names));
   if (preparedSets.length > SETS_KEPT) preparedSets.length = SETS_KEPT;
 }
 
