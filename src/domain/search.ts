@@ -33,6 +33,9 @@ type Names = { records: readonly CatalogItem[]; text: string; starts: Int32Array
 type ListNames = {
   names: Names;
   at: Int32Array | null;
+  // A list shared with a set: its items as they were, which are checked in one pass in their order
+  // rather than by a look into the set for each.
+  items?: readonly CatalogItem[];
   // The last query and the positions it found, so that a query extending it looks only among those.
   last: { wanted: string; found: Int32Array } | null;
 };
@@ -109,6 +112,7 @@ function inOrder(at: Int32Array, records: readonly CatalogItem[]): boolean {
 
 // The list still holds, at every position, the record its name was taken from.
 function stillHolds(items: readonly CatalogItem[], known: ListNames): boolean {
+  if (known.items !== undefined) return sameItems(items, known.items);
   const { records } = known.names;
   const at = known.at;
   const n = items.length;
@@ -156,9 +160,15 @@ function sharedNames(items: readonly CatalogItem[]): ListNames | null {
       if (r === undefined) break;
       at[i] = r;
     }
-    if (i === n) return { names, at: inOrder(at, records) ? null : at, last: null };
+    if (i === n) return { names, at: inOrder(at, records) ? null : at, last: null, items: items.slice() };
   }
   return null;
+}
+
+function sameItems(items: readonly CatalogItem[], were: readonly CatalogItem[]): boolean {
+  if (items.length !== were.length) return false;
+  for (let i = 0; i < items.length; i++) if (items[i] !== were[i]) return false;
+  return true;
 }
 
 // What is remembered for the list, else what it shares with a prepared set.
