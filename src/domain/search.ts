@@ -3,7 +3,8 @@
 // A keystroke must answer within a frame on a list of 200,000 films, and merely reading 200,000 records
 // scattered over the heap takes most of one. So the names of a list are normalised ahead, once, into one
 // text (each name followed by a separator), and a search is a run of indexOf over that text. A section
-// prepares its lists when it is built; any other list is prepared by its first search.
+// prepares its lists when it is built, and a long list gathered from a section's records reads theirs;
+// any other list is prepared by its first search.
 import type { CatalogItem } from "./records.ts";
 
 const COMBINING_MARKS = /[\u0300-\u036f]/g;
