@@ -148,7 +148,17 @@ async function browseRows(
       );
     }
   }
-  // A search answer is a new list at every keystroke, so each of its sorts is a first one.
+  // Typed in the All group, in the given order; then each answer sorted, a first sort since a search
+  // answer is a new list at every keystroke.
+  for (const query of ["t", "th", "the", "the s", "the silent"]) {
+    figures.push(
+      await measure(
+        `All view search "${query}"`,
+        () => itemsFor(section, ALL_ID, shown, query, "default"),
+        (found) => found.length,
+      ),
+    );
+  }
   for (const query of ["th", "the silent"]) {
     figures.push(
       await measure(
