@@ -1,6 +1,8 @@
 // Catalogue work on a large film list: building the section, searching its list of all films as the user
-// types, sorting that list by each key and then by the same key again. No peer library does these; the
-// figures stand alone.
+// types, sorting that list by each key and then by the same key again; then the lists the browse screen
+// itself sorts, through the category views: its All group, the largest category and a search answer. No
+// peer library does these; the figures stand alone.
+import { itemsFor, type VirtualGroups, virtualGroups } from "@fennick/client";
 import {
   ALL_ID,
   buildSection,
@@ -15,6 +17,8 @@ import { type Measured, measure } from "./measure.ts";
 
 // Typed one key at a time, as on a remote's on-screen keyboard; the first keys match most films.
 const TYPED = "the silent";
+
+type UserDataOf = ReturnType<typeof emptyUserData>;
 
 export async function runCatalogue(categoriesFile: string, streamsFile: string): Promise<Measured[]> {
   const { items, categories } = filmsFrom(categoriesFile, streamsFile);
@@ -63,6 +67,106 @@ export async function runCatalogue(categoriesFile: string, streamsFile: string):
         ),
       );
     }
+  }
+  figures.push(...(await browseRows(items, categories, userData)));
+  return figures;
+}
+
+type Films = ReturnType<typeof filmsFrom>;
+
+// A turn of the event loop: what the views left for an idle moment runs first.
+const aTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+// A section of its own, so that nothing the rows above worked out serves these. The All group is sorted
+// once at once, as a viewer who sorts before any idle moment would, and once in a second section after
+// the work the views leave for idle moments.
+async function browseRows(
+  items: Films["items"],
+  categories: Films["categories"],
+  userData: UserDataOf,
+): Promise<Measured[]> {
+  const figures: Measured[] = [];
+  const none = new Set<string>();
+  {
+    const section = buildSection(items, categories, userData, { includeAll: true });
+    const groups = virtualGroups(section, userData, none);
+    figures.push(
+      await measure(
+        "All view sort name_asc, before idle work",
+        () => itemsFor(section, ALL_ID, groups, "", "name_asc"),
+        (sorted) => sorted.length,
+      ),
+    );
+    await aTurn();
+    await aTurn();
+  }
+  const section = buildSection(items, categories, userData, { includeAll: true });
+  let groups: VirtualGroups | undefined;
+  figures.push(
+    await measure(
+      "All view: groups",
+      () => virtualGroups(section, userData, none),
+      (made) => {
+        groups = made;
+        return made.all.length;
+      },
+    ),
+  );
+  figures.push(
+    await measure(
+      "All view: idle work",
+      async () => {
+        for (let k = 0; k < 4; k++) await aTurn();
+      },
+      () => groups?.all.length ?? 0,
+    ),
+  );
+  const shown = groups;
+  if (shown === undefined) throw new Error("no groups");
+  for (const key of SORT_KEYS) {
+    for (const again of [false, true]) {
+      figures.push(
+        await measure(
+          `All view sort ${key}${again ? " again" : ""}`,
+          () => itemsFor(section, ALL_ID, shown, "", key),
+          (sorted) => sorted.length,
+        ),
+      );
+    }
+  }
+  const largest = section.categories
+    .filter((c) => c.virtual === undefined)
+    .reduce((a, b) => (b.itemCount > a.itemCount ? b : a));
+  for (const key of ["name_asc", "rating"]) {
+    for (const again of [false, true]) {
+      figures.push(
+        await measure(
+          `category sort ${key}${again ? " again" : ""}`,
+          () => itemsFor(section, largest.id, shown, "", key),
+          (sorted) => sorted.length,
+        ),
+      );
+    }
+  }
+  // Typed in the All group, in the given order; then each answer sorted, a first sort since a search
+  // answer is a new list at every keystroke.
+  for (const query of ["t", "th", "the", "the s", "the silent"]) {
+    figures.push(
+      await measure(
+        `All view search "${query}"`,
+        () => itemsFor(section, ALL_ID, shown, query, "default"),
+        (found) => found.length,
+      ),
+    );
+  }
+  for (const query of ["th", "the silent"]) {
+    figures.push(
+      await measure(
+        `All view search "${query}" sort name_asc`,
+        () => itemsFor(section, ALL_ID, shown, query, "name_asc"),
+        (sorted) => sorted.length,
+      ),
+    );
   }
   return figures;
 }

@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import {
+  buildSection,
   type CatalogSection,
+  type Category,
   emptyUserData,
   type SectionCategory,
   type UserData,
@@ -140,6 +142,52 @@ describe("virtualGroups", () => {
       await new Promise((done) => setTimeout(done, 10));
       for (const query of ["cafe", "cafe 1", "night 59"]) {
         expect(ids(itemsFor(s, "__all", virtualGroups(s, user(), guarded), query))).toEqual(plain(all, query));
+      }
+    }
+  });
+});
+
+describe("itemsFor on a long all group of a built section", () => {
+  // Names that tie by the collation (case, accents), numbers by value, a film listed under two categories,
+  // an id given twice and names only the collator can place; in the section's order and in the group's,
+  // which gathers the categories one after another, ties stand otherwise.
+  const names = ["Émile", "emile", "Zulu 10", "zulu 2", "Öl", "Ol", "The Road", "the road", "Ω Omega", "Alpha"];
+  const cats = ["a", "b", "c"];
+  const films = Array.from({ length: 9000 }, (_, i) =>
+    film(String(i % 8999), `${names[i % names.length]} ${i % 7}`, cats[(i * 7) % 3] as string, {
+      rating: i % 5,
+      addedAt: i % 11,
+      ...(i % 13 === 0 ? { categoryIds: ["a", "c"] } : {}),
+    }),
+  );
+  const provided: Category[] = cats.map((id) => ({ id, name: id.toUpperCase(), kind: "vod" }));
+  const compare = new Intl.Collator(undefined, { numeric: true, sensitivity: "base" }).compare;
+  const rules: Record<string, (a: VodItem, b: VodItem) => number> = {
+    name_asc: (a, b) => compare(a.name, b.name),
+    name_desc: (a, b) => compare(b.name, a.name),
+    rating: (a, b) => (b.rating ?? 0) - (a.rating ?? 0) || compare(a.name, b.name),
+    added: (a, b) => (b.addedAt ?? 0) - (a.addedAt ?? 0) || compare(a.name, b.name),
+  };
+  const byRule = (list: readonly VodItem[], key: string) =>
+    list
+      .map((item, i) => [item, i] as const)
+      .sort(([a, i], [b, j]) => (rules[key] as (a: VodItem, b: VodItem) => number)(a, b) || i - j)
+      .map(([item]) => `${item.id}:${item.name}`);
+  const shown = (list: readonly unknown[]) => (list as VodItem[]).map((item) => `${item.id}:${item.name}`);
+
+  it.each([
+    ["at once", false],
+    ["after its idle work", true],
+  ])("orders it and what is found in it as the rules do (%s)", async (_, idle) => {
+    const s = buildSection(films, provided, user(), { includeAll: true });
+    for (const guarded of [new Set<string>(), new Set(["b"])]) {
+      const groups = virtualGroups(s, user(), guarded);
+      if (idle) for (let k = 0; k < 3; k++) await new Promise((done) => setTimeout(done, 0));
+      const all = groups.all as VodItem[];
+      for (const key of Object.keys(rules)) {
+        expect(shown(itemsFor(s, "__all", groups, "", key))).toEqual(byRule(all, key));
+        const found = all.filter((item) => item.name.toLowerCase().includes("road"));
+        expect(shown(itemsFor(s, "__all", groups, "road", key))).toEqual(byRule(found, key));
       }
     }
   });

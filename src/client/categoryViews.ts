@@ -99,7 +99,8 @@ export function virtualGroups(
     return out;
   };
   const all = allOf(index, guarded);
-  searchWhenIdle(all);
+  // Live channels have no All category: their group is only searched, for the hits outside a category.
+  readWhenIdle(all, Object.hasOwn(section.items, ALL_ID));
   return { favourites: pick(userData.favourites), recents: pick(userData.recents), all };
 }
 
@@ -114,21 +115,30 @@ function allOf(index: SectionIndex, guarded: ReadonlySet<string>): CatalogItem[]
   return index.guarded.all;
 }
 
-// Below this many items a first search is quick enough at the keystroke.
-const SEARCHED_AHEAD_FROM = 5000;
+// Below this many items a first search or sort is quick enough at the keystroke.
+const READ_AHEAD_FROM = 5000;
 // A query no name holds, whatever the names: a search for it only reads the list's names once.
 const NOTHING = "\uffff";
-const searchedAhead = new WeakSet<readonly CatalogItem[]>();
+const readAhead = new WeakSet<readonly CatalogItem[]>();
 
-// The first search of a long list reads and normalises all its names, which would take several frames at
-// the first keystroke; it is done once the thread is idle after the group is first shown.
-function searchWhenIdle(list: readonly CatalogItem[]): void {
-  if (list.length < SEARCHED_AHEAD_FROM || searchedAhead.has(list)) return;
-  searchedAhead.add(list);
-  const host = globalThis as { requestIdleCallback?: (run: () => void) => unknown };
-  const run = () => {
+// The first search of a long list reads and normalises all its names, and its first sort by name (or by
+// rating or date added, which order equals by name) puts all of them in collation order: each would take
+// several frames at a keystroke. Both are done once the thread is idle after the group is first shown,
+// one idle moment each, so that a key pressed meanwhile waits for one of them at most.
+function readWhenIdle(list: readonly CatalogItem[], andSort: boolean): void {
+  if (list.length < READ_AHEAD_FROM || readAhead.has(list)) return;
+  readAhead.add(list);
+  whenIdle(() => {
     searchItems(list, NOTHING);
-  };
+    if (andSort)
+      whenIdle(() => {
+        sortItems(list, "name_asc");
+      });
+  });
+}
+
+function whenIdle(run: () => void): void {
+  const host = globalThis as { requestIdleCallback?: (run: () => void) => unknown };
   if (typeof host.requestIdleCallback === "function") host.requestIdleCallback(run);
   else setTimeout(run, 0);
 }

@@ -3,7 +3,8 @@
 // A keystroke must answer within a frame on a list of 200,000 films, and merely reading 200,000 records
 // scattered over the heap takes most of one. So the names of a list are normalised ahead, once, into one
 // text (each name followed by a separator), and a search is a run of indexOf over that text. A section
-// prepares its lists when it is built; any other list is prepared by its first search.
+// prepares its lists when it is built, and a long list gathered from a section's records reads theirs;
+// any other list is prepared by its first search.
 import type { CatalogItem } from "./records.ts";
 
 const COMBINING_MARKS = /[\u0300-\u036f]/g;
@@ -33,6 +34,9 @@ type Names = { records: readonly CatalogItem[]; text: string; starts: Int32Array
 type ListNames = {
   names: Names;
   at: Int32Array | null;
+  // A list shared with a set: its items as they were, which are checked in one pass in their order
+  // rather than by a look into the set for each.
+  items?: readonly CatalogItem[];
   // The last query and the positions it found, so that a query extending it looks only among those.
   last: { wanted: string; found: Int32Array } | null;
 };
@@ -94,6 +98,7 @@ export function prepareSearch(
 ): void {
   const names = namesOf(records);
   if (names === null) return;
+  rememberSet(names);
   for (const { list, at } of lists) {
     listNames.set(list, { names, at: at === null || inOrder(at, records) ? null : at, last: null });
   }
@@ -108,6 +113,7 @@ function inOrder(at: Int32Array, records: readonly CatalogItem[]): boolean {
 
 // The list still holds, at every position, the record its name was taken from.
 function stillHolds(items: readonly CatalogItem[], known: ListNames): boolean {
+  if (known.items !== undefined) return sameItems(items, known.items);
   const { records } = known.names;
   const at = known.at;
   const n = items.length;
@@ -120,9 +126,64 @@ function stillHolds(items: readonly CatalogItem[], known: ListNames): boolean {
   return true;
 }
 
+// The names of the record sets prepared last, newest first, held weakly (where the platform can): a long
+// list made of a set's records, such as a group gathered from a section's lists, is read from them, so
+// that it shares their names and their orders rather than reading all its names again.
+const preparedSets: WeakRef<Names>[] = [];
+const SETS_KEPT = 8;
+// A list needs this large a share of a set's records to be looked for in it: finding each record's place
+// costs a pass over the whole set.
+const SHARED_FROM = 1 / 4;
+
+function rememberSet(names: Names): void {
+  if (typeof WeakRef !== "function") return;
+  preparedSets.unshift(new WeakRef(names));
+  if (preparedSets.length > SETS_KEPT) preparedSets.length = SETS_KEPT;
+}
+
+// The list as some places of a prepared set of records, or null where it holds a record of none.
+function sharedNames(items: readonly CatalogItem[]): ListNames | null {
+  const n = items.length;
+  if (n === 0) return null;
+  for (const set of preparedSets) {
+    const names = set.deref();
+    if (names === undefined) continue;
+    const { records } = names;
+    if (records.length < n || n < records.length * SHARED_FROM || !records.includes(items[0] as CatalogItem)) {
+      continue;
+    }
+    const place = new Map<CatalogItem, number>();
+    for (let r = 0; r < records.length; r++) place.set(records[r] as CatalogItem, r);
+    const at = new Int32Array(n);
+    let i = 0;
+    for (; i < n; i++) {
+      const r = place.get(items[i] as CatalogItem);
+      if (r === undefined) break;
+      at[i] = r;
+    }
+    if (i === n) return { names, at: inOrder(at, records) ? null : at, last: null, items: items.slice() };
+  }
+  return null;
+}
+
+function sameItems(items: readonly CatalogItem[], were: readonly CatalogItem[]): boolean {
+  if (items.length !== were.length) return false;
+  for (let i = 0; i < items.length; i++) if (items[i] !== were[i]) return false;
+  return true;
+}
+
+// What is remembered for the list, else what it shares with a prepared set.
+function remembered(items: readonly CatalogItem[]): ListNames | null {
+  const known = listNames.get(items);
+  if (known !== undefined && stillHolds(items, known)) return known;
+  const shared = sharedNames(items);
+  if (shared !== null) listNames.set(items, shared);
+  return shared;
+}
+
 function known(items: readonly CatalogItem[]): ListNames | null {
-  const remembered = listNames.get(items);
-  if (remembered !== undefined && stillHolds(items, remembered)) return remembered;
+  const found = remembered(items);
+  if (found !== null) return found;
   const names = namesOf(items);
   if (names === null) return null;
   const fresh: ListNames = { names, at: null, last: null };
@@ -145,10 +206,10 @@ export type JoinedNames = { text: string; starts: Int32Array; at: Int32Array | n
 export type NamesSource = { records: readonly CatalogItem[]; names: JoinedNames; at: Int32Array | null };
 
 export function namesSource(items: readonly CatalogItem[]): NamesSource | null {
-  const remembered = listNames.get(items);
-  if (remembered === undefined || !stillHolds(items, remembered)) return null;
-  const { records, text, starts, unlike } = remembered.names;
-  return { records, names: { text, starts, at: null, unlike }, at: remembered.at };
+  const found = remembered(items);
+  if (found === null) return null;
+  const { records, text, starts, unlike } = found.names;
+  return { records, names: { text, starts, at: null, unlike }, at: found.at };
 }
 
 // Fewer earlier hits than this share of the list: an extended query checks those alone rather than pass
