@@ -40,6 +40,18 @@ beforeEach(({ skip, onTestFailed }) => {
 
 const key = (name: string) => page.keyboard.press(name);
 
+/** Back while playing asks "Stop watching?" with Keep watching focused; Stop, one to the left, ends it. */
+async function stopByBack(): Promise<void> {
+  await key("Escape");
+  const prompt = page.getByTestId("stop-prompt");
+  await prompt.waitFor();
+  expect(await prompt.innerText()).toContain("Stop watching?");
+  await expect.poll(() => focusedLabel(page)).toBe("Keep watching");
+  await reach(page, "Stop", "ArrowLeft", 2);
+  await ok(page);
+  await prompt.waitFor({ state: "detached" });
+}
+
 /** Presses the key until focus is on an element whose id starts so. */
 async function focusInto(prefix: string, arrow: string, most = 12): Promise<void> {
   for (let pressed = 0; !(await focusedId(page)).startsWith(prefix); pressed++) {
@@ -169,15 +181,8 @@ describe("the whole road by remote on a television", () => {
     await snap(page, "road-05-catch-up");
 
     // Back asks first; Stop leaves the recording for the channel live.
-    await key("Escape");
-    const prompt = page.getByTestId("stop-prompt");
-    await prompt.waitFor();
-    expect(await prompt.innerText()).toContain("Stop watching?");
-    await expect.poll(() => focusedLabel(page)).toBe("Keep watching");
-    await reach(page, "Stop", "ArrowLeft", 2);
     const live = asksFor(`/live/demo/demo-pass/${road.ids[road.channels.indexOf(road.channel)]}.`);
-    await ok(page);
-    await prompt.waitFor({ state: "detached" });
+    await stopByBack();
     await live;
     await expect.poll(() => page.getByLabel("Back to live").count()).toBe(0);
     await videoMoves(page);
@@ -249,11 +254,7 @@ describe("the whole road by remote on a television", () => {
     await videoMoves(page);
     await snap(page, "road-10-film-sought");
     const left = await videoTime();
-    await key("Escape");
-    const prompt = page.getByTestId("stop-prompt");
-    await prompt.waitFor();
-    await reach(page, "Stop", "ArrowLeft", 2);
-    await ok(page);
+    await stopByBack();
     await detail.waitFor();
     const resume = await page.locator("#detail-play").innerText();
     const [, minutes, seconds] = /^▶ Resume from (\d+):(\d\d)$/.exec(resume) ?? [];
@@ -282,10 +283,7 @@ describe("the whole road by remote on a television", () => {
     expect(await videoTime()).toBeLessThan(road.film.resumeAt + 10);
     await videoMoves(page);
     await snap(page, "road-13-film-resumed");
-    await key("Escape");
-    await page.getByTestId("stop-prompt").waitFor();
-    await reach(page, "Stop", "ArrowLeft", 2);
-    await ok(page);
+    await stopByBack();
     await page.getByTestId("screen-detail").waitFor();
   });
   it("adds an M3U list in Settings, which opens with its channels", async () => {
