@@ -76,12 +76,16 @@ async function timeKey(page: Page, key: string): Promise<number> {
   return page.evaluate<number>("window.benchKey");
 }
 
-/** From Home, into Movies' All and its search field: each key of a word typed and taken back. */
-export async function searchKeys(page: Page, runs: number): Promise<number[]> {
+/** From Home into Movies' All, and into its search field. */
+export async function openMoviesSearch(page: Page): Promise<void> {
   await page.getByTestId("home-card-vod").click();
   await page.getByTestId("screen-browse-vod").waitFor();
   await page.getByRole("button", { name: "All", exact: false }).first().click();
   await page.getByTestId("browse-search").click();
+}
+
+/** In the search field: each key of a word typed and taken back, `runs` times. */
+export async function searchKeys(page: Page, runs: number): Promise<number[]> {
   const keys: number[] = [];
   for (let run = 0; run < runs; run += 1) {
     for (const key of ["c", "r", "i", "m"]) keys.push(await timeKey(page, key));
@@ -103,6 +107,7 @@ export async function browseFigures(
   const { figures: first, page } = await firstStarts(bench, runs.firstStarts);
   const opens = await snapshotOpens(page, bench, runs.opens);
   await catalogueSettled(page);
+  await openMoviesSearch(page);
   const keys = await searchKeys(page, runs.words);
   const { live, films } = bench.standins.catalog.size;
   return {

@@ -106,6 +106,13 @@ export async function liveFigures(page: Page, bench: BrowserBench, runs: number)
     const fromAbove = run % 2 === 0;
     await press(page, fromAbove ? "ArrowUp" : "ArrowDown");
     await press(page, "Enter");
+    // On a loaded machine the other category may open late; timed from Favourites still open, the OK
+    // would change nothing.
+    await page.waitForFunction(
+      (count) => document.querySelector("[data-testid='live-count']")?.textContent !== count,
+      shown,
+      { timeout: 10_000 },
+    );
     await page.waitForTimeout(1_000);
     await press(page, fromAbove ? "ArrowDown" : "ArrowUp");
     if ((await focusedLabel(page)) !== "Favourites") throw new Error(`the arrow reached ${await focusedLabel(page)}`);
