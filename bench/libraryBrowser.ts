@@ -3,7 +3,7 @@
 // than a frame at the median. With the titles' own art failing, the posters looked up by title are
 // counted: the goal is batches of at most 40 titles, far fewer requests than titles.
 import type { BrowserContext, Page } from "playwright-core";
-import { atMost, type BrowserBench, type Figure } from "./browserKit.ts";
+import { atMost, type BrowserBench, catalogueSettled, type Figure } from "./browserKit.ts";
 
 const FLING_STEPS = 120;
 const FLING_STEP_PX = 240;
@@ -92,6 +92,9 @@ function blankFigure(what: string, frames: Frames): Figure {
 async function openWall(page: Page, bench: BrowserBench): Promise<void> {
   await page.goto(`${bench.storePageUrl}&tv=1`);
   await page.getByTestId("screen-home").waitFor({ timeout: 120_000 });
+  // Opened from the snapshot, the page loads the catalogue again; scrolled while that lands, the wall
+  // would be measured against the load, not against its own drawing.
+  await catalogueSettled(page);
   await page.locator("#rail-vod").click();
   await page.getByTestId("library").waitFor({ timeout: 120_000 });
   // The whole catalogue first: the All category then holds every film outside the adult categories.
