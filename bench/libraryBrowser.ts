@@ -1,39 +1,13 @@
-// npm run bench:library: the films wall of the large stand-in catalogue (200,000 films) in the Chromium of
-// this machine. While the wall is scrolled by touch (a fling of wheel steps) and by remote (a held Down),
+// The films wall of the large stand-in catalogue (200,000 films) in the Chromium of this machine. While the wall is scrolled by touch (a fling of wheel steps) and by remote (a held Down),
 // every frame notes how many rows of the wall's window show no tile; the goal is no blank row for more
 // than a frame at the median. With the titles' own art failing, the posters looked up by title are
 // counted: the goal is batches of at most 40 titles, far fewer requests than titles.
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { chromium, type Page } from "playwright-core";
-import { startStandins } from "../dev/standins.ts";
-import { MARKERS } from "../e2e/build.ts";
-import { CHROMIUM_FLAGS, ensureChromium } from "../e2e/chromium.ts";
-import { buildPage } from "../e2e/pageBuild.ts";
-import { serveBuild } from "../e2e/serveBuild.ts";
+import type { BrowserContext, Page } from "playwright-core";
+import { atMost, type BrowserBench, catalogueSettled, type Figure } from "./browserKit.ts";
 
 const FLING_STEPS = 120;
 const FLING_STEP_PX = 240;
 const HELD_DOWN_REPEATS = 150;
-
-function quantile(values: readonly number[], q: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
-}
-
-process.env.TAVRIN_DEVICE_SERVICE = MARKERS.device;
-process.env.TAVRIN_DOWNLOADS = MARKERS.downloads;
-process.env.TAVRIN_IMAGE_BASE = MARKERS.images;
-process.env.NODE_ENV = "production";
-
-const standins = await startStandins({ size: "large", ports: { device: 0, provider: 0, backup: null } });
-const dir = await buildPage("e2e/pages/index.html", join(tmpdir(), "tavrin-bench-library"));
-const served = await serveBuild(dir, {
-  device: standins.device.url,
-  downloads: standins.device.url,
-  images: standins.device.imageBase,
-});
-const browser = await chromium.launch({ executablePath: ensureChromium(), args: CHROMIUM_FLAGS });
 
 type Frames = { blankRows: number[]; gaps: number[]; travelled: number };
 
@@ -103,28 +77,24 @@ function blankRuns(rows: readonly number[]): number[] {
   return runs;
 }
 
-function report(name: string, frames: Frames): boolean {
-  const blankFrames = frames.blankRows.filter((r) => r > 0).length;
-  const runs = blankRuns(frames.blankRows);
-  const medianRun = runs.length === 0 ? 0 : quantile(runs, 0.5);
-  console.log(
-    `  ${name.padEnd(36)} ${Math.round(frames.travelled)} px scrolled over ${frames.blankRows.length} frames, ${blankFrames} with a blank row (${(
-      (100 * blankFrames) / Math.max(1, frames.blankRows.length)
-    ).toFixed(1)} %); blank rows per frame median ${quantile(frames.blankRows, 0.5)}, p95 ${quantile(
-      frames.blankRows,
-      0.95,
-    )}, max ${Math.max(0, ...frames.blankRows)}; blank runs ${runs.length}, median ${medianRun} frames, longest ${Math.max(
-      0,
-      ...runs,
-    )}; frame gap median ${quantile(frames.gaps, 0.5).toFixed(1)} ms, p95 ${quantile(frames.gaps, 0.95).toFixed(1)} ms`,
-  );
-  return frames.travelled > 0 && medianRun <= 1;
+/** The stretches of frames with a blank row, in frames; goal: no more than one at the median. */
+function blankFigure(what: string, frames: Frames): Figure {
+  if (frames.travelled <= 0) throw new Error(`${what}: the wall did not move`);
+  return {
+    what: `films wall, ${what}: frames a blank row lasted`,
+    unit: "frames",
+    values: blankRuns(frames.blankRows),
+    none: 0,
+    goal: atMost(1, "≤ 1 frame"),
+  };
 }
 
-async function openWall(page: Page): Promise<void> {
-  await page.addInitScript({ content: "window.__name = (f) => f;" });
-  await page.goto(`${served.url}e2e/pages/index.html?page=player&tv=1`);
+async function openWall(page: Page, bench: BrowserBench): Promise<void> {
+  await page.goto(`${bench.storePageUrl}&tv=1`);
   await page.getByTestId("screen-home").waitFor({ timeout: 120_000 });
+  // Opened from the snapshot, the page loads the catalogue again; scrolled while that lands, the wall
+  // would be measured against the load, not against its own drawing.
+  await catalogueSettled(page);
   await page.locator("#rail-vod").click();
   await page.getByTestId("library").waitFor({ timeout: 120_000 });
   // The whole catalogue first: the All category then holds every film outside the adult categories.
@@ -161,46 +131,50 @@ async function heldDown(page: Page): Promise<Frames> {
   return stopWatching(page);
 }
 
-try {
-  console.log("The films wall over 200,000 films in Chromium; goal: no blank row for more than a frame at the median");
-  let holds = true;
-  {
-    const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
-    await openWall(page);
-    const shown = await page.evaluate(
-      () => document.querySelector("[data-testid='library-showing-first']")?.textContent,
-    );
-    console.log(`  the wall says: ${shown}`);
-    holds = report("a fling of wheel steps", await fling(page)) && holds;
-    holds = report("a held Down, 20 repeats a second", await heldDown(page)) && holds;
-    await page.close();
-  }
-  {
-    standins.provider.faults.set({ status: 503, match: "/posters/film/" });
-    const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
+/**
+ * The wall scrolled by a fling and by a held Down in `page`; then, in the window `fresh` gives, whose
+ * browser holds no poster yet, a fling while the films' own art fails, counting the titles of each
+ * poster look-up.
+ */
+export async function libraryFigures(
+  page: Page,
+  bench: BrowserBench,
+  fresh: () => Promise<BrowserContext>,
+): Promise<Figure[]> {
+  await openWall(page, bench);
+  const figures = [
+    blankFigure("a fling of wheel steps", await fling(page)),
+    blankFigure("a held Down, 20 repeats a second", await heldDown(page)),
+  ];
+  const provider = bench.standins.provider.faults;
+  provider.set({ status: 503, match: "/posters/film/" });
+  const context = await fresh();
+  try {
+    const failing = await context.newPage();
     const batches: number[] = [];
-    page.on("request", (request) => {
+    failing.on("request", (request) => {
       if (request.method() === "POST" && request.url().endsWith("/v1/devices/films"))
         batches.push((JSON.parse(request.postData() ?? "{}").titles ?? []).length);
     });
-    await openWall(page);
+    await openWall(failing, bench);
     const before = batches.length;
-    holds = report("a fling, the films' own art failing", await fling(page)) && holds;
+    figures.push(blankFigure("a fling, the films' own art failing", await fling(failing)));
     // The last names go 250 ms after the last change.
-    await page.waitForTimeout(1_000);
+    await failing.waitForTimeout(1_000);
     const during = batches.slice(before);
     const titles = during.reduce((a, b) => a + b, 0);
-    console.log(
-      `  poster look-ups while flinging: ${during.length} requests for ${titles} titles (at most ${Math.max(0, ...during)} a request); before the fling ${before} requests`,
-    );
-    holds = holds && Math.max(0, ...during) <= 40 && during.length < Math.max(2, titles / 4);
-    await page.close();
+    figures.push({
+      what: `films wall, poster look-ups while flinging: titles a request (${during.length} requests for ${titles} titles)`,
+      unit: "titles",
+      values: during,
+      goal: {
+        text: "each ≤ 40, requests < titles/4",
+        met: (values) => Math.max(0, ...values) <= 40 && values.length < Math.max(2, titles / 4),
+      },
+    });
+  } finally {
+    provider.set({});
+    await context.close();
   }
-  console.log(holds ? "holds: no blank row past a frame at the median, posters asked in batches" : "MISSES the goal");
-  process.exitCode = holds ? 0 : 1;
-} finally {
-  standins.provider.faults.set({});
-  await browser.close();
-  await served.close();
-  await standins.stop();
+  return figures;
 }

@@ -1,36 +1,13 @@
-// Browser benchmark of the live channel list over the large catalogue (100,000 channels), in Chromium at
-// 1920×1080 driven by remote: how long a category of more than 5,000 channels (Favourites holding 6,500
-// channels) takes from the OK that opens it to its first rows painted, and how long an arrow takes to
-// move focus down that list, each against one frame at 60 Hz.
-//   npx tsx bench/liveBrowser.ts [--runs N]
-import { fileURLToPath } from "node:url";
-import { chromium, type Page } from "playwright-core";
-import { startStandins } from "../dev/standins.ts";
-import { buildOnce } from "../e2e/build.ts";
-import { CHROMIUM_FLAGS, ensureChromium } from "../e2e/chromium.ts";
-import { serveBuild } from "../e2e/serveBuild.ts";
+// The live channel list over the large catalogue (100,000 channels), in Chromium at 1920×1080 driven by
+// remote: how long a category of more than 5,000 channels (Favourites holding 6,500 channels) takes from
+// the OK that opens it to its first rows painted, and how long an arrow takes to move focus down that
+// list, against one frame at 60 Hz.
+import type { Page } from "playwright-core";
+import { type BrowserBench, catalogueSettled, type Figure, WITHIN_A_FRAME } from "./browserKit.ts";
 
-const FRAME_MS = 1000 / 60;
 const FAVOURITES = 6_500;
 const MOVES = 120;
 const REPEAT_GAP_MS = 50;
-
-function quantile(values: readonly number[], q: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
-}
-
-function runsFrom(args: readonly string[]): number {
-  const at = args.indexOf("--runs");
-  const runs = at >= 0 ? Number(args[at + 1]) : 7;
-  if (!Number.isInteger(runs) || runs < 1) throw new Error("--runs takes a whole number of at least 1");
-  return runs;
-}
-
-const line = (name: string, values: readonly number[]) =>
-  `  ${name.padEnd(50)} median ${quantile(values, 0.5).toFixed(1).padStart(6)} ms   p95 ${quantile(values, 0.95)
-    .toFixed(1)
-    .padStart(6)} ms   (${values.length} times)`;
 
 const focusedLabel = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute("aria-label") ?? "");
 const focusedId = (page: Page) => page.evaluate(() => document.activeElement?.id ?? "");
@@ -91,123 +68,89 @@ async function watchArrows(page: Page): Promise<void> {
   })()`);
 }
 
-async function main(): Promise<void> {
-  const runs = runsFrom(process.argv.slice(2));
-  process.stdout.write("building the web app…\n");
-  const dir = await buildOnce();
-  const standins = await startStandins({ size: "large", ports: { device: 0, provider: 0, backup: null } });
-  const app = await serveBuild(dir, {
-    device: standins.device.url,
-    downloads: standins.device.url,
-    images: standins.device.imageBase,
-  });
-  const browser = await chromium.launch({ executablePath: ensureChromium(), args: CHROMIUM_FLAGS });
-  try {
-    const size1080 = { width: 1920, height: 1080 };
-    const context = await browser.newContext({ viewport: size1080, screen: size1080 });
-    // Before the app's own listeners, which press the focused row on the key's release.
-    await context.addInitScript(() => {
-      const own = window as unknown as { keyUpAt: number };
-      own.keyUpAt = 0;
-      window.addEventListener("keyup", (event) => (own.keyUpAt = event.timeStamp), true);
-    });
-    const page = await context.newPage();
-    const channels = `${standins.catalog.size.live.toLocaleString("en")} channels`;
-    process.stdout.write("first start: loading the whole catalogue from the provider…\n");
-    await page.goto(`${app.url}?tv=1`);
-    await page.getByTestId("screen-home").filter({ hasText: channels }).waitFor({ timeout: 600_000 });
-    // The snapshot is written after the load; give it time, then keep 6,500 channels in Favourites.
-    await page.waitForTimeout(5_000);
-    const favourites = Array.from({ length: FAVOURITES }, (_, i) => String(i + 1));
-    await page.evaluate((ids) => {
-      const record = { favourites: ids, recents: [], hiddenCategories: [], lockedCategories: [], positions: {} };
-      localStorage.setItem("tavrin:tavrin.userdata.demo.live", JSON.stringify(record));
-    }, favourites);
-    await page.goto(`${app.url}?tv=1`);
-    await page.getByTestId("screen-home").filter({ hasText: channels }).waitFor({ timeout: 600_000 });
-    await page.getByTestId("home-card-live").waitFor();
-    await page.waitForTimeout(500);
+/**
+ * In a window whose storage holds the catalogue's snapshot: 6,500 channels kept in Favourites, Live TV
+ * opened, Favourites opened `runs` times from the empty category above it and from the full one below,
+ * then arrows down its list.
+ */
+export async function liveFigures(page: Page, bench: BrowserBench, runs: number): Promise<Figure[]> {
+  const favourites = Array.from({ length: FAVOURITES }, (_, i) => String(i + 1));
+  await page.evaluate((ids) => {
+    const record = { favourites: ids, recents: [], hiddenCategories: [], lockedCategories: [], positions: {} };
+    localStorage.setItem("tavrin:tavrin.userdata.demo.live", JSON.stringify(record));
+  }, favourites);
+  await page.goto(bench.appUrl);
+  await page.getByTestId("screen-home").filter({ hasText: bench.channelsText }).waitFor({ timeout: 600_000 });
+  await catalogueSettled(page);
+  await page.getByTestId("home-card-live").waitFor();
+  await page.waitForTimeout(500);
+  await press(page, "Enter");
+  await page.getByTestId("screen-browse-live").waitFor();
+  // From the open category down to Favourites, which opens once before the timing; the category below
+  // it is the other stop.
+  await page.locator("[id='category-__favourites']").waitFor();
+  for (let i = 0; i < 5 && (await focusedLabel(page)) !== "Favourites"; i += 1) await press(page, "ArrowDown");
+  if ((await focusedLabel(page)) !== "Favourites") throw new Error("Favourites is not below the open category");
+  await press(page, "Enter");
+  await page.waitForTimeout(1_000);
+  const shown = (await page.getByTestId("live-count").textContent()) ?? "";
+  const size = Number(shown.replace(/\D/g, ""));
+  if (size < 5_000) throw new Error(`Favourites holds ${shown} channels, not more than 5,000`);
+  const firstRow = (await page.locator("[id^='channel-']").first().getAttribute("id")) ?? "";
+  await page.waitForTimeout(500);
+
+  // Opened from the empty category above it (Recently watched) and from the full one below it, whose
+  // list has drawn its whole window of rows by then and takes them away.
+  const openings = { fromEmpty: [] as number[], fromFull: [] as number[] };
+  for (let run = 0; run < 2 * (runs + 1); run += 1) {
+    const fromAbove = run % 2 === 0;
+    await press(page, fromAbove ? "ArrowUp" : "ArrowDown");
     await press(page, "Enter");
-    await page.getByTestId("screen-browse-live").waitFor();
-    // From the open category down to Favourites, which opens once before the timing; the category below
-    // it is the other stop.
-    await page.locator("[id='category-__favourites']").waitFor();
-    for (let i = 0; i < 5 && (await focusedLabel(page)) !== "Favourites"; i += 1) await press(page, "ArrowDown");
-    if ((await focusedLabel(page)) !== "Favourites") throw new Error("Favourites is not below the open category");
-    await press(page, "Enter");
+    // On a loaded machine the other category may open late; timed from Favourites still open, the OK
+    // would change nothing.
+    await page.waitForFunction(
+      (count) => document.querySelector("[data-testid='live-count']")?.textContent !== count,
+      shown,
+      { timeout: 10_000 },
+    );
     await page.waitForTimeout(1_000);
-    const shown = (await page.getByTestId("live-count").textContent()) ?? "";
-    const size = Number(shown.replace(/\D/g, ""));
-    if (size < 5_000) throw new Error(`Favourites holds ${shown} channels, not more than 5,000`);
-    const firstRow = (await page.locator("[id^='channel-']").first().getAttribute("id")) ?? "";
-    await page.waitForTimeout(500);
-
-    // Opened from the empty category above it (Recently watched) and from the full one below it, whose
-    // list has drawn its whole window of rows by then and takes them away.
-    const openings = { fromEmpty: [] as number[], fromFull: [] as number[] };
-    for (let run = 0; run < 2 * (runs + 1); run += 1) {
-      const fromAbove = run % 2 === 0;
-      await press(page, fromAbove ? "ArrowUp" : "ArrowDown");
-      await press(page, "Enter");
-      await page.waitForTimeout(1_000);
-      await press(page, fromAbove ? "ArrowDown" : "ArrowUp");
-      if ((await focusedLabel(page)) !== "Favourites") throw new Error(`the arrow reached ${await focusedLabel(page)}`);
-      const ms = await Promise.race([
-        timeOpening(page, shown, firstRow),
-        page.waitForTimeout(20_000).then(async () => {
-          const now = await page.getByTestId("live-count").textContent();
-          const first = await page.locator("[id^='channel-']").first().getAttribute("id");
-          throw new Error(
-            `Favourites did not draw ${shown} channels with ${firstRow} first: ${now} with ${first}, focus on ${await focusedLabel(page)}`,
-          );
-        }),
-      ]);
-      // The first opening of each kind warms the page and is not counted.
-      if (run > 1) (fromAbove ? openings.fromEmpty : openings.fromFull).push(ms);
-      await page.waitForTimeout(300);
-    }
-
-    await press(page, "ArrowRight");
-    if (!(await focusedId(page)).startsWith("channel-")) throw new Error("Right did not reach the channel list");
-    for (let i = 0; i < 10; i += 1) await press(page, "ArrowDown");
-    await watchArrows(page);
-    for (let i = 0; i < MOVES; i += 1) {
-      await page.keyboard.press("ArrowDown");
-      // A held key on a remote repeats about 20 times a second.
-      await page.waitForTimeout(REPEAT_GAP_MS);
-    }
+    await press(page, fromAbove ? "ArrowDown" : "ArrowUp");
+    if ((await focusedLabel(page)) !== "Favourites") throw new Error(`the arrow reached ${await focusedLabel(page)}`);
+    const ms = await Promise.race([
+      timeOpening(page, shown, firstRow),
+      page.waitForTimeout(20_000).then(async () => {
+        const now = await page.getByTestId("live-count").textContent();
+        const first = await page.locator("[id^='channel-']").first().getAttribute("id");
+        throw new Error(
+          `Favourites did not draw ${shown} channels with ${firstRow} first: ${now} with ${first}, focus on ${await focusedLabel(page)}`,
+        );
+      }),
+    ]);
+    // The first opening of each kind warms the page and is not counted.
+    if (run > 1) (fromAbove ? openings.fromEmpty : openings.fromFull).push(ms);
     await page.waitForTimeout(300);
-    const times = await page.evaluate(() => (window as unknown as { arrowTimes: Times }).arrowTimes);
-    // Every arrow moved focus on to another row of the list.
-    const moved = new Set(times.landed.filter((id) => id.startsWith("channel-")));
-    if (moved.size !== MOVES) throw new Error(`${MOVES} arrows reached ${moved.size} rows`);
-    const drawn = await page.evaluate(() => document.querySelectorAll("[id^='channel-']").length);
-
-    const fullMedian = quantile(openings.fromFull, 0.5);
-    const arrowMedian = quantile(times.work, 0.5);
-    console.log(
-      `Live TV over ${standins.catalog.size.live.toLocaleString("en")} channels; Favourites with ${shown} channels, ${drawn} rows in the page after ${MOVES} arrows`,
-    );
-    console.log(line("OK to first rows painted, from an empty category", openings.fromEmpty));
-    console.log(line("OK to first rows painted, from a full list", openings.fromFull));
-    console.log(line("arrow down the list: focus moved and laid out", times.work));
-    console.log(line("arrow down the list: next frame painted", times.frame));
-    console.log(
-      `goal: an arrow's median within one frame, ${FRAME_MS.toFixed(1)} ms (the opening from a full list: ${(fullMedian / FRAME_MS).toFixed(1)} frames)`,
-    );
-    const within = arrowMedian <= FRAME_MS;
-    console.log(within ? "holds: an arrow's median fits in one frame" : "MISSES the one-frame goal");
-    process.exitCode = within ? 0 : 1;
-  } finally {
-    await browser.close();
-    await app.close();
-    await standins.stop();
   }
-}
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  main().catch((error: unknown) => {
-    process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
-    process.exitCode = 1;
-  });
+  await press(page, "ArrowRight");
+  if (!(await focusedId(page)).startsWith("channel-")) throw new Error("Right did not reach the channel list");
+  for (let i = 0; i < 10; i += 1) await press(page, "ArrowDown");
+  await watchArrows(page);
+  for (let i = 0; i < MOVES; i += 1) {
+    await page.keyboard.press("ArrowDown");
+    // A held key on a remote repeats about 20 times a second.
+    await page.waitForTimeout(REPEAT_GAP_MS);
+  }
+  await page.waitForTimeout(300);
+  const times = await page.evaluate(() => (window as unknown as { arrowTimes: Times }).arrowTimes);
+  // Every arrow moved focus on to another row of the list.
+  const moved = new Set(times.landed.filter((id) => id.startsWith("channel-")));
+  if (moved.size !== MOVES) throw new Error(`${MOVES} arrows reached ${moved.size} rows`);
+
+  const category = `Live TV Favourites (${shown} channels)`;
+  return [
+    { what: `${category}: OK to first rows painted, from an empty category`, unit: "ms", values: openings.fromEmpty },
+    { what: `${category}: OK to first rows painted, from a full list`, unit: "ms", values: openings.fromFull },
+    { what: `${category}: arrow to focus moved`, unit: "ms", values: times.work, goal: WITHIN_A_FRAME },
+    { what: `${category}: arrow to the next frame painted`, unit: "ms", values: times.frame },
+  ];
 }

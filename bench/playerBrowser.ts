@@ -1,36 +1,7 @@
-// npm run bench:player: from a press of play to the first moving frame of a live channel on the loopback
-// stand-in, in the Chromium of this machine, for the HLS and the MPEG-TS forms; medians of several presses
-// against the goal of one second.
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { chromium } from "playwright-core";
-import { startStandins } from "../dev/standins.ts";
-import { MARKERS } from "../e2e/build.ts";
-import { CHROMIUM_FLAGS, ensureChromium } from "../e2e/chromium.ts";
-import { buildPage } from "../e2e/pageBuild.ts";
-import { serveBuild } from "../e2e/serveBuild.ts";
-
-const GOAL_MS = 1_000;
-const PRESSES = 7;
-
-function quantile(values: readonly number[], q: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
-}
-
-process.env.TAVRIN_DEVICE_SERVICE = MARKERS.device;
-process.env.TAVRIN_DOWNLOADS = MARKERS.downloads;
-process.env.TAVRIN_IMAGE_BASE = MARKERS.images;
-process.env.NODE_ENV = "production";
-
-const standins = await startStandins({ ports: { device: 0, provider: 0, backup: null } });
-const dir = await buildPage("e2e/pages/index.html", join(tmpdir(), "tavrin-bench-player"));
-const served = await serveBuild(dir, {
-  device: standins.device.url,
-  downloads: standins.device.url,
-  images: standins.device.imageBase,
-});
-const browser = await chromium.launch({ executablePath: ensureChromium(), args: CHROMIUM_FLAGS });
+// From a press of play to the first moving frame of a live channel on the loopback stand-in, in the
+// Chromium of this machine, for the HLS and the MPEG-TS forms, against the goal of one second.
+import type { Page } from "playwright-core";
+import { type BrowserBench, catalogueSettled, type Figure, under } from "./browserKit.ts";
 
 type PageStore = {
   getState: () => {
@@ -42,7 +13,7 @@ type PageStore = {
 };
 
 /** One press: the milliseconds from `play` to a presented frame whose media time is past the first one. */
-async function press(page: import("playwright-core").Page, liveFormat: string, streamId: number): Promise<number> {
+async function press(page: Page, liveFormat: string, streamId: number): Promise<number> {
   return page.evaluate(
     ({ liveFormat, streamId }) =>
       new Promise<number>((resolve, reject) => {
@@ -84,17 +55,16 @@ async function press(page: import("playwright-core").Page, liveFormat: string, s
   );
 }
 
-try {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-  // tsx keeps function names with a helper the page does not have.
-  await page.addInitScript({ content: "window.__name = (f) => f;" });
-  await page.goto(`${served.url}e2e/pages/index.html?page=player`);
+/** In a window whose storage holds the catalogue's snapshot, `presses` presses of each live form. */
+export async function playerFigures(page: Page, bench: BrowserBench, presses: number): Promise<Figure[]> {
+  await page.setViewportSize({ width: 1280, height: 720 });
+  await page.goto(bench.storePageUrl);
   await page.getByTestId("screen-home").waitFor({ timeout: 60_000 });
+  await catalogueSettled(page);
   // A page may start sound only once it has been used.
   await page.mouse.click(1, 1);
-  const streamId = standins.catalog.channel(0).streamId;
-  console.log(`Press to the first moving frame of a live channel on loopback; goal: a median under ${GOAL_MS} ms`);
-  let holds = true;
+  const streamId = bench.standins.catalog.channel(0).streamId;
+  const figures: Figure[] = [];
   for (const [name, format] of [
     ["HLS", "hls"],
     ["MPEG-TS", "ts"],
@@ -102,24 +72,17 @@ try {
     // The first press warms the page and the stand-in and is not counted.
     await press(page, format, streamId);
     const times: number[] = [];
-    for (let i = 0; i < PRESSES; i++) {
+    for (let i = 0; i < presses; i++) {
       times.push(await press(page, format, streamId));
       await page.waitForTimeout(300);
     }
-    const median = quantile(times, 0.5);
-    holds &&= median < GOAL_MS;
-    console.log(
-      `  ${name.padEnd(8)} median ${median.toFixed(0).padStart(5)} ms   min ${Math.min(...times)
-        .toFixed(0)
-        .padStart(5)} ms   max ${Math.max(...times)
-        .toFixed(0)
-        .padStart(5)} ms   (${PRESSES} presses)`,
-    );
+    figures.push({
+      what: `channel press to the first moving frame, ${name}`,
+      unit: "ms",
+      values: times,
+      goal: under(1_000, "ms"),
+    });
   }
-  console.log(holds ? "holds: both medians under the goal" : "MISSES the goal");
-  process.exitCode = holds ? 0 : 1;
-} finally {
-  await browser.close();
-  await served.close();
-  await standins.stop();
+  await page.evaluate(() => (window as unknown as { tavrinStore: PageStore }).tavrinStore.getState().stop());
+  return figures;
 }

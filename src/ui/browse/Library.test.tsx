@@ -202,3 +202,19 @@ describe("drawing", () => {
     expect(wallDraws.count).toBe(drawn + 1);
   });
 });
+
+describe("a new search", () => {
+  it("starts the wall afresh at the top, where a favourite toggled keeps the wall and its place", () => {
+    draw("vod", many(40));
+    const scroller = () => screen.getByTestId("library").firstElementChild as HTMLElement;
+    const before = scroller();
+    before.scrollTop = 500;
+    act(() => useStore.getState().toggleFavourite("vod", "f1"));
+    expect(scroller()).toBe(before);
+    expect(scroller().scrollTop).toBe(500);
+    act(() => useStore.getState().setQuery("film"));
+    expect(scroller()).not.toBe(before);
+    expect(scroller().scrollTop).toBe(0);
+    expect(tile("f0").textContent).toContain("Film 0");
+  });
+});

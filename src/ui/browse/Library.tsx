@@ -38,7 +38,9 @@ const WINDOW_TOUCH = 5;
 function LibraryWall({ kind, items, current, remote, elsewhere = 0 }: LibraryProps) {
   const { t } = useT();
   const narrow = useNarrow();
-  const { data, shelf } = useStore(useShallow((s) => ({ data: s.userData[kind], shelf: s.shelfAs })));
+  const { data, shelf, query } = useStore(
+    useShallow((s) => ({ data: s.userData[kind], shelf: s.shelfAs, query: s.query })),
+  );
   const [broken, setBroken] = useState<ReadonlySet<string>>(() => new Set());
   const { found, onViewable, ask } = usePosters();
   const favourites = useMemo(() => new Set(data.favourites), [data.favourites]);
@@ -106,7 +108,9 @@ function LibraryWall({ kind, items, current, remote, elsewhere = 0 }: LibraryPro
     >
       <View testID="library" style={styles.page}>
         <FlatList
-          key={`${shelf}-${columns}`}
+          // A new search starts a new wall: only its first rows are drawn at the key, not the whole window
+          // of rows the last answer had grown to.
+          key={`${shelf}-${columns}-${query}`}
           ref={list}
           data={shown}
           extraData={renderItem}

@@ -1,0 +1,98 @@
+// What the browser benchmarks share: one build of the app, the stand-ins with the large catalogue, one
+// Chromium, and the figures each measurement hands to the table.
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { type Standins, startStandins } from "../dev/standins.ts";
+import { buildOnce } from "../e2e/build.ts";
+import { CHROMIUM_FLAGS, ensureChromium } from "../e2e/chromium.ts";
+import { buildPage } from "../e2e/pageBuild.ts";
+import { type Served, serveBuild } from "../e2e/serveBuild.ts";
+
+export const FRAME_MS = 1000 / 60;
+
+/** A goal that a row's values meet or miss; most goals are on the median. */
+export type Goal = { text: string; met: (values: readonly number[], median: number) => boolean };
+
+export const under = (limit: number, unit: string): Goal => ({
+  text: `< ${limit.toLocaleString("en")} ${unit}`,
+  met: (_, m) => m < limit,
+});
+
+export const atMost = (limit: number, text: string): Goal => ({ text, met: (_, m) => m <= limit });
+
+export const WITHIN_A_FRAME = atMost(FRAME_MS, `≤ ${FRAME_MS.toFixed(1)} ms (a frame)`);
+
+/**
+ * One row of the table: what was measured, every value, and its goal where it has one. `none` is the
+ * median when nothing was seen (no blank stretch at all is a median of 0 frames).
+ */
+export type Figure = { what: string; unit: string; values: number[]; none?: number; goal?: Goal };
+
+export type BrowserBench = {
+  browser: Browser;
+  standins: Standins;
+  /** The app's own page, "?tv=1" for a television window. */
+  appUrl: string;
+  /** The journeys' page that puts the store on the window as `tavrinStore` (add "&tv=1" for a television). */
+  storePageUrl: string;
+  /** The page of 1,500 focusable rows. */
+  focusPageUrl: string;
+  /** What Home's live card says once the whole list of channels is shown. */
+  channelsText: string;
+  close: () => Promise<void>;
+};
+
+export const TV_WINDOW = { width: 1920, height: 1080 } as const;
+
+export async function openBrowserBench(): Promise<BrowserBench> {
+  const dir = await buildOnce();
+  const focusDir = await buildPage("bench/focus/list.html", join(tmpdir(), "tavrin-bench-focus"));
+  const standins = await startStandins({ size: "large", ports: { device: 0, provider: 0, backup: null } });
+  const targets = { device: standins.device.url, downloads: standins.device.url, images: standins.device.imageBase };
+  const app: Served = await serveBuild(dir, targets);
+  const focus: Served = await serveBuild(focusDir, { device: "", downloads: "", images: "" });
+  const browser = await chromium.launch({ executablePath: ensureChromium(), args: CHROMIUM_FLAGS });
+  return {
+    browser,
+    standins,
+    appUrl: `${app.url}?tv=1`,
+    storePageUrl: `${app.url}e2e/pages/index.html?page=player`,
+    focusPageUrl: `${focus.url}bench/focus/list.html?tv=1`,
+    channelsText: `${standins.catalog.size.live.toLocaleString("en")} channels`,
+    close: async () => {
+      await browser.close();
+      await app.close();
+      await focus.close();
+      await standins.stop();
+    },
+  };
+}
+
+/** A television window with storage of its own. */
+export async function freshContext(bench: BrowserBench): Promise<BrowserContext> {
+  const context = await bench.browser.newContext({ viewport: TV_WINDOW, screen: TV_WINDOW });
+  // tsx keeps the names of functions through a helper that pages do not have.
+  await context.addInitScript({ content: "window.__name = (f) => f;" });
+  // Before the app's own listeners, which press the focused row on the key's release.
+  await context.addInitScript({
+    content: `window.keyUpAt = 0; window.addEventListener("keyup", (event) => { window.keyUpAt = event.timeStamp; }, true);`,
+  });
+  return context;
+}
+
+/** Waits until Home's foot shows the catalogue and no load is under way. */
+export async function catalogueSettled(page: Page, timeout = 600_000): Promise<void> {
+  await page.getByTestId("home-catalogue").filter({ hasNotText: "Updating the list" }).waitFor({ timeout });
+}
+
+/** The page's JavaScript heap after a full collection, in MB. */
+export async function heapMegabytes(page: Page): Promise<number> {
+  const session = await page.context().newCDPSession(page);
+  await session.send("HeapProfiler.collectGarbage");
+  await session.send("Performance.enable");
+  const { metrics } = await session.send("Performance.getMetrics");
+  await session.detach();
+  const used = metrics.find((m) => m.name === "JSHeapUsedSize")?.value ?? 0;
+  return used / 1_048_576;
+}
