@@ -4,7 +4,7 @@
 // remote-driven) measures: from opening the page to Home drawn with the catalogue from its snapshot;
 // from a key typed in the Movies search field to the list drawn again; and the page's memory.
 import { fileURLToPath } from "node:url";
-import { chromium, type Page } from "playwright-core";
+import { type BrowserContext, chromium, type Page } from "playwright-core";
 import { startStandins } from "../dev/standins.ts";
 import { buildOnce } from "../e2e/build.ts";
 import { CHROMIUM_FLAGS, ensureChromium } from "../e2e/chromium.ts";
@@ -25,34 +25,77 @@ function runsFrom(args: readonly string[]): number {
   return runs;
 }
 
-/** Milliseconds from the start of navigation until Home shows the live count. */
-async function homeDrawnAfter(page: Page, channels: string): Promise<number> {
-  const card = page.getByTestId("home-card-live").filter({ hasText: channels });
-  try {
-    const until = Date.now() + 600_000;
-    for (;;) {
-      try {
-        await card.waitFor({ timeout: 20_000 });
-        break;
-      } catch (error) {
-        if (Date.now() > until) throw error;
-        const shown =
-          (await page
-            .locator("body")
-            .textContent()
-            .catch(() => "")) ?? "";
-        process.stdout.write(`  still waiting; the page shows: ${shown.slice(0, 160)}\n`);
-      }
+// Armed in every page before its own scripts run: each text the Home live card takes, with the time of the
+// frame that first drew it, read inside the page so that no polling from outside adds to it. Given as text:
+// the runner would wrap the named functions of a compiled callback in its own helper.
+const HOME_WATCH = `if (!window.benchHome) {
+  const seen = [];
+  const waiting = [];
+  let last = null;
+  const settle = () => {
+    for (let i = waiting.length - 1; i >= 0; i -= 1) {
+      const found = seen.find((entry) => entry.at !== null && entry.text.includes(waiting[i].text));
+      if (found) { waiting[i].resolve(found.at); waiting.splice(i, 1); }
     }
-  } catch (error) {
-    await page.screenshot({ path: "e2e/out/bench-browse-failed.png" }).catch(() => {});
-    const shown = await page
-      .locator("body")
-      .textContent()
-      .catch(() => "");
-    throw new Error(`Home did not show ${channels}; the page shows: ${shown}`, { cause: error });
+  };
+  const look = () => {
+    const card = document.querySelector("[data-testid='home-card-live']");
+    const text = card ? card.textContent : null;
+    if (text === null || text === last) return;
+    last = text;
+    const entry = { text, at: null };
+    seen.push(entry);
+    requestAnimationFrame(() => { entry.at = performance.now(); settle(); });
+  };
+  new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });
+  window.benchHome = (text) => new Promise((resolve) => { waiting.push({ text, resolve }); settle(); });
+}`;
+
+/** Has every page of the context record when Home's live card is drawn; before the first navigation. */
+export async function watchHome(context: BrowserContext): Promise<void> {
+  await context.addInitScript({ content: HOME_WATCH });
+}
+
+/**
+ * Milliseconds from the start of navigation to the frame that first drew Home's live card with `channels`,
+ * as the page itself recorded it (the context should be watched by `watchHome` before the navigation).
+ */
+export async function homeDrawnAfter(page: Page, channels: string): Promise<number> {
+  // A page not watched from its start is watched from now on.
+  await page.evaluate(HOME_WATCH);
+  const drawn = page.evaluate<number, string>("(text) => window.benchHome(text)", channels);
+  const until = Date.now() + 600_000;
+  for (;;) {
+    const waited = await Promise.race([drawn, new Promise<null>((resolve) => setTimeout(() => resolve(null), 20_000))]);
+    if (waited !== null) return waited;
+    const shown =
+      (await page
+        .locator("body")
+        .textContent()
+        .catch(() => "")) ?? "";
+    if (Date.now() > until) {
+      await page.screenshot({ path: "e2e/out/bench-browse-failed.png" }).catch(() => {});
+      throw new Error(`Home did not show ${channels}; the page shows: ${shown}`);
+    }
+    process.stdout.write(`  still waiting; the page shows: ${shown.slice(0, 160)}\n`);
   }
-  return page.evaluate(() => performance.now());
+}
+
+/**
+ * Waits until the page's load behind the snapshot has ended and its script has been idle for a second, so
+ * that the next page does not wait on this one's work.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.getByTestId("home-catalogue").filter({ hasNotText: "Updating the list" }).waitFor({ timeout: 600_000 });
+  await page.evaluate(`new Promise((resolve) => {
+    let since = performance.now();
+    const next = (deadline) => {
+      if (deadline.timeRemaining() < 40) since = performance.now();
+      if (performance.now() - since >= 1000) resolve(0);
+      else requestIdleCallback(next, { timeout: 200 });
+    };
+    requestIdleCallback(next, { timeout: 200 });
+  })`);
 }
 
 async function heapMegabytes(page: Page): Promise<number> {
@@ -98,7 +141,8 @@ async function main(): Promise<void> {
   try {
     const window = { width: 1920, height: 1080 };
     const context = await browser.newContext({ viewport: window, screen: window });
-    const page = await context.newPage();
+    await watchHome(context);
+    let page = await context.newPage();
     const channels = `${standins.catalog.size.live.toLocaleString("en")} channels`;
     process.stdout.write("first start: loading the whole catalogue from the provider…\n");
     await page.goto(`${app.url}?tv=1`, { waitUntil: "commit" });
@@ -106,11 +150,16 @@ async function main(): Promise<void> {
     // The snapshot is written after the load; give it time before starting again.
     await page.waitForTimeout(5_000);
 
+    // Each opening in a page of its own, once the one before has gone idle; the context keeps the snapshot.
     const fromSnapshot: number[] = [];
     for (let run = 0; run < runs; run += 1) {
+      await settled(page);
+      await page.close();
+      page = await context.newPage();
       await page.goto(`${app.url}?tv=1`, { waitUntil: "commit" });
       fromSnapshot.push(await homeDrawnAfter(page, channels));
     }
+    await settled(page);
     const homeHeap = await heapMegabytes(page);
 
     await page.getByTestId("home-card-vod").click();
