@@ -86,6 +86,22 @@ describe("uniqueItemCount", () => {
     expect(uniqueItemCount(catalog.series)).toBe(0);
   });
 
+  it("counts films once whether or not their section has an all list", () => {
+    const film = (id: string, categoryId: string) => ({
+      kind: "vod" as const,
+      id,
+      name: id,
+      num: 1,
+      categoryId,
+      url: "",
+    });
+    const vod = [film("f", "films"), film("g", "gone"), film("f", "other"), film("h", "films")];
+    const catalog = catalogFrom(data({ vod }), users());
+    expect(uniqueItemCount(catalog.vod)).toBe(3);
+    const { __all: _, ...listed } = catalog.vod.items;
+    expect(uniqueItemCount({ ...catalog.vod, items: listed })).toBe(3);
+  });
+
   it.each([null, undefined])("is 0 for %s", (section) => {
     expect(uniqueItemCount(section)).toBe(0);
   });

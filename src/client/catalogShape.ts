@@ -53,6 +53,9 @@ const NOT_COUNTED: ReadonlySet<string> = new Set([FAVOURITES_ID, RECENT_ID, ALL_
 /** How many distinct items the section lists, outside its virtual and information categories. */
 export function uniqueItemCount(section: CatalogSection | null | undefined): number {
   if (!section) return 0;
+  // A section's all list holds each of its items once: no set of hundreds of thousands of ids to make.
+  const all = section.items[ALL_ID];
+  if (all !== undefined) return all.length;
   const ids = new Set<string>();
   for (const category of Object.keys(section.items)) {
     if (NOT_COUNTED.has(category)) continue;

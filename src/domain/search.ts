@@ -3,7 +3,8 @@
 // A keystroke must answer within a frame on a list of 200,000 films, and merely reading 200,000 records
 // scattered over the heap takes most of one. So the names of a list are normalised ahead, once, into one
 // text (each name followed by a separator), and a search is a run of indexOf over that text. A section
-// prepares its lists when it is built; any other list is prepared by its first search.
+// prepares its lists once the thread is idle after it is built (or at their first search, if sooner); any
+// other list is prepared by its first search.
 import type { CatalogItem } from "./records.ts";
 
 const COMBINING_MARKS = /[\u0300-\u036f]/g;
@@ -99,6 +100,45 @@ export function prepareSearch(
   }
 }
 
+/** The lists of one section waiting for their names to be prepared. */
+type Preparation = {
+  records: readonly CatalogItem[];
+  lists: readonly { list: readonly CatalogItem[]; at: Int32Array | null }[];
+  done: boolean;
+};
+
+const preparing = new WeakMap<readonly CatalogItem[], Preparation>();
+
+function prepareNow(job: Preparation): void {
+  if (job.done) return;
+  job.done = true;
+  for (const { list } of job.lists) if (preparing.get(list) === job) preparing.delete(list);
+  prepareSearch(job.records, job.lists);
+}
+
+// A list searched or sorted before its section's turn came is prepared with its section at that moment.
+function preparedIfDue(items: readonly CatalogItem[]): void {
+  const job = preparing.get(items);
+  if (job !== undefined) prepareNow(job);
+}
+
+/**
+ * `prepareSearch` once the thread is idle: reading a big section's names would hold up the first screen
+ * drawn from it. A list searched or sorted by name before then has them read at that moment.
+ */
+export function prepareSearchSoon(
+  records: readonly CatalogItem[],
+  lists: readonly { list: readonly CatalogItem[]; at: Int32Array | null }[],
+): void {
+  if (lists.length === 0) return;
+  const job: Preparation = { records, lists, done: false };
+  for (const { list } of lists) preparing.set(list, job);
+  const host = globalThis as { requestIdleCallback?: (run: () => void) => unknown };
+  const run = () => prepareNow(job);
+  if (typeof host.requestIdleCallback === "function") host.requestIdleCallback(run);
+  else setTimeout(run, 0);
+}
+
 // Places 0, 1, 2 and on of every record: the list is the records themselves.
 function inOrder(at: Int32Array, records: readonly CatalogItem[]): boolean {
   if (at.length !== records.length) return false;
@@ -121,6 +161,7 @@ function stillHolds(items: readonly CatalogItem[], known: ListNames): boolean {
 }
 
 function known(items: readonly CatalogItem[]): ListNames | null {
+  preparedIfDue(items);
   const remembered = listNames.get(items);
   if (remembered !== undefined && stillHolds(items, remembered)) return remembered;
   const names = namesOf(items);
@@ -145,6 +186,7 @@ export type JoinedNames = { text: string; starts: Int32Array; at: Int32Array | n
 export type NamesSource = { records: readonly CatalogItem[]; names: JoinedNames; at: Int32Array | null };
 
 export function namesSource(items: readonly CatalogItem[]): NamesSource | null {
+  preparedIfDue(items);
   const remembered = listNames.get(items);
   if (remembered === undefined || !stillHolds(items, remembered)) return null;
   const { records, text, starts, unlike } = remembered.names;

@@ -11,7 +11,7 @@ import type {
   UserData,
   VirtualKind,
 } from "./records.ts";
-import { prepareSearch } from "./search.ts";
+import { prepareSearchSoon } from "./search.ts";
 
 export const RECENT_ID = "__recent";
 export const FAVOURITES_ID = "__favourites";
@@ -142,7 +142,7 @@ export function buildSection(
   }
   const sorted = sortByUserOrder(shown, userData.categoryOrder);
   if (!includeVirtual) {
-    prepareSearch(items, searched);
+    prepareSearchSoon(items, searched);
     return { categories: sorted, items: map };
   }
 
@@ -171,7 +171,7 @@ export function buildSection(
     );
     front.push(virtual(ALL_ID, "all", options.allLabel ?? "All", all));
   }
-  prepareSearch(items, searched);
+  prepareSearchSoon(items, searched);
   return { categories: [...front, ...sorted], items: map };
 }
 
