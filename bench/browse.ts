@@ -63,7 +63,7 @@ export async function watchHome(context: BrowserContext): Promise<void> {
 export async function homeDrawnAfter(page: Page, channels: string): Promise<number> {
   // A page not watched from its start is watched from now on.
   await page.evaluate(HOME_WATCH);
-  const drawn = page.evaluate<number, string>("(text) => window.benchHome(text)", channels);
+  const drawn = page.evaluate<number>(`window.benchHome(${JSON.stringify(channels)})`);
   const until = Date.now() + 600_000;
   for (;;) {
     const waited = await Promise.race([drawn, new Promise<null>((resolve) => setTimeout(() => resolve(null), 20_000))]);
