@@ -95,7 +95,10 @@ describe("searchItems", () => {
     ["asked at once", false],
     ["asked once the thread was idle", true],
   ])("reads a section's names once for all its lists, %s", async (_, idle) => {
-    const films = ["Alpha", "Beta", "Gamma"].map((name, i) => ({ ...live(name, String(i)), categoryId: "ab"[i % 2] }));
+    const films = ["Alpha", "Beta", "Gamma"].map((name, i) => ({
+      ...live(name, String(i)),
+      categoryId: i % 2 === 0 ? "a" : "b",
+    }));
     const section = buildSection(films, [{ id: "a", name: "A", kind: "live" }], emptyUserData(), { includeAll: true });
     if (idle) await new Promise((done) => setTimeout(done, 0));
     const a = namesSource(section.items.a as LiveItem[]);

@@ -101,19 +101,25 @@ export function prepareSearch(
 }
 
 /** The lists of one section waiting for their names to be prepared. */
-type Preparation = {
-  records: readonly CatalogItem[];
-  lists: readonly { list: readonly CatalogItem[]; at: Int32Array | null }[];
-  done: boolean;
-};
+type Preparation = { records: readonly CatalogItem[]; lists: readonly (readonly CatalogItem[])[]; done: boolean };
 
 const preparing = new WeakMap<readonly CatalogItem[], Preparation>();
 
 function prepareNow(job: Preparation): void {
   if (job.done) return;
   job.done = true;
-  for (const { list } of job.lists) if (preparing.get(list) === job) preparing.delete(list);
-  prepareSearch(job.records, job.lists);
+  const { records, lists } = job;
+  for (const list of lists) if (preparing.get(list) === job) preparing.delete(list);
+  // Where each record stands among the records; a record given twice has one name either way.
+  const place = new Map<CatalogItem, number>();
+  for (let at = 0; at < records.length; at++) place.set(records[at] as CatalogItem, at);
+  const placed = lists.map((list) => {
+    if (list === records) return { list, at: null };
+    const at = new Int32Array(list.length);
+    for (let i = 0; i < list.length; i++) at[i] = place.get(list[i] as CatalogItem) ?? -1;
+    return { list, at };
+  });
+  prepareSearch(records, [{ list: records, at: null }, ...placed.filter(({ at }) => at === null || !at.includes(-1))]);
 }
 
 // A list searched or sorted before its section's turn came is prepared with its section at that moment.
@@ -123,16 +129,14 @@ function preparedIfDue(items: readonly CatalogItem[]): void {
 }
 
 /**
- * `prepareSearch` once the thread is idle: reading a big section's names would hold up the first screen
- * drawn from it. A list searched or sorted by name before then has them read at that moment.
+ * Prepares the names of `records` for the lists given, made of those records, once the thread is idle:
+ * reading a big section's names would hold up the first screen drawn from it. A list searched or sorted
+ * by name before then has them read at that moment.
  */
-export function prepareSearchSoon(
-  records: readonly CatalogItem[],
-  lists: readonly { list: readonly CatalogItem[]; at: Int32Array | null }[],
-): void {
-  if (lists.length === 0) return;
+export function prepareSearchSoon(records: readonly CatalogItem[], lists: readonly (readonly CatalogItem[])[]): void {
   const job: Preparation = { records, lists, done: false };
-  for (const { list } of lists) preparing.set(list, job);
+  preparing.set(records, job);
+  for (const list of lists) preparing.set(list, job);
   const host = globalThis as { requestIdleCallback?: (run: () => void) => unknown };
   const run = () => prepareNow(job);
   if (typeof host.requestIdleCallback === "function") host.requestIdleCallback(run);
