@@ -109,7 +109,7 @@ function prepareNow(job: Preparation): void {
   if (job.done) return;
   job.done = true;
   const { records, lists } = job;
-  for (const list of lists) if (preparing.get(list) === job) preparing.delete(list);
+  for (const list of [records, ...lists]) if (preparing.get(list) === job) preparing.delete(list);
   // Where each record stands among the records; a record given twice has one name either way.
   const place = new Map<CatalogItem, number>();
   for (let at = 0; at < records.length; at++) place.set(records[at] as CatalogItem, at);
