@@ -1,8 +1,8 @@
 // Browser benchmark of the browsing screens over the large catalogue (100,000 channels, 200,000 films):
 //   npx tsx bench/browse.ts [--runs N]
 // It builds the web app, starts the stand-ins with the large catalogue, and in Chromium (1920×1080,
-// remote-driven) measures: from opening the page to Home drawn with the catalogue from its snapshot;
-// from a key typed in the Movies search field to the list drawn again; and the page's memory.
+// remote-driven) measures: from opening the page to the frame that drew Home with the catalogue from its
+// snapshot, as the page records it, each opening in a fresh page once the one before is idle; from a key typed in the Movies search field to the list drawn again; and the page's memory.
 import { fileURLToPath } from "node:url";
 import { type BrowserContext, chromium, type Page } from "playwright-core";
 import { startStandins } from "../dev/standins.ts";
