@@ -82,8 +82,9 @@ export async function homeDrawnAfter(page: Page, channels: string): Promise<numb
 }
 
 /**
- * Waits until the page's load behind the snapshot has ended and its script has been idle for a second, so
- * that the next page does not wait on this one's work.
+ * Waits until the page's load behind the snapshot has ended, its script has been idle for a second and the
+ * snapshot it writes then is in the app's file store (a read of the store waits behind a write), so that
+ * the next page does not wait on this one's work.
  */
 async function settled(page: Page): Promise<void> {
   await page.getByTestId("home-catalogue").filter({ hasNotText: "Updating the list" }).waitFor({ timeout: 600_000 });
@@ -96,6 +97,19 @@ async function settled(page: Page): Promise<void> {
     };
     requestIdleCallback(next, { timeout: 200 });
   })`);
+  await page.evaluate(`indexedDB.databases().then((all) => all.some((db) => db.name === "tavrin.files") &&
+    new Promise((resolve) => {
+      const opened = indexedDB.open("tavrin.files");
+      opened.onerror = () => resolve(false);
+      opened.onsuccess = () => {
+        const db = opened.result;
+        try {
+          const read = db.transaction("files", "readonly");
+          read.objectStore("files").count();
+          read.oncomplete = read.onerror = read.onabort = () => { db.close(); resolve(true); };
+        } catch { db.close(); resolve(false); }
+      };
+    }))`);
 }
 
 async function heapMegabytes(page: Page): Promise<number> {
