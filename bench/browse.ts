@@ -2,23 +2,94 @@
 // driven by remote: the first start, which loads the whole catalogue from the panel; the page opened again,
 // to Home drawn from the catalogue's snapshot; the page's heap once the catalogue is in; and a key typed
 // in the Movies search to the list drawn again.
-import type { Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { type BrowserBench, catalogueSettled, type Figure, freshContext, heapMegabytes, under } from "./browserKit.ts";
 
-/** Milliseconds from the start of navigation until Home's live card shows `channels`. */
+// Armed in every page before its own scripts run: each text the Home live card takes, with the time of the
+// frame that first drew it, read inside the page so that no polling from outside adds to it. Given as text:
+// the runner would wrap the named functions of a compiled callback in its own helper.
+const HOME_WATCH = `if (!window.benchHome) {
+  const seen = [];
+  const waiting = [];
+  let last = null;
+  const settle = () => {
+    for (let i = waiting.length - 1; i >= 0; i -= 1) {
+      const found = seen.find((entry) => entry.at !== null && entry.text.includes(waiting[i].text));
+      if (found) { waiting[i].resolve(found.at); waiting.splice(i, 1); }
+    }
+  };
+  const look = () => {
+    const card = document.querySelector("[data-testid='home-card-live']");
+    const text = card ? card.textContent : null;
+    if (text === null || text === last) return;
+    last = text;
+    const entry = { text, at: null };
+    seen.push(entry);
+    requestAnimationFrame(() => { entry.at = performance.now(); settle(); });
+  };
+  new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });
+  window.benchHome = (text) => new Promise((resolve) => { waiting.push({ text, resolve }); settle(); });
+}`;
+
+/** Has every page of the context record when Home's live card is drawn; before the first navigation. */
+export async function watchHome(context: BrowserContext): Promise<void> {
+  await context.addInitScript({ content: HOME_WATCH });
+}
+
+/**
+ * Milliseconds from the start of navigation to the frame that first drew Home's live card with `channels`,
+ * as the page itself recorded it (the context should be watched by `watchHome` before the navigation).
+ */
 export async function homeDrawnAfter(page: Page, channels: string): Promise<number> {
-  const card = page.getByTestId("home-card-live").filter({ hasText: channels });
-  try {
-    await card.waitFor({ timeout: 600_000 });
-  } catch (error) {
-    await page.screenshot({ path: "e2e/out/bench-browse-failed.png" }).catch(() => {});
-    const shown = await page
-      .locator("body")
-      .textContent()
-      .catch(() => "");
-    throw new Error(`Home did not show ${channels}; the page shows: ${shown}`, { cause: error });
+  // A page not watched from its start is watched from now on.
+  await page.evaluate(HOME_WATCH);
+  const drawn = page.evaluate<number>(`window.benchHome(${JSON.stringify(channels)})`);
+  const until = Date.now() + 600_000;
+  for (;;) {
+    const waited = await Promise.race([drawn, new Promise<null>((resolve) => setTimeout(() => resolve(null), 20_000))]);
+    if (waited !== null) return waited;
+    const shown =
+      (await page
+        .locator("body")
+        .textContent()
+        .catch(() => "")) ?? "";
+    if (Date.now() > until) {
+      await page.screenshot({ path: "e2e/out/bench-browse-failed.png" }).catch(() => {});
+      throw new Error(`Home did not show ${channels}; the page shows: ${shown}`);
+    }
+    process.stdout.write(`  still waiting; the page shows: ${shown.slice(0, 160)}\n`);
   }
-  return page.evaluate(() => performance.now());
+}
+
+/**
+ * Waits until the page's load behind the snapshot has ended, its script has been idle for a second and the
+ * snapshot it writes then is in the app's file store (a read of the store waits behind a write), so that
+ * the next page does not wait on this one's work.
+ */
+async function settled(page: Page): Promise<void> {
+  await catalogueSettled(page);
+  await page.evaluate(`new Promise((resolve) => {
+    let since = performance.now();
+    const next = (deadline) => {
+      if (deadline.timeRemaining() < 40) since = performance.now();
+      if (performance.now() - since >= 1000) resolve(0);
+      else requestIdleCallback(next, { timeout: 200 });
+    };
+    requestIdleCallback(next, { timeout: 200 });
+  })`);
+  await page.evaluate(`indexedDB.databases().then((all) => all.some((db) => db.name === "tavrin.files") &&
+    new Promise((resolve) => {
+      const opened = indexedDB.open("tavrin.files");
+      opened.onerror = () => resolve(false);
+      opened.onsuccess = () => {
+        const db = opened.result;
+        try {
+          const read = db.transaction("files", "readonly");
+          read.objectStore("files").count();
+          read.oncomplete = read.onerror = read.onabort = () => { db.close(); resolve(true); };
+        } catch { db.close(); resolve(false); }
+      };
+    }))`);
 }
 
 export type FirstStarts = { channels: number[]; whole: number[]; heap: number[] };
@@ -33,7 +104,9 @@ export async function firstStarts(bench: BrowserBench, runs: number): Promise<{ 
   let page: Page | null = null;
   for (let run = 0; run < runs; run += 1) {
     if (page) await page.context().close();
-    page = await (await freshContext(bench)).newPage();
+    const context = await freshContext(bench);
+    await watchHome(context);
+    page = await context.newPage();
     await page.goto(bench.appUrl, { waitUntil: "commit" });
     figures.channels.push(await homeDrawnAfter(page, bench.channelsText));
     await catalogueSettled(page);
@@ -46,14 +119,29 @@ export async function firstStarts(bench: BrowserBench, runs: number): Promise<{ 
   return { figures, page };
 }
 
-/** Milliseconds from opening the page to Home drawn from the snapshot, once a run. */
-export async function snapshotOpens(page: Page, bench: BrowserBench, runs: number): Promise<number[]> {
+/**
+ * Milliseconds from opening the page to Home drawn from the snapshot, once a run. Each opening is a page of
+ * its own, once the one before has gone idle, so that one page's background work does not hold up the next;
+ * the context keeps the snapshot. The last page is handed back.
+ */
+export async function snapshotOpens(
+  page: Page,
+  bench: BrowserBench,
+  runs: number,
+): Promise<{ times: number[]; page: Page }> {
   const times: number[] = [];
+  let current = page;
+  await watchHome(current.context());
   for (let run = 0; run < runs; run += 1) {
-    await page.goto(bench.appUrl, { waitUntil: "commit" });
-    times.push(await homeDrawnAfter(page, bench.channelsText));
+    await settled(current);
+    const context = current.context();
+    await current.close();
+    current = await context.newPage();
+    await current.goto(bench.appUrl, { waitUntil: "commit" });
+    times.push(await homeDrawnAfter(current, bench.channelsText));
   }
-  return times;
+  await settled(current);
+  return { times, page: current };
 }
 
 /** Milliseconds from a key's keydown to the next frame after the count of titles changed. */
@@ -104,9 +192,8 @@ export async function browseFigures(
   bench: BrowserBench,
   runs: { firstStarts: number; opens: number; words: number },
 ): Promise<{ figures: Figure[]; page: Page }> {
-  const { figures: first, page } = await firstStarts(bench, runs.firstStarts);
-  const opens = await snapshotOpens(page, bench, runs.opens);
-  await catalogueSettled(page);
+  const { figures: first, page: started } = await firstStarts(bench, runs.firstStarts);
+  const { times: opens, page } = await snapshotOpens(started, bench, runs.opens);
   await openMoviesSearch(page);
   const keys = await searchKeys(page, runs.words);
   const { live, films } = bench.standins.catalog.size;

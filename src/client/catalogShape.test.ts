@@ -86,6 +86,32 @@ describe("uniqueItemCount", () => {
     expect(uniqueItemCount(catalog.series)).toBe(0);
   });
 
+  it("counts films once whether or not their section has an all list", () => {
+    const film = (id: string, categoryId: string) => ({
+      kind: "vod" as const,
+      id,
+      name: id,
+      num: 1,
+      categoryId,
+      url: "",
+    });
+    const vod = [film("f", "films"), film("g", "gone"), film("f", "other"), film("h", "films")];
+    const catalog = catalogFrom(data({ vod }), users());
+    expect(uniqueItemCount(catalog.vod)).toBe(3);
+    const { __all: _, ...listed } = catalog.vod.items;
+    expect(uniqueItemCount({ ...catalog.vod, items: listed })).toBe(3);
+  });
+
+  it.each([
+    ["decimal ids", ["7", "70", "7", "700", "0"], 4],
+    ["ids with a leading zero, read as texts", ["7", "07", "007", "7"], 3],
+    ["ids of letters and digits", ["a1", "1", "a1", "1.0"], 3],
+    ["ids past fifteen digits", ["1234567890123456", "1234567890123457", "1234567890123456"], 2],
+  ])("counts channels of %s once each", (_, ids, count) => {
+    const live = ids.map((id, i) => channel(id, [i % 2 === 0 ? "news" : "sport"]));
+    expect(uniqueItemCount(catalogFrom(data({ live }), users()).live)).toBe(count);
+  });
+
   it.each([null, undefined])("is 0 for %s", (section) => {
     expect(uniqueItemCount(section)).toBe(0);
   });

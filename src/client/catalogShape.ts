@@ -3,6 +3,7 @@
 import {
   ALL_ID,
   buildSection,
+  type CatalogItem,
   type CatalogSection,
   FAVOURITES_ID,
   RECENT_ID,
@@ -53,10 +54,51 @@ const NOT_COUNTED: ReadonlySet<string> = new Set([FAVOURITES_ID, RECENT_ID, ALL_
 /** How many distinct items the section lists, outside its virtual and information categories. */
 export function uniqueItemCount(section: CatalogSection | null | undefined): number {
   if (!section) return 0;
-  const ids = new Set<string>();
+  // A section's all list holds each of its items once: no set of hundreds of thousands of ids to make.
+  const all = section.items[ALL_ID];
+  if (all !== undefined) return all.length;
+  const lists: (readonly CatalogItem[])[] = [];
   for (const category of Object.keys(section.items)) {
-    if (NOT_COUNTED.has(category)) continue;
-    for (const item of section.items[category] ?? []) ids.add(item.id);
+    if (!NOT_COUNTED.has(category)) lists.push(section.items[category] ?? []);
   }
+  return distinctDecimalIds(lists) ?? distinctIds(lists);
+}
+
+function distinctIds(lists: readonly (readonly CatalogItem[])[]): number {
+  const ids = new Set<string>();
+  for (const list of lists) for (const item of list) ids.add(item.id);
   return ids.size;
+}
+
+// Longest id read as a number: every whole number of up to 15 digits is exact in a double.
+const DIGITS_AT_MOST = 15;
+
+/**
+ * The count of distinct ids when every id is a whole number written in decimal without leading zeros, as
+ * providers' stream ids are, else null. Such ids are distinct exactly when their numbers are, and sorting
+ * numbers costs far less than a set of their texts.
+ */
+function distinctDecimalIds(lists: readonly (readonly CatalogItem[])[]): number | null {
+  let total = 0;
+  for (const list of lists) total += list.length;
+  const values = new Float64Array(total);
+  let at = 0;
+  for (const list of lists) {
+    for (const item of list) {
+      const id = item.id;
+      const length = id.length;
+      if (length === 0 || length > DIGITS_AT_MOST || (length > 1 && id.charCodeAt(0) === 48)) return null;
+      let value = 0;
+      for (let i = 0; i < length; i++) {
+        const digit = id.charCodeAt(i) - 48;
+        if (digit < 0 || digit > 9) return null;
+        value = value * 10 + digit;
+      }
+      values[at++] = value;
+    }
+  }
+  values.sort();
+  let count = total > 0 ? 1 : 0;
+  for (let i = 1; i < total; i++) if (values[i] !== values[i - 1]) count++;
+  return count;
 }

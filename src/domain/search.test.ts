@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { LiveItem } from "./records.ts";
-import { normalizeForSearch, searchItems } from "./search.ts";
+import { namesSource, normalizeForSearch, searchItems } from "./search.ts";
 import { buildSection } from "./sections.ts";
 import { emptyUserData } from "./userData.ts";
 
@@ -89,6 +89,24 @@ describe("searchItems", () => {
     many[7] = live("Rare 7", "x");
     expect(searchItems(many, "rare 1").map((i) => i.name)).toEqual(["Rare 1000", "Rare 1500"]);
     expect(searchItems(many, "rare 7").map((i) => i.name)).toEqual(["Rare 7"]);
+  });
+
+  it.each([
+    ["asked at once", false],
+    ["asked once the thread was idle", true],
+  ])("reads a section's names once for all its lists, %s", async (_, idle) => {
+    const films = ["Alpha", "Beta", "Gamma"].map((name, i) => ({
+      ...live(name, String(i)),
+      categoryId: i % 2 === 0 ? "a" : "b",
+    }));
+    const section = buildSection(films, [{ id: "a", name: "A", kind: "live" }], emptyUserData(), { includeAll: true });
+    if (idle) await new Promise((done) => setTimeout(done, 0));
+    const a = namesSource(section.items.a as LiveItem[]);
+    const all = namesSource(section.items.__all as LiveItem[]);
+    expect(a?.records.map((i) => i.name)).toEqual(["Alpha", "Beta", "Gamma"]);
+    expect(a?.records).toBe(all?.records);
+    expect(a?.at).toEqual(Int32Array.from([0, 2]));
+    expect(searchItems(section.items.undefined as LiveItem[], "beta").map((i) => i.name)).toEqual(["Beta"]);
   });
 
   it("searches the lists of a section as built, and again correctly after one of them changed", () => {

@@ -3,8 +3,8 @@
 // A keystroke must answer within a frame on a list of 200,000 films, and merely reading 200,000 records
 // scattered over the heap takes most of one. So the names of a list are normalised ahead, once, into one
 // text (each name followed by a separator), and a search is a run of indexOf over that text. A section
-// prepares its lists when it is built, and a long list gathered from a section's records reads theirs;
-// any other list is prepared by its first search.
+// prepares its lists once the thread is idle after it is built (or at their first search, if sooner), and
+// a long list gathered from a section's records reads theirs; any other list is prepared by its first search.
 import type { CatalogItem } from "./records.ts";
 
 const COMBINING_MARKS = /[\u0300-\u036f]/g;
@@ -104,6 +104,49 @@ export function prepareSearch(
   }
 }
 
+/** The lists of one section waiting for their names to be prepared. */
+type Preparation = { records: readonly CatalogItem[]; lists: readonly (readonly CatalogItem[])[]; done: boolean };
+
+const preparing = new WeakMap<readonly CatalogItem[], Preparation>();
+
+function prepareNow(job: Preparation): void {
+  if (job.done) return;
+  job.done = true;
+  const { records, lists } = job;
+  for (const list of [records, ...lists]) if (preparing.get(list) === job) preparing.delete(list);
+  // Where each record stands among the records; a record given twice has one name either way.
+  const place = new Map<CatalogItem, number>();
+  for (let at = 0; at < records.length; at++) place.set(records[at] as CatalogItem, at);
+  const placed = lists.map((list) => {
+    if (list === records) return { list, at: null };
+    const at = new Int32Array(list.length);
+    for (let i = 0; i < list.length; i++) at[i] = place.get(list[i] as CatalogItem) ?? -1;
+    return { list, at };
+  });
+  prepareSearch(records, [{ list: records, at: null }, ...placed.filter(({ at }) => at === null || !at.includes(-1))]);
+}
+
+// A list searched or sorted before its section's turn came is prepared with its section at that moment.
+function preparedIfDue(items: readonly CatalogItem[]): void {
+  const job = preparing.get(items);
+  if (job !== undefined) prepareNow(job);
+}
+
+/**
+ * Prepares the names of `records` for the lists given, made of those records, once the thread is idle:
+ * reading a big section's names would hold up the first screen drawn from it. A list searched or sorted
+ * by name before then has them read at that moment.
+ */
+export function prepareSearchSoon(records: readonly CatalogItem[], lists: readonly (readonly CatalogItem[])[]): void {
+  const job: Preparation = { records, lists, done: false };
+  preparing.set(records, job);
+  for (const list of lists) preparing.set(list, job);
+  const host = globalThis as { requestIdleCallback?: (run: () => void) => unknown };
+  const run = () => prepareNow(job);
+  if (typeof host.requestIdleCallback === "function") host.requestIdleCallback(run);
+  else setTimeout(run, 0);
+}
+
 // Places 0, 1, 2 and on of every record: the list is the records themselves.
 function inOrder(at: Int32Array, records: readonly CatalogItem[]): boolean {
   if (at.length !== records.length) return false;
@@ -182,6 +225,7 @@ function remembered(items: readonly CatalogItem[]): ListNames | null {
 }
 
 function known(items: readonly CatalogItem[]): ListNames | null {
+  preparedIfDue(items);
   const found = remembered(items);
   if (found !== null) return found;
   const names = namesOf(items);
@@ -206,6 +250,7 @@ export type JoinedNames = { text: string; starts: Int32Array; at: Int32Array | n
 export type NamesSource = { records: readonly CatalogItem[]; names: JoinedNames; at: Int32Array | null };
 
 export function namesSource(items: readonly CatalogItem[]): NamesSource | null {
+  preparedIfDue(items);
   const found = remembered(items);
   if (found === null) return null;
   const { records, text, starts, unlike } = found.names;

@@ -11,7 +11,7 @@ import type {
   UserData,
   VirtualKind,
 } from "./records.ts";
-import { prepareSearch } from "./search.ts";
+import { prepareSearchSoon } from "./search.ts";
 
 export const RECENT_ID = "__recent";
 export const FAVOURITES_ID = "__favourites";
@@ -60,34 +60,26 @@ export function buildSection(
   const kind: ItemKind = items[0]?.kind ?? categories[0]?.kind ?? "live";
   const hidden = new Set(userData.hiddenCategories);
 
-  // Ids to the place of their record in `items`; each list keeps those places beside its records, so that
-  // the names searched in every list are normalised once for the section.
+  // Ids to the place of their last record in `items`: of every id where the all list is made from them,
+  // else of the few ids the user picked, so that no map of every id is made for a long list of channels.
   const byId = new Map<string, number>();
+  const picked = includeAll ? null : new Set([...userData.recents, ...userData.favourites]);
   const lists = new Map<string, CatalogItem[]>();
-  const places = new Map<string, number[]>();
   for (let at = 0; at < items.length; at++) {
     const item = items[at] as CatalogItem;
-    byId.set(item.id, at);
+    if (picked === null || (picked.size > 0 && picked.has(item.id))) byId.set(item.id, at);
     const ids = item.categoryIds !== undefined && item.categoryIds.length > 0 ? item.categoryIds : [item.categoryId];
     for (let i = 0; i < ids.length; i++) {
       const id = ids[i] as string;
       // A category named twice for one item holds it once.
       if (i > 0 && ids.indexOf(id) < i) continue;
       const list = lists.get(id);
-      if (list) {
-        list.push(item);
-        (places.get(id) as number[]).push(at);
-      } else {
-        lists.set(id, [item]);
-        places.set(id, [at]);
-      }
+      if (list) list.push(item);
+      else lists.set(id, [item]);
     }
   }
-  const searched: { list: readonly CatalogItem[]; at: Int32Array | null }[] = [{ list: items, at: null }];
-  const searchable = (list: CatalogItem[], at: readonly number[]): CatalogItem[] => {
-    searched.push({ list, at: Int32Array.from(at) });
-    return list;
-  };
+  // The lists whose names are read for search, once for the section.
+  const searched: CatalogItem[][] = [];
 
   const map = emptyItemMap();
   const shown: SectionCategory[] = [];
@@ -105,26 +97,20 @@ export function buildSection(
   }
 
   const pool: CatalogItem[] = [];
-  const poolPlaces: number[] = [];
   for (const [id, list] of lists) {
     if (Object.hasOwn(map, id)) continue;
     for (const item of list) pool.push(item);
-    for (const at of places.get(id) as number[]) poolPlaces.push(at);
   }
   if (pool.length > 0) {
     const listed = map[UNCATEGORIZED_ID];
     if (listed) {
       // The provider itself lists "undefined": the pooled items join it.
       for (const item of pool) listed.push(item);
-      const listedPlaces = places.get(UNCATEGORIZED_ID) ?? [];
-      for (const at of poolPlaces) listedPlaces.push(at);
-      places.set(UNCATEGORIZED_ID, listedPlaces);
       const at = shown.findIndex((c) => c.id === UNCATEGORIZED_ID);
       const entry = shown[at];
       if (entry) shown[at] = { ...entry, itemCount: listed.length };
     } else {
       map[UNCATEGORIZED_ID] = pool;
-      places.set(UNCATEGORIZED_ID, poolPlaces);
       shown.push({
         id: UNCATEGORIZED_ID,
         name: options.uncategorizedLabel ?? "Uncategorized",
@@ -138,11 +124,11 @@ export function buildSection(
 
   for (const category of shown) {
     const list = map[category.id] as CatalogItem[];
-    if (list.length > 0) searchable(list, places.get(category.id) as number[]);
+    if (list.length > 0) searched.push(list);
   }
   const sorted = sortByUserOrder(shown, userData.categoryOrder);
   if (!includeVirtual) {
-    prepareSearch(items, searched);
+    prepareSearchSoon(items, searched);
     return { categories: sorted, items: map };
   }
 
@@ -164,14 +150,11 @@ export function buildSection(
   ];
   // A map keeps the place where an id was first seen and the record that came last.
   if (includeAll) {
-    const places = [...byId.values()];
-    const all = searchable(
-      places.map((at) => items[at] as CatalogItem),
-      places,
-    );
+    const all = [...byId.values()].map((at) => items[at] as CatalogItem);
+    searched.push(all);
     front.push(virtual(ALL_ID, "all", options.allLabel ?? "All", all));
   }
-  prepareSearch(items, searched);
+  prepareSearchSoon(items, searched);
   return { categories: [...front, ...sorted], items: map };
 }
 

@@ -85,7 +85,10 @@ describe("the newest films", () => {
     expect(newestFilms(facts(null))).toEqual([]);
   });
 
-  it("keeps the same films as sorting every eligible one would, over many ties, repeats and locks", () => {
+  it.each([
+    ["ids met again", true],
+    ["each id once", false],
+  ])("keeps the same films as sorting every eligible one would, over many ties and locks, %s", (_, repeats) => {
     // A fixed pseudo-random walk: few distinct times, so ties cross the cut at 20.
     let seed = 7;
     const next = (n: number) => {
@@ -94,7 +97,7 @@ describe("the newest films", () => {
     };
     const groups = ["c1", "c2", "c3", "c4"];
     const items = Array.from({ length: 600 }, (_, i) => {
-      const id = `f${next(450)}`;
+      const id = repeats ? `f${next(450)}` : `f${i}`;
       const more = {
         addedAt: next(9) === 0 ? undefined : 100 + next(12),
         logo: next(7) === 0 ? "" : `http://p/${i}.jpg`,

@@ -4,6 +4,7 @@
 
 import { type Catalog, daysLeft, runningOutSoon, type Sayable, UNLIMITED } from "@fennick/client";
 import {
+  ALL_ID,
   type CatalogItem,
   type CatalogSection,
   FAVOURITES_ID,
@@ -77,6 +78,19 @@ function findItem(section: CatalogSection, id: string): CatalogItem | undefined 
 }
 
 /**
+ * Whether no id stands twice in the section's categories: they then hold as many entries as its all list
+ * has items, one per id. The all list, met last, then brings no film not met before, and no set of
+ * hundreds of thousands of ids need be made to walk each film once.
+ */
+function eachIdOnce(section: CatalogSection): boolean {
+  const all = section.items[ALL_ID];
+  if (all === undefined) return false;
+  let entries = 0;
+  for (const list of ownLists(section)) if (list !== all) entries += list.length;
+  return entries === all.length;
+}
+
+/**
  * The films with a time added and a picture, outside the PIN, newest first, at most 20. Only the newest
  * are held while the lists are walked (ties in the order they were met), and the PIN is asked only of a
  * film that would be held: a catalogue of 200,000 films is walked once, with no sort of all of them.
@@ -86,10 +100,14 @@ export function newestFilms(facts: LockFacts): VodItem[] {
   if (!section) return [];
   const seen = new Set<string>();
   const kept: VodItem[] = [];
+  const once = eachIdOnce(section);
   for (const list of ownLists(section)) {
+    if (once && list === section.items[ALL_ID]) continue;
     for (const item of list) {
-      if (seen.has(item.id)) continue;
-      seen.add(item.id);
+      if (!once) {
+        if (seen.has(item.id)) continue;
+        seen.add(item.id);
+      }
       if (item.kind !== "vod" || item.addedAt === undefined || !item.logo) continue;
       const added = item.addedAt;
       const last = kept[kept.length - 1];
