@@ -36,6 +36,17 @@ export async function runCatalogue(categoriesFile: string, streamsFile: string):
       },
     ),
   );
+  // The section reads its names for search at the first idle moment after it is built, long before a
+  // viewer has reached a search field; that moment is timed on its own.
+  figures.push(
+    await measure(
+      "buildSection: idle work",
+      async () => {
+        for (let k = 0; k < 2; k++) await aTurn();
+      },
+      () => all.length,
+    ),
+  );
   let typed = "";
   for (const key of TYPED) {
     typed += key;
