@@ -7,6 +7,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { PlayRequest } from "../src/store/index.ts";
 import { errorsOf, type Journey, PHONE, snap, startJourney, TELEVISION } from "./journey.ts";
 import { videoTime } from "./pictureJourney.ts";
+import { focusedId } from "./settingsJourney.ts";
 
 let journey: Journey;
 
@@ -33,10 +34,6 @@ async function openApp(window: { width: number; height: number }, tv: boolean): 
 
 function nowPlaying(page: Page): Promise<PlayRequest | null> {
   return page.evaluate(() => (window as unknown as { tavrinStore: StoreOnThePage }).tavrinStore.getState().nowPlaying);
-}
-
-function focusedId(page: Page): Promise<string> {
-  return page.evaluate(() => document.activeElement?.id ?? "");
 }
 
 async function press(page: Page, key: string, times = 1): Promise<void> {

@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { errorsOf, type Journey, PHONE, snap, startJourney, TELEVISION } from "./journey.ts";
 import { boxes, playsFullScreen, playsInThePane } from "./pictureJourney.ts";
+import { focusedId, focusedLabel } from "./settingsJourney.ts";
 
 let journey: Journey;
 
@@ -16,14 +17,6 @@ afterAll(() => journey?.close());
 
 const TABLET = { width: 1280, height: 800 };
 const ADULT = "XXX | Adults";
-
-function focusedId(page: Page): Promise<string> {
-  return page.evaluate(() => (document.activeElement as HTMLElement | null)?.id ?? "");
-}
-
-function focusedLabel(page: Page): Promise<string> {
-  return page.evaluate(() => document.activeElement?.getAttribute("aria-label") ?? "");
-}
 
 async function press(page: Page, key: string, times = 1): Promise<void> {
   for (let i = 0; i < times; i += 1) {

@@ -6,6 +6,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { CatalogItem } from "../src/domain/index.ts";
 import type { PlayOrder, PlayRequest } from "../src/store/index.ts";
 import { errorsOf, type Journey, PHONE, snap, startJourney, TELEVISION } from "./journey.ts";
+import { videoTime } from "./pictureJourney.ts";
+import { keepsMoving, playerPage, playFilm, playingAddress, plays as startsPlaying } from "./playerJourney.ts";
 
 let journey: Journey;
 
@@ -34,7 +36,7 @@ type StoreOnThePage = {
 
 /** The app on the journeys' player page, once its playlist is loaded. */
 async function openApp(window: { width: number; height: number }, tv = false): Promise<Page> {
-  const page = await journey.open(window, `e2e/pages/index.html?page=player${tv ? "&tv=1" : ""}`);
+  const page = await journey.open(window, playerPage(tv));
   await page.getByTestId("screen-home").waitFor({ timeout: 30_000 });
   return page;
 }
@@ -69,27 +71,10 @@ async function playChannel(page: Page, liveFormat: "auto" | "hls" | "ts"): Promi
   );
 }
 
-/** Where the player's video is now, and whether its picture has moved since the last look. */
-function videoTime(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const video = document.querySelector("[data-testid='player'] video") as HTMLVideoElement | null;
-    return video?.currentTime ?? 0;
-  });
-}
-
-function videoSource(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const store = (window as unknown as { tavrinStore: StoreOnThePage }).tavrinStore.getState();
-    return store.nowPlaying?.url ?? "";
-  });
-}
-
+/** It starts, and its picture moves on with no failure or loading shown over it. */
 async function plays(page: Page): Promise<void> {
-  await expect.poll(() => videoTime(page), { timeout: 45_000, interval: 250 }).toBeGreaterThan(0.5);
-  const from = await videoTime(page);
-  await expect.poll(() => videoTime(page), { timeout: 20_000, interval: 250 }).toBeGreaterThan(from + 2);
-  expect(await page.getByTestId("failure-panel").count()).toBe(0);
-  expect(await page.getByTestId("player-loading").count()).toBe(0);
+  await startsPlaying(page);
+  await keepsMoving(page);
 }
 
 describe("the player", () => {
@@ -119,7 +104,7 @@ describe("the player", () => {
     await page.getByText("Reconnecting…").waitFor({ timeout: 30_000 });
     await snap(page, "player-phone-reconnecting");
     const backup = journey.standins.backup?.url ?? "";
-    await expect.poll(() => videoSource(page), { timeout: 60_000 }).toContain(backup);
+    await expect.poll(() => playingAddress(page), { timeout: 60_000 }).toContain(backup);
     await plays(page);
   });
 
@@ -199,17 +184,8 @@ describe("the player's layers on a phone and a television", () => {
     await expect(panel.textContent()).resolves.toContain("This application cannot play this channel");
     await snap(page, `player-${name}-cannot-open`);
 
-    const film = journey.standins.catalog.film(0);
-    await filmsIn(page);
-    await page.evaluate((address) => {
-      const store = (window as unknown as { tavrinStore: StoreOnThePage }).tavrinStore.getState();
-      const item = Object.values(store.catalog?.vod.items ?? {})
-        .flat()
-        .find((i) => i.kind === "vod");
-      if (!item) throw new Error("no film in the catalogue");
-      store.play({ item, url: address, title: item.name });
-    }, `${journey.standins.provider.url}/movie/demo/demo-pass/${film.streamId}.m3u8`);
-    await plays(page);
+    await playFilm(page, journey);
+    await keepsMoving(page);
     await page.keyboard.press("Escape");
     const prompt = page.getByTestId("stop-prompt");
     await prompt.waitFor({ timeout: 5_000 });
