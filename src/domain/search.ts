@@ -5,6 +5,11 @@
 // text (each name followed by a separator), and a search is a run of indexOf over that text. A section
 // prepares its lists once the thread is idle after it is built (or at their first search, if sooner), and
 // a long list gathered from a section's records reads theirs; any other list is prepared by its first search.
+//
+// A list may change after its names were read; a frozen one cannot, so only the others are checked against
+// the records they were read from before their names serve again.
+import { whenIdle } from "./idle.ts";
+import { copyOf } from "./listCopy.ts";
 import type { CatalogItem } from "./records.ts";
 
 const COMBINING_MARKS = /[\u0300-\u036f]/g;
@@ -26,9 +31,15 @@ const SEPARATOR = "\u0000";
 /**
  * The normalised names of some records, in their order: name r is `text` from starts[r] to starts[r+1]-1.
  * `unlike` marks the records whose names are not plain ASCII (null: none), the only ones that may read
- * otherwise than lower-cased there.
+ * otherwise than lower-cased there. `marks` holds which characters each name has (see `markOf`).
  */
-type Names = { records: readonly CatalogItem[]; text: string; starts: Int32Array; unlike: Uint8Array | null };
+type Names = {
+  records: readonly CatalogItem[];
+  text: string;
+  starts: Int32Array;
+  unlike: Uint8Array | null;
+  marks: Uint32Array;
+};
 
 /** A list searched through `names`: position i holds record at[i], or record i when `at` is null. */
 type ListNames = {
@@ -37,6 +48,8 @@ type ListNames = {
   // A list shared with a set: its items as they were, which are checked in one pass in their order
   // rather than by a look into the set for each.
   items?: readonly CatalogItem[];
+  // The list was frozen when its names were remembered: it still holds the records they were read from.
+  frozen?: true;
   // The last query and the positions it found, so that a query extending it looks only among those.
   last: { wanted: string; found: Int32Array } | null;
 };
@@ -62,7 +75,51 @@ function namesOf(records: readonly CatalogItem[]): Names | null {
   }
   if (n > 0 && text.indexOf(SEPARATOR, from) >= 0) return null;
   starts[n] = text.length + 1;
-  return { records: records.slice(), text, starts, unlike: plain ? null : unlikeOf(joined, n) };
+  // What `at` places point into must never change; a frozen list cannot, any other is copied.
+  const kept = Object.isFrozen(records) ? records : Object.freeze(records.slice());
+  return { records: kept, text, starts, unlike: plain ? null : unlikeOf(joined, n), marks: marksOf(text, n) };
+}
+
+// A query of one character is answered from marks of which characters each name has, rather than by an
+// indexOf per hit: the first keystroke matches most of a long list. Space, the digits and the ASCII
+// signs up to "@" take bits 0 to 32, "a" to "z" bits 33 to 58 (a name is lower-cased by then).
+const BIT_OF = new Int8Array(128).fill(-1);
+for (let c = 0x20; c <= 0x40; c++) BIT_OF[c] = c - 0x20;
+for (let c = 0x61; c <= 0x7a; c++) BIT_OF[c] = c - 0x61 + 33;
+
+/** The bit of a searched text of one character, or -1 where the marks cannot answer it. */
+function markOf(wanted: string): number {
+  if (wanted.length !== 1) return -1;
+  const c = wanted.charCodeAt(0);
+  return c < 128 ? (BIT_OF[c] as number) : -1;
+}
+
+// Two words per name: bits 0 to 31 in the first, the rest in the second.
+function marksOf(text: string, n: number): Uint32Array {
+  const marks = new Uint32Array(2 * n);
+  let r = 0;
+  let low = 0;
+  let high = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 0) {
+      marks[2 * r] = low;
+      marks[2 * r + 1] = high;
+      r++;
+      low = 0;
+      high = 0;
+      continue;
+    }
+    const bit = c < 128 ? (BIT_OF[c] as number) : -1;
+    if (bit < 0) continue;
+    if (bit < 32) low |= 1 << bit;
+    else high |= 1 << (bit - 32);
+  }
+  if (n > 0) {
+    marks[2 * r] = low;
+    marks[2 * r + 1] = high;
+  }
+  return marks;
 }
 
 // The names, joined as given, that hold a character beyond ASCII.
@@ -100,8 +157,14 @@ export function prepareSearch(
   if (names === null) return;
   rememberSet(names);
   for (const { list, at } of lists) {
-    listNames.set(list, { names, at: at === null || inOrder(at, records) ? null : at, last: null });
+    listNames.set(list, sealed(list, { names, at: at === null || inOrder(at, records) ? null : at, last: null }));
   }
+}
+
+// Marks what is remembered of a frozen list as needing no check.
+function sealed(list: readonly CatalogItem[], known: ListNames): ListNames {
+  if (Object.isFrozen(list)) known.frozen = true;
+  return known;
 }
 
 /** The lists of one section waiting for their names to be prepared. */
@@ -141,10 +204,7 @@ export function prepareSearchSoon(records: readonly CatalogItem[], lists: readon
   const job: Preparation = { records, lists, done: false };
   preparing.set(records, job);
   for (const list of lists) preparing.set(list, job);
-  const host = globalThis as { requestIdleCallback?: (run: () => void) => unknown };
-  const run = () => prepareNow(job);
-  if (typeof host.requestIdleCallback === "function") host.requestIdleCallback(run);
-  else setTimeout(run, 0);
+  whenIdle(() => prepareNow(job));
 }
 
 // Places 0, 1, 2 and on of every record: the list is the records themselves.
@@ -156,6 +216,7 @@ function inOrder(at: Int32Array, records: readonly CatalogItem[]): boolean {
 
 // The list still holds, at every position, the record its name was taken from.
 function stillHolds(items: readonly CatalogItem[], known: ListNames): boolean {
+  if (known.frozen === true) return true;
   if (known.items !== undefined) return sameItems(items, known.items);
   const { records } = known.names;
   const at = known.at;
@@ -204,7 +265,12 @@ function sharedNames(items: readonly CatalogItem[]): ListNames | null {
       if (r === undefined) break;
       at[i] = r;
     }
-    if (i === n) return { names, at: inOrder(at, records) ? null : at, last: null, items: items.slice() };
+    if (i === n) {
+      const shared: ListNames = { names, at: inOrder(at, records) ? null : at, last: null };
+      if (Object.isFrozen(items)) shared.frozen = true;
+      else shared.items = items.slice();
+      return shared;
+    }
   }
   return null;
 }
@@ -230,7 +296,7 @@ function known(items: readonly CatalogItem[]): ListNames | null {
   if (found !== null) return found;
   const names = namesOf(items);
   if (names === null) return null;
-  const fresh: ListNames = { names, at: null, last: null };
+  const fresh = sealed(items, { names, at: null, last: null });
   listNames.set(items, fresh);
   return fresh;
 }
@@ -271,11 +337,14 @@ let rows = new Int32Array(1024);
 // The items whose names contain `wanted`, by one pass over the joined names.
 function scan<T>(known: ListNames, items: readonly T[], wanted: string): Hits<T> {
   if (rows.length < items.length) rows = new Int32Array(items.length);
-  const { text, starts } = known.names;
+  const { text, starts, marks } = known.names;
+  const bit = markOf(wanted);
   const count =
-    known.at === null
-      ? scanInOrder(text, starts, wanted, rows)
-      : scanMarked(text, starts, known.names.records.length, known.at, wanted, rows);
+    bit >= 0
+      ? scanMarks(marks, items.length, known.at, bit, rows)
+      : known.at === null
+        ? scanInOrder(text, starts, wanted, rows)
+        : scanMarked(text, starts, known.names.records.length, known.at, wanted, rows);
   const out = itemsAt(items, rows, count);
   return { out, found: count < items.length * NARROW_BELOW ? rows.slice(0, count) : null };
 }
@@ -286,6 +355,19 @@ function itemsAt<T>(items: readonly T[], places: Int32Array, count: number): T[]
   const out: T[] = new Array(count);
   for (let k = 0; k < count; k++) out[k] = items[places[k] as number] as T;
   return out;
+}
+
+// The places whose name has the character of the given bit.
+function scanMarks(marks: Uint32Array, n: number, at: Int32Array | null, bit: number, rows: Int32Array): number {
+  const word = bit < 32 ? 0 : 1;
+  const mask = 1 << (bit & 31);
+  let count = 0;
+  if (at === null) {
+    for (let i = 0; i < n; i++) if (((marks[2 * i + word] as number) & mask) !== 0) rows[count++] = i;
+  } else {
+    for (let i = 0; i < n; i++) if (((marks[2 * (at[i] as number) + word] as number) & mask) !== 0) rows[count++] = i;
+  }
+  return count;
 }
 
 function scanInOrder(text: string, starts: Int32Array, wanted: string, rows: Int32Array): number {
@@ -346,7 +428,7 @@ function hitsOf<T>(known: ListNames, items: readonly T[], wanted: string): Hits<
 
 export function searchItems<T extends CatalogItem>(items: readonly T[], query: string): T[] {
   const wanted = normalizeForSearch(query.trim());
-  if (wanted === "") return items.slice();
+  if (wanted === "") return copyOf(items);
   const list = known(items);
   if (list === null) return items.filter((item) => normalizeForSearch(item.name).includes(wanted));
   // No name holds the separator (else the list would have no joined names), so no name holds such a query.
