@@ -165,6 +165,37 @@ describe("searchItems", () => {
     expect(names(pooled, "a")).toEqual(pooled.filter((i) => i.name.toLowerCase().includes("a")).map((i) => i.name));
   });
 
+  it.each([
+    ["frozen", true],
+    ["not frozen", false],
+  ])(
+    "searches a long list gathered from a section's records in another order, %s, and keeps it with them",
+    (_, frozen) => {
+      const names = ["Café Noir", "Cafeteria", "BBC News", "Émile", "News 24", "Sky", "ＢＳ１", "cafe"];
+      const films = Array.from({ length: 40 }, (_, i) => live(`${names[i % names.length]} ${i}`, String(i)));
+      const section = buildSection(films, [], emptyUserData(), { includeAll: true });
+      const all = section.items.__all as LiveItem[];
+      searchItems(all, "x");
+      const gathered = [...all].reverse();
+      if (frozen) Object.freeze(gathered);
+      const expected = (list: readonly LiveItem[], query: string) =>
+        list.filter((i) => normalizeForSearch(i.name).includes(normalizeForSearch(query))).map((i) => i.id);
+      for (const query of ["c", "caf", "café", "e", "news", "1", "bs1", "zz"]) {
+        const found = searchItems(gathered, query);
+        expect(found.map((i) => i.id)).toEqual(expected(gathered, query));
+        // Sorting reads the section's names: the answer's places point at the records they stand for.
+        const source = namesSource(found);
+        expect(source?.records).toBe(namesSource(all)?.records);
+        expect(found.map((_, k) => source?.records[source.at?.[k] ?? k])).toEqual(found);
+      }
+      if (!frozen) {
+        gathered[0] = live("Zulu", "z");
+        expect(searchItems(gathered, "zu").map((i) => i.id)).toEqual(["z"]);
+        expect(searchItems(gathered, "c").map((i) => i.id)).toEqual(expected(gathered, "c"));
+      }
+    },
+  );
+
   it("searches 200,000 items quickly once their names are known", () => {
     const many = Array.from({ length: 200_000 }, (_, i) => live(`Chaîne ${i} Événement`, String(i)));
     searchItems(many, "x");

@@ -45,6 +45,9 @@ type Names = {
 type ListNames = {
   names: Names;
   at: Int32Array | null;
+  // A long list made of a set's records reads a copy of their names in its own order; it still sorts by
+  // the set's names, so that it and the set's other lists share one order.
+  source?: { names: Names; at: Int32Array | null };
   // A list shared with a set: its items as they were, which are checked in one pass in their order
   // rather than by a look into the set for each.
   items?: readonly CatalogItem[];
@@ -266,13 +269,41 @@ function sharedNames(items: readonly CatalogItem[]): ListNames | null {
       at[i] = r;
     }
     if (i === n) {
-      const shared: ListNames = { names, at: inOrder(at, records) ? null : at, last: null };
+      const shared: ListNames = inOrder(at, records)
+        ? { names, at: null, last: null }
+        : { names: namesAt(names, at, items), at: null, last: null, source: { names, at } };
       if (Object.isFrozen(items)) shared.frozen = true;
       else shared.items = items.slice();
       return shared;
     }
   }
   return null;
+}
+
+// The names of the records at the given places, in that order, taken from names already read: a search
+// then reads them in one pass, as it reads a set's own list.
+function namesAt(names: Names, at: Int32Array, items: readonly CatalogItem[]): Names {
+  const n = at.length;
+  const { text, starts, unlike, marks } = names;
+  const pieces: string[] = new Array(n);
+  const own = new Int32Array(n + 1);
+  const ownMarks = new Uint32Array(2 * n);
+  const ownUnlike = unlike === null ? null : new Uint8Array(n);
+  let end = 0;
+  for (let i = 0; i < n; i++) {
+    const r = at[i] as number;
+    const from = starts[r] as number;
+    const to = (starts[r + 1] as number) - 1;
+    pieces[i] = text.slice(from, to);
+    own[i] = end;
+    end += to - from + 1;
+    ownMarks[2 * i] = marks[2 * r] as number;
+    ownMarks[2 * i + 1] = marks[2 * r + 1] as number;
+    if (ownUnlike !== null) ownUnlike[i] = unlike?.[r] as number;
+  }
+  own[n] = end;
+  const kept = Object.isFrozen(items) ? items : Object.freeze(items.slice());
+  return { records: kept, text: pieces.join(SEPARATOR), starts: own, unlike: ownUnlike, marks: ownMarks };
 }
 
 function sameItems(items: readonly CatalogItem[], were: readonly CatalogItem[]): boolean {
@@ -319,8 +350,9 @@ export function namesSource(items: readonly CatalogItem[]): NamesSource | null {
   preparedIfDue(items);
   const found = remembered(items);
   if (found === null) return null;
-  const { records, text, starts, unlike } = found.names;
-  return { records, names: { text, starts, at: null, unlike }, at: found.at };
+  const { names, at } = found.source ?? found;
+  const { records, text, starts, unlike } = names;
+  return { records, names: { text, starts, at: null, unlike }, at };
 }
 
 // Fewer earlier hits than this share of the list: an extended query checks those alone rather than pass
@@ -437,7 +469,9 @@ export function searchItems<T extends CatalogItem>(items: readonly T[], query: s
   list.last = found === null ? null : { wanted, found };
   // What was found keeps the names it was found by, so that sorting it, or searching it again, reads them.
   const places = found ?? rows.subarray(0, out.length);
-  listNames.set(out, { names: list.names, at: recordsAt(list.at, places), last: null });
+  const answer: ListNames = { names: list.names, at: recordsAt(list.at, places), last: null };
+  if (list.source !== undefined) answer.source = { names: list.source.names, at: recordsAt(list.source.at, places) };
+  listNames.set(out, answer);
   return out;
 }
 
