@@ -31,7 +31,8 @@ const SEPARATOR = "\u0000";
 /**
  * The normalised names of some records, in their order: name r is `text` from starts[r] to starts[r+1]-1.
  * `unlike` marks the records whose names are not plain ASCII (null: none), the only ones that may read
- * otherwise than lower-cased there. `marks` holds which characters each name has (see `markOf`).
+ * otherwise than lower-cased there. `marks` holds which characters each name has (see `markOf`), and
+ * `counts` how many names have each.
  */
 type Names = {
   records: readonly CatalogItem[];
@@ -39,6 +40,7 @@ type Names = {
   starts: Int32Array;
   unlike: Uint8Array | null;
   marks: Uint32Array;
+  counts: Int32Array;
 };
 
 /** A list searched through `names`: position i holds record at[i], or record i when `at` is null. */
@@ -80,12 +82,14 @@ function namesOf(records: readonly CatalogItem[]): Names | null {
   starts[n] = text.length + 1;
   // What `at` places point into must never change; a frozen list cannot, any other is copied.
   const kept = Object.isFrozen(records) ? records : Object.freeze(records.slice());
-  return { records: kept, text, starts, unlike: plain ? null : unlikeOf(joined, n), marks: marksOf(text, n) };
+  const marks = marksOf(text, n);
+  return { records: kept, text, starts, unlike: plain ? null : unlikeOf(joined, n), marks, counts: countsOf(marks) };
 }
 
 // A query of one character is answered from marks of which characters each name has, rather than by an
 // indexOf per hit: the first keystroke matches most of a long list. Space, the digits and the ASCII
 // signs up to "@" take bits 0 to 32, "a" to "z" bits 33 to 58 (a name is lower-cased by then).
+const MARKED = 59;
 const BIT_OF = new Int8Array(128).fill(-1);
 for (let c = 0x20; c <= 0x40; c++) BIT_OF[c] = c - 0x20;
 for (let c = 0x61; c <= 0x7a; c++) BIT_OF[c] = c - 0x61 + 33;
@@ -123,6 +127,19 @@ function marksOf(text: string, n: number): Uint32Array {
     marks[2 * r + 1] = high;
   }
   return marks;
+}
+
+// So that the answer to a one-character query is made at its length at once, in the pass that finds it.
+function countsOf(marks: Uint32Array): Int32Array {
+  const counts = new Int32Array(MARKED);
+  for (let w = 0; w < marks.length; w++) {
+    const base = (w & 1) * 32;
+    for (let bits = marks[w] as number; bits !== 0; bits &= bits - 1) {
+      const at = 31 - Math.clz32(bits & -bits);
+      counts[base + at] = (counts[base + at] as number) + 1;
+    }
+  }
+  return counts;
 }
 
 // The names, joined as given, that hold a character beyond ASCII.
@@ -303,7 +320,14 @@ function namesAt(names: Names, at: Int32Array, items: readonly CatalogItem[]): N
   }
   own[n] = end;
   const kept = Object.isFrozen(items) ? items : Object.freeze(items.slice());
-  return { records: kept, text: pieces.join(SEPARATOR), starts: own, unlike: ownUnlike, marks: ownMarks };
+  return {
+    records: kept,
+    text: pieces.join(SEPARATOR),
+    starts: own,
+    unlike: ownUnlike,
+    marks: ownMarks,
+    counts: countsOf(ownMarks),
+  };
 }
 
 function sameItems(items: readonly CatalogItem[], were: readonly CatalogItem[]): boolean {
@@ -371,12 +395,14 @@ function scan<T>(known: ListNames, items: readonly T[], wanted: string): Hits<T>
   if (rows.length < items.length) rows = new Int32Array(items.length);
   const { text, starts, marks } = known.names;
   const bit = markOf(wanted);
+  const at = known.at;
+  if (bit >= 0 && at === null) return markedInOrder(known.names, items, bit);
   const count =
-    bit >= 0
-      ? scanMarks(marks, items.length, known.at, bit, rows)
-      : known.at === null
-        ? scanInOrder(text, starts, wanted, rows)
-        : scanMarked(text, starts, known.names.records.length, known.at, wanted, rows);
+    at === null
+      ? scanInOrder(text, starts, wanted, rows)
+      : bit >= 0
+        ? scanMarks(marks, at, bit, rows)
+        : scanMarked(text, starts, known.names.records.length, at, wanted, rows);
   const out = itemsAt(items, rows, count);
   return { out, found: count < items.length * NARROW_BELOW ? rows.slice(0, count) : null };
 }
@@ -389,16 +415,31 @@ function itemsAt<T>(items: readonly T[], places: Int32Array, count: number): T[]
   return out;
 }
 
-// The places whose name has the character of the given bit.
-function scanMarks(marks: Uint32Array, n: number, at: Int32Array | null, bit: number, rows: Int32Array): number {
+// The items whose name has the character of the given bit, the list being the names' own records.
+function markedInOrder<T>(names: Names, items: readonly T[], bit: number): Hits<T> {
+  const count = names.counts[bit] as number;
+  const marks = names.marks;
+  const word = bit < 32 ? 0 : 1;
+  const mask = 1 << (bit & 31);
+  const out: T[] = new Array(count);
+  const n = items.length;
+  let k = 0;
+  for (let i = 0; i < n && k < count; i++) {
+    if (((marks[2 * i + word] as number) & mask) !== 0) {
+      rows[k] = i;
+      out[k++] = items[i] as T;
+    }
+  }
+  return { out, found: count < items.length * NARROW_BELOW ? rows.slice(0, count) : null };
+}
+
+// The places whose record's name has the character of the given bit.
+function scanMarks(marks: Uint32Array, at: Int32Array, bit: number, rows: Int32Array): number {
   const word = bit < 32 ? 0 : 1;
   const mask = 1 << (bit & 31);
   let count = 0;
-  if (at === null) {
-    for (let i = 0; i < n; i++) if (((marks[2 * i + word] as number) & mask) !== 0) rows[count++] = i;
-  } else {
-    for (let i = 0; i < n; i++) if (((marks[2 * (at[i] as number) + word] as number) & mask) !== 0) rows[count++] = i;
-  }
+  for (let i = 0; i < at.length; i++)
+    if (((marks[2 * (at[i] as number) + word] as number) & mask) !== 0) rows[count++] = i;
   return count;
 }
 
