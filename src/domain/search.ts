@@ -10,6 +10,7 @@
 // the records they were read from before their names serve again.
 import { whenIdle } from "./idle.ts";
 import { copyOf } from "./listCopy.ts";
+import { countsOf, markOf, marksOf } from "./nameMarks.ts";
 import type { CatalogItem } from "./records.ts";
 
 const COMBINING_MARKS = /[\u0300-\u036f]/g;
@@ -31,7 +32,7 @@ const SEPARATOR = "\u0000";
 /**
  * The normalised names of some records, in their order: name r is `text` from starts[r] to starts[r+1]-1.
  * `unlike` marks the records whose names are not plain ASCII (null: none), the only ones that may read
- * otherwise than lower-cased there. `marks` holds which characters each name has (see `markOf`), and
+ * otherwise than lower-cased there. `marks` holds which characters each name has (see nameMarks.ts), and
  * `counts` how many names have each.
  */
 type Names = {
@@ -84,62 +85,6 @@ function namesOf(records: readonly CatalogItem[]): Names | null {
   const kept = Object.isFrozen(records) ? records : Object.freeze(records.slice());
   const marks = marksOf(text, n);
   return { records: kept, text, starts, unlike: plain ? null : unlikeOf(joined, n), marks, counts: countsOf(marks) };
-}
-
-// A query of one character is answered from marks of which characters each name has, rather than by an
-// indexOf per hit: the first keystroke matches most of a long list. Space, the digits and the ASCII
-// signs up to "@" take bits 0 to 32, "a" to "z" bits 33 to 58 (a name is lower-cased by then).
-const MARKED = 59;
-const BIT_OF = new Int8Array(128).fill(-1);
-for (let c = 0x20; c <= 0x40; c++) BIT_OF[c] = c - 0x20;
-for (let c = 0x61; c <= 0x7a; c++) BIT_OF[c] = c - 0x61 + 33;
-
-/** The bit of a searched text of one character, or -1 where the marks cannot answer it. */
-function markOf(wanted: string): number {
-  if (wanted.length !== 1) return -1;
-  const c = wanted.charCodeAt(0);
-  return c < 128 ? (BIT_OF[c] as number) : -1;
-}
-
-// Two words per name: bits 0 to 31 in the first, the rest in the second.
-function marksOf(text: string, n: number): Uint32Array {
-  const marks = new Uint32Array(2 * n);
-  let r = 0;
-  let low = 0;
-  let high = 0;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c === 0) {
-      marks[2 * r] = low;
-      marks[2 * r + 1] = high;
-      r++;
-      low = 0;
-      high = 0;
-      continue;
-    }
-    const bit = c < 128 ? (BIT_OF[c] as number) : -1;
-    if (bit < 0) continue;
-    if (bit < 32) low |= 1 << bit;
-    else high |= 1 << (bit - 32);
-  }
-  if (n > 0) {
-    marks[2 * r] = low;
-    marks[2 * r + 1] = high;
-  }
-  return marks;
-}
-
-// So that the answer to a one-character query is made at its length at once, in the pass that finds it.
-function countsOf(marks: Uint32Array): Int32Array {
-  const counts = new Int32Array(MARKED);
-  for (let w = 0; w < marks.length; w++) {
-    const base = (w & 1) * 32;
-    for (let bits = marks[w] as number; bits !== 0; bits &= bits - 1) {
-      const at = 31 - Math.clz32(bits & -bits);
-      counts[base + at] = (counts[base + at] as number) + 1;
-    }
-  }
-  return counts;
 }
 
 // The names, joined as given, that hold a character beyond ASCII.
