@@ -27,9 +27,9 @@ export type CategoryNames = { favourites: string; recent: string; uncategorized:
 
 type SectionIndex = {
   byId: Map<string, CatalogItem>;
-  all: CatalogItem[];
+  all: readonly CatalogItem[];
   // The all group last given without the guarded items, and for which guarded ids.
-  guarded: { ids: string; all: CatalogItem[] } | null;
+  guarded: { ids: string; all: readonly CatalogItem[] } | null;
 };
 
 const NO_ITEMS: readonly CatalogItem[] = Object.freeze([]);
@@ -55,7 +55,8 @@ function indexOf(section: CatalogSection): SectionIndex {
     add(section.items[category.id]);
   }
   for (const id of Object.keys(section.items)) if (!VIRTUAL_IDS.has(id) && !seen.has(id)) add(section.items[id]);
-  const index: SectionIndex = { byId, all: [...byId.values()], guarded: null };
+  // Frozen like the section's own lists, so that searching and sorting it need not check it is unchanged.
+  const index: SectionIndex = { byId, all: Object.freeze([...byId.values()]), guarded: null };
   indexes.set(section, index);
   return index;
 }
@@ -106,11 +107,11 @@ export function virtualGroups(
 
 // The same guarded ids give the same list, so what is remembered for that list (its names read for
 // search, its orders) serves again.
-function allOf(index: SectionIndex, guarded: ReadonlySet<string>): CatalogItem[] {
+function allOf(index: SectionIndex, guarded: ReadonlySet<string>): readonly CatalogItem[] {
   if (guarded.size === 0) return index.all;
   const ids = JSON.stringify([...guarded].sort());
   if (index.guarded?.ids !== ids) {
-    index.guarded = { ids, all: index.all.filter((item) => !inGuarded(item, guarded)) };
+    index.guarded = { ids, all: Object.freeze(index.all.filter((item) => !inGuarded(item, guarded))) };
   }
   return index.guarded.all;
 }

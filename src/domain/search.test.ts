@@ -81,6 +81,34 @@ describe("searchItems", () => {
     }
   });
 
+  it("answers every one-character query as a fresh search does, on a list and on a section's category", () => {
+    // The first and the last name hold characters no other name holds.
+    const names = [
+      "Q~ first",
+      "Café Noir",
+      "BBC 1",
+      "Sky_Sport",
+      "a-b.c@d",
+      "Ωmega",
+      "ＢＳ１",
+      "x{y}|z",
+      "",
+      "Émile!?",
+      "last Z9",
+    ];
+    const list = names.map((name, i) => ({ ...live(name, String(i)), categoryId: i % 2 === 0 ? "even" : "odd" }));
+    const section = buildSection(list, [{ id: "even", name: "Even", kind: "live" }], emptyUserData());
+    const even = section.items.even as LiveItem[];
+    const printable = Array.from({ length: 0x7f - 0x20 }, (_, i) => String.fromCharCode(0x20 + i));
+    for (const query of [...printable, "é", "ω", "１", "Z", "\u0301"]) {
+      for (const searched of [list, even]) {
+        const wanted = normalizeForSearch(query.trim());
+        const expected = searched.filter((item) => wanted === "" || normalizeForSearch(item.name).includes(wanted));
+        expect(searchItems(searched, query).map((i) => i.id)).toEqual(expected.map((i) => i.id));
+      }
+    }
+  });
+
   it("narrows a long list by an extended query only among the earlier hits, and no further", () => {
     const many = Array.from({ length: 5000 }, (_, i) => live(i % 500 === 0 ? `Rare ${i}` : `Common ${i}`, String(i)));
     expect(searchItems(many, "rare")).toHaveLength(10);
@@ -109,7 +137,7 @@ describe("searchItems", () => {
     expect(searchItems(section.items.undefined as LiveItem[], "beta").map((i) => i.name)).toEqual(["Beta"]);
   });
 
-  it("searches the lists of a section as built, and again correctly after one of them changed", () => {
+  it("searches the lists of a section as built, and again correctly after the list it was built from changed", () => {
     const films = ["Alpha", "Beta", "Alphabet", "Gamma"].map((name, i) => ({
       ...live(name, String(i % 3)),
       categoryId: i % 2 === 0 ? "a" : "b",
@@ -124,15 +152,49 @@ describe("searchItems", () => {
     expect(names(section.items.a as LiveItem[], "alpha")).toEqual(["Alpha", "Alphabet"]);
     expect(names(section.items.undefined as LiveItem[], "a")).toEqual(["Beta", "Gamma"]);
     expect(names(films, "alpha")).toEqual(["Alpha", "Alphabet"]);
-    const a = section.items.a as LiveItem[];
-    a.reverse();
-    expect(names(a, "alpha")).toEqual(["Alphabet", "Alpha"]);
+    // The section's lists stay as built; the caller's own list may change and is then searched as it is.
+    expect(() => (section.items.a as LiveItem[]).reverse()).toThrow(TypeError);
+    films.reverse();
+    expect(names(films, "alpha")).toEqual(["Alphabet", "Alpha"]);
+    expect(names(section.items.a as LiveItem[], "alpha")).toEqual(["Alpha", "Alphabet"]);
+    expect(names(section.items.__all as LiveItem[], "a")).toEqual(["Gamma", "Beta", "Alphabet"]);
     // An item of two unlisted categories stands twice among the pooled ones, and is found twice.
     const twice = { ...live("Delta", "9"), categoryIds: ["x", "y"] };
     const pooled = buildSection([...films, twice], [], emptyUserData()).items.undefined as LiveItem[];
     expect(names(pooled, "delta")).toEqual(["Delta", "Delta"]);
     expect(names(pooled, "a")).toEqual(pooled.filter((i) => i.name.toLowerCase().includes("a")).map((i) => i.name));
   });
+
+  it.each([
+    ["frozen", true],
+    ["not frozen", false],
+  ])(
+    "searches a long list gathered from a section's records in another order, %s, and keeps it with them",
+    (_, frozen) => {
+      const names = ["Café Noir", "Cafeteria", "BBC News", "Émile", "News 24", "Sky", "ＢＳ１", "cafe"];
+      const films = Array.from({ length: 40 }, (_, i) => live(`${names[i % names.length]} ${i}`, String(i)));
+      const section = buildSection(films, [], emptyUserData(), { includeAll: true });
+      const all = section.items.__all as LiveItem[];
+      searchItems(all, "x");
+      const gathered = [...all].reverse();
+      if (frozen) Object.freeze(gathered);
+      const expected = (list: readonly LiveItem[], query: string) =>
+        list.filter((i) => normalizeForSearch(i.name).includes(normalizeForSearch(query))).map((i) => i.id);
+      for (const query of ["c", "caf", "café", "e", "news", "1", "bs1", "zz"]) {
+        const found = searchItems(gathered, query);
+        expect(found.map((i) => i.id)).toEqual(expected(gathered, query));
+        // Sorting reads the section's names: the answer's places point at the records they stand for.
+        const source = namesSource(found);
+        expect(source?.records).toBe(namesSource(all)?.records);
+        expect(found.map((_, k) => source?.records[source.at?.[k] ?? k])).toEqual(found);
+      }
+      if (!frozen) {
+        gathered[0] = live("Zulu", "z");
+        expect(searchItems(gathered, "zu").map((i) => i.id)).toEqual(["z"]);
+        expect(searchItems(gathered, "c").map((i) => i.id)).toEqual(expected(gathered, "c"));
+      }
+    },
+  );
 
   it("searches 200,000 items quickly once their names are known", () => {
     const many = Array.from({ length: 200_000 }, (_, i) => live(`Chaîne ${i} Événement`, String(i)));

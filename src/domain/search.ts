@@ -5,6 +5,12 @@
 // text (each name followed by a separator), and a search is a run of indexOf over that text. A section
 // prepares its lists once the thread is idle after it is built (or at their first search, if sooner), and
 // a long list gathered from a section's records reads theirs; any other list is prepared by its first search.
+//
+// A list may change after its names were read; a frozen one cannot, so only the others are checked against
+// the records they were read from before their names serve again.
+import { whenIdle } from "./idle.ts";
+import { copyOf } from "./listCopy.ts";
+import { countsOf, markOf, marksOf } from "./nameMarks.ts";
 import type { CatalogItem } from "./records.ts";
 
 const COMBINING_MARKS = /[\u0300-\u036f]/g;
@@ -26,17 +32,30 @@ const SEPARATOR = "\u0000";
 /**
  * The normalised names of some records, in their order: name r is `text` from starts[r] to starts[r+1]-1.
  * `unlike` marks the records whose names are not plain ASCII (null: none), the only ones that may read
- * otherwise than lower-cased there.
+ * otherwise than lower-cased there. `marks` holds which characters each name has (see nameMarks.ts), and
+ * `counts` how many names have each.
  */
-type Names = { records: readonly CatalogItem[]; text: string; starts: Int32Array; unlike: Uint8Array | null };
+type Names = {
+  records: readonly CatalogItem[];
+  text: string;
+  starts: Int32Array;
+  unlike: Uint8Array | null;
+  marks: Uint32Array;
+  counts: Int32Array;
+};
 
 /** A list searched through `names`: position i holds record at[i], or record i when `at` is null. */
 type ListNames = {
   names: Names;
   at: Int32Array | null;
+  // A long list made of a set's records reads a copy of their names in its own order; it still sorts by
+  // the set's names, so that it and the set's other lists share one order.
+  source?: { names: Names; at: Int32Array | null };
   // A list shared with a set: its items as they were, which are checked in one pass in their order
   // rather than by a look into the set for each.
   items?: readonly CatalogItem[];
+  // The list was frozen when its names were remembered: it still holds the records they were read from.
+  frozen?: true;
   // The last query and the positions it found, so that a query extending it looks only among those.
   last: { wanted: string; found: Int32Array } | null;
 };
@@ -62,7 +81,10 @@ function namesOf(records: readonly CatalogItem[]): Names | null {
   }
   if (n > 0 && text.indexOf(SEPARATOR, from) >= 0) return null;
   starts[n] = text.length + 1;
-  return { records: records.slice(), text, starts, unlike: plain ? null : unlikeOf(joined, n) };
+  // What `at` places point into must never change; a frozen list cannot, any other is copied.
+  const kept = Object.isFrozen(records) ? records : Object.freeze(records.slice());
+  const marks = marksOf(text, n);
+  return { records: kept, text, starts, unlike: plain ? null : unlikeOf(joined, n), marks, counts: countsOf(marks) };
 }
 
 // The names, joined as given, that hold a character beyond ASCII.
@@ -100,8 +122,14 @@ export function prepareSearch(
   if (names === null) return;
   rememberSet(names);
   for (const { list, at } of lists) {
-    listNames.set(list, { names, at: at === null || inOrder(at, records) ? null : at, last: null });
+    listNames.set(list, sealed(list, { names, at: at === null || inOrder(at, records) ? null : at, last: null }));
   }
+}
+
+// Marks what is remembered of a frozen list as needing no check.
+function sealed(list: readonly CatalogItem[], known: ListNames): ListNames {
+  if (Object.isFrozen(list)) known.frozen = true;
+  return known;
 }
 
 /** The lists of one section waiting for their names to be prepared. */
@@ -141,10 +169,7 @@ export function prepareSearchSoon(records: readonly CatalogItem[], lists: readon
   const job: Preparation = { records, lists, done: false };
   preparing.set(records, job);
   for (const list of lists) preparing.set(list, job);
-  const host = globalThis as { requestIdleCallback?: (run: () => void) => unknown };
-  const run = () => prepareNow(job);
-  if (typeof host.requestIdleCallback === "function") host.requestIdleCallback(run);
-  else setTimeout(run, 0);
+  whenIdle(() => prepareNow(job));
 }
 
 // Places 0, 1, 2 and on of every record: the list is the records themselves.
@@ -156,6 +181,7 @@ function inOrder(at: Int32Array, records: readonly CatalogItem[]): boolean {
 
 // The list still holds, at every position, the record its name was taken from.
 function stillHolds(items: readonly CatalogItem[], known: ListNames): boolean {
+  if (known.frozen === true) return true;
   if (known.items !== undefined) return sameItems(items, known.items);
   const { records } = known.names;
   const at = known.at;
@@ -204,9 +230,49 @@ function sharedNames(items: readonly CatalogItem[]): ListNames | null {
       if (r === undefined) break;
       at[i] = r;
     }
-    if (i === n) return { names, at: inOrder(at, records) ? null : at, last: null, items: items.slice() };
+    if (i === n) {
+      const shared: ListNames = inOrder(at, records)
+        ? { names, at: null, last: null }
+        : { names: namesAt(names, at, items), at: null, last: null, source: { names, at } };
+      if (Object.isFrozen(items)) shared.frozen = true;
+      else shared.items = items.slice();
+      return shared;
+    }
   }
   return null;
+}
+
+// The names of the records at the given places, in that order, taken from names already read: a search
+// then reads them in one pass, as it reads a set's own list.
+function namesAt(names: Names, at: Int32Array, items: readonly CatalogItem[]): Names {
+  const n = at.length;
+  const { text, starts, unlike, marks } = names;
+  const pieces: string[] = new Array(n);
+  const own = new Int32Array(n + 1);
+  const ownMarks = new Uint32Array(2 * n);
+  const ownUnlike = unlike === null ? null : new Uint8Array(n);
+  let end = 0;
+  for (let i = 0; i < n; i++) {
+    const r = at[i] as number;
+    const from = starts[r] as number;
+    const to = (starts[r + 1] as number) - 1;
+    pieces[i] = text.slice(from, to);
+    own[i] = end;
+    end += to - from + 1;
+    ownMarks[2 * i] = marks[2 * r] as number;
+    ownMarks[2 * i + 1] = marks[2 * r + 1] as number;
+    if (ownUnlike !== null) ownUnlike[i] = unlike?.[r] as number;
+  }
+  own[n] = end;
+  const kept = Object.isFrozen(items) ? items : Object.freeze(items.slice());
+  return {
+    records: kept,
+    text: pieces.join(SEPARATOR),
+    starts: own,
+    unlike: ownUnlike,
+    marks: ownMarks,
+    counts: countsOf(ownMarks),
+  };
 }
 
 function sameItems(items: readonly CatalogItem[], were: readonly CatalogItem[]): boolean {
@@ -230,7 +296,7 @@ function known(items: readonly CatalogItem[]): ListNames | null {
   if (found !== null) return found;
   const names = namesOf(items);
   if (names === null) return null;
-  const fresh: ListNames = { names, at: null, last: null };
+  const fresh = sealed(items, { names, at: null, last: null });
   listNames.set(items, fresh);
   return fresh;
 }
@@ -253,8 +319,9 @@ export function namesSource(items: readonly CatalogItem[]): NamesSource | null {
   preparedIfDue(items);
   const found = remembered(items);
   if (found === null) return null;
-  const { records, text, starts, unlike } = found.names;
-  return { records, names: { text, starts, at: null, unlike }, at: found.at };
+  const { names, at } = found.source ?? found;
+  const { records, text, starts, unlike } = names;
+  return { records, names: { text, starts, at: null, unlike }, at };
 }
 
 // Fewer earlier hits than this share of the list: an extended query checks those alone rather than pass
@@ -271,11 +338,16 @@ let rows = new Int32Array(1024);
 // The items whose names contain `wanted`, by one pass over the joined names.
 function scan<T>(known: ListNames, items: readonly T[], wanted: string): Hits<T> {
   if (rows.length < items.length) rows = new Int32Array(items.length);
-  const { text, starts } = known.names;
+  const { text, starts, marks } = known.names;
+  const bit = markOf(wanted);
+  const at = known.at;
+  if (bit >= 0 && at === null) return markedInOrder(known.names, items, bit);
   const count =
-    known.at === null
+    at === null
       ? scanInOrder(text, starts, wanted, rows)
-      : scanMarked(text, starts, known.names.records.length, known.at, wanted, rows);
+      : bit >= 0
+        ? scanMarks(marks, at, bit, rows)
+        : scanMarked(text, starts, known.names.records.length, at, wanted, rows);
   const out = itemsAt(items, rows, count);
   return { out, found: count < items.length * NARROW_BELOW ? rows.slice(0, count) : null };
 }
@@ -286,6 +358,34 @@ function itemsAt<T>(items: readonly T[], places: Int32Array, count: number): T[]
   const out: T[] = new Array(count);
   for (let k = 0; k < count; k++) out[k] = items[places[k] as number] as T;
   return out;
+}
+
+// The items whose name has the character of the given bit, the list being the names' own records.
+function markedInOrder<T>(names: Names, items: readonly T[], bit: number): Hits<T> {
+  const count = names.counts[bit] as number;
+  const marks = names.marks;
+  const word = bit < 32 ? 0 : 1;
+  const mask = 1 << (bit & 31);
+  const out: T[] = new Array(count);
+  const n = items.length;
+  let k = 0;
+  for (let i = 0; i < n && k < count; i++) {
+    if (((marks[2 * i + word] as number) & mask) !== 0) {
+      rows[k] = i;
+      out[k++] = items[i] as T;
+    }
+  }
+  return { out, found: count < items.length * NARROW_BELOW ? rows.slice(0, count) : null };
+}
+
+// The places whose record's name has the character of the given bit.
+function scanMarks(marks: Uint32Array, at: Int32Array, bit: number, rows: Int32Array): number {
+  const word = bit < 32 ? 0 : 1;
+  const mask = 1 << (bit & 31);
+  let count = 0;
+  for (let i = 0; i < at.length; i++)
+    if (((marks[2 * (at[i] as number) + word] as number) & mask) !== 0) rows[count++] = i;
+  return count;
 }
 
 function scanInOrder(text: string, starts: Int32Array, wanted: string, rows: Int32Array): number {
@@ -346,7 +446,7 @@ function hitsOf<T>(known: ListNames, items: readonly T[], wanted: string): Hits<
 
 export function searchItems<T extends CatalogItem>(items: readonly T[], query: string): T[] {
   const wanted = normalizeForSearch(query.trim());
-  if (wanted === "") return items.slice();
+  if (wanted === "") return copyOf(items);
   const list = known(items);
   if (list === null) return items.filter((item) => normalizeForSearch(item.name).includes(wanted));
   // No name holds the separator (else the list would have no joined names), so no name holds such a query.
@@ -355,7 +455,9 @@ export function searchItems<T extends CatalogItem>(items: readonly T[], query: s
   list.last = found === null ? null : { wanted, found };
   // What was found keeps the names it was found by, so that sorting it, or searching it again, reads them.
   const places = found ?? rows.subarray(0, out.length);
-  listNames.set(out, { names: list.names, at: recordsAt(list.at, places), last: null });
+  const answer: ListNames = { names: list.names, at: recordsAt(list.at, places), last: null };
+  if (list.source !== undefined) answer.source = { names: list.source.names, at: recordsAt(list.source.at, places) };
+  listNames.set(out, answer);
   return out;
 }
 

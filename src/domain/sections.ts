@@ -127,10 +127,7 @@ export function buildSection(
     if (list.length > 0) searched.push(list);
   }
   const sorted = sortByUserOrder(shown, userData.categoryOrder);
-  if (!includeVirtual) {
-    prepareSearchSoon(items, searched);
-    return { categories: sorted, items: map };
-  }
+  if (!includeVirtual) return finished({ categories: sorted, items: map }, items, searched);
 
   const pick = (ids: readonly string[]) => {
     const out: CatalogItem[] = [];
@@ -154,8 +151,19 @@ export function buildSection(
     searched.push(all);
     front.push(virtual(ALL_ID, "all", options.allLabel ?? "All", all));
   }
+  return finished({ categories: [...front, ...sorted], items: map }, items, searched);
+}
+
+// A section's lists are not changed once it is built; frozen, they need no check that they still hold
+// the records their names and orders were worked out from. Their names are read when the thread is idle.
+function finished(
+  section: CatalogSection,
+  items: readonly CatalogItem[],
+  searched: readonly CatalogItem[][],
+): CatalogSection {
+  for (const list of Object.values(section.items)) Object.freeze(list);
   prepareSearchSoon(items, searched);
-  return { categories: [...front, ...sorted], items: map };
+  return section;
 }
 
 // The new category order with one category moved; what user data's categoryOrder is to hold.

@@ -259,13 +259,22 @@ describe("sortItems remembered per list and key", () => {
     },
   );
 
-  it("orders every list of a built section as the collator does", () => {
+  it.each([
+    ["as built", false],
+    ["after its idle work, the list it was built from reordered since", true],
+  ])("orders every list of a built section as the collator does, %s", async (_, later) => {
     // Long enough for every list to take the packed sort; each category list picks every other record.
     const categories = ["a", "b"].map((id) => ({ id, name: id, kind: "vod" as const }));
     const spread = [...films, ...films].map((item, i) => ({ ...item, id: String(i), categoryId: i % 2 ? "a" : "b" }));
     const section = buildSection(spread, categories, emptyUserData(), { includeAll: true });
+    if (later) {
+      for (let turn = 0; turn < 3; turn++) await new Promise((done) => setTimeout(done, 0));
+      spread.reverse();
+    }
     for (const list of Object.values(section.items) as VodItem[][]) {
-      expect(sortItems(list, "name_asc").map((i) => i.id)).toEqual(expectedOrder(list, "name_asc"));
+      for (const key of later ? Object.keys(rules) : ["name_asc"]) {
+        expect(sortItems(list, key).map((i) => i.id)).toEqual(expectedOrder(list, key));
+      }
     }
   });
 

@@ -1,5 +1,6 @@
 // The orders a user can choose for a kind's items.
 import { collationKeys } from "./collationKeys.ts";
+import { copyOf } from "./listCopy.ts";
 import {
   type NameOrder,
   nameOrder,
@@ -67,14 +68,18 @@ function ascending(a: number, b: number): number {
 
 // Sorted lists, remembered per list and key: a list sorted again by the same key is only copied.
 // The list may have changed since (domain functions never change it, a caller may), so what is remembered
-// holds only while the list still holds the very records it was worked out from.
-type ListOrders = { records: readonly CatalogItem[]; names?: NameOrder | null; byKey: Map<string, CatalogItem[]> };
+// holds only while the list still holds the very records it was worked out from; a frozen list always does.
+type ListOrders = {
+  records: readonly CatalogItem[] | null;
+  names?: NameOrder | null;
+  byKey: Map<string, CatalogItem[]>;
+};
 const listOrders = new WeakMap<readonly CatalogItem[], ListOrders>();
 
 function ordersOf(items: readonly CatalogItem[]): ListOrders {
   const known = listOrders.get(items);
-  if (known !== undefined && stillHolds(items, known.records)) return known;
-  const fresh: ListOrders = { records: items.slice(), byKey: new Map() };
+  if (known !== undefined && (known.records === null || stillHolds(items, known.records))) return known;
+  const fresh: ListOrders = { records: Object.isFrozen(items) ? null : items.slice(), byKey: new Map() };
   listOrders.set(items, fresh);
   return fresh;
 }
@@ -196,7 +201,7 @@ function rankedOrder(items: readonly CatalogItem[], key: string, known: ListOrde
 const RANKED_KEYS: ReadonlySet<string> = new Set(["name_asc", "name_desc", "rating", "added"]);
 
 export function sortItems<T extends CatalogItem>(items: readonly T[], key: string): T[] {
-  if (!SORT_KEYS.includes(key as SortKey) || key === "default") return items.slice();
+  if (!SORT_KEYS.includes(key as SortKey) || key === "default") return copyOf(items);
   const known = ordersOf(items);
   let sorted = known.byKey.get(key);
   if (sorted === undefined) {
