@@ -130,52 +130,52 @@ type Units = {
 // The names are read from the joined text where there is one: one stretch of memory rather than a
 // string per name, and no record to visit per name.
 function unitsOf(n: number, nameAt: (i: number) => string, joined: JoinedNames | null, ranking: Ranking | null): Units {
-  const starts = new Int32Array(n);
-  const ends = new Int32Array(n).fill(-1);
-  const keyed = new Int32Array(n);
   const words = new BigUint64Array(n);
-  const halves = new Uint32Array(words.buffer);
-  const loose: number[] = [];
   // Lower-cased names have their own keys only where case makes no difference.
   const source = ranking?.caseBlind === true ? joined : null;
-  // A digit run takes two units more than its digits, so names with numbers outgrow their text: room for
-  // twice the text, and the rests of the keys after them, spares growing the buffer (a copy of all
-  // written so far) in the usual case. Room never written costs no memory.
-  let codes = new Uint8Array(source !== null ? 3 * source.text.length + 2 * PAD * (n + 1) : 1024);
+  const units: Units = {
+    // A digit run takes two units more than its digits, so names with numbers outgrow their text: room for
+    // twice the text, and the rests of the keys after them, spares growing the buffer (a copy of all
+    // written so far) in the usual case. Room never written costs no memory.
+    codes: new Uint8Array(source !== null ? 3 * source.text.length + 2 * PAD * (n + 1) : 1024),
+    starts: new Int32Array(n),
+    ends: new Int32Array(n).fill(-1),
+    keyed: new Int32Array(n),
+    words,
+    loose: [],
+    used: 0,
+  };
+  let m = 0;
+  if (ranking === null) for (let i = 0; i < n; i++) units.loose.push(i);
+  else if (source !== null) m = keysOfText(units, n, source, ranking);
+  else m = keysOfNames(units, n, nameAt, ranking);
+  units.keyed = units.keyed.subarray(0, m);
+  units.words = words.subarray(0, m);
+  return units;
+}
+
+// Each pass is a loop of its own, so that each is compiled for the one way it reads names.
+function keysOfText(units: Units, n: number, source: JoinedNames, ranking: Ranking): number {
+  const { text, starts: from, at: recordAt, unlike } = source;
+  const { starts, ends, keyed, loose } = units;
+  const halves = new Uint32Array(units.words.buffer);
+  let codes = units.codes;
   let m = 0;
   let at = 0;
   for (let i = 0; i < n; i++) {
-    let text: string;
-    let from = 0;
-    let to: number;
-    if (ranking === null) {
+    const r = recordAt === null ? i : (recordAt[i] as number);
+    // Beyond ASCII only the collator can place a name.
+    if (unlike !== null && unlike[r] === 1) {
       loose.push(i);
       continue;
     }
-    if (source !== null) {
-      const r = source.at === null ? i : (source.at[i] as number);
-      // Beyond ASCII only the collator can place a name.
-      if (source.unlike !== null && source.unlike[r] === 1) {
-        loose.push(i);
-        continue;
-      }
-      text = source.text;
-      from = source.starts[r] as number;
-      to = (source.starts[r + 1] as number) - 1;
-    } else {
-      text = nameAt(i);
-      to = text.length;
-    }
-    const room = at + unitsAtMost(to - from) + PAD;
-    if (room > codes.length) {
-      const grown = new Uint8Array(Math.max(room, codes.length * 2));
-      grown.set(codes.subarray(0, at));
-      codes = grown;
-    }
-    const end = writeUnits(text, from, to, ranking, codes, at);
+    const start = from[r] as number;
+    const length = (from[r + 1] as number) - 1 - start;
+    if (at + unitsAtMost(length) + PAD > codes.length) codes = grown(codes, at, unitsAtMost(length) + PAD);
+    const end = writeUnits(text, start, start + length, ranking, codes, at);
     if (end < 0) {
       // The buffer is zeroed beyond the keys written: what this name left is cleared for the next.
-      codes.fill(0, at, at + unitsAtMost(to - from));
+      codes.fill(0, at, at + unitsAtMost(length));
       loose.push(i);
       continue;
     }
@@ -186,7 +186,43 @@ function unitsOf(n: number, nameAt: (i: number) => string, joined: JoinedNames |
     // Only the first round reads past a key, and no more than six codes from its start.
     at = Math.max(end, at + PER_ROUND);
   }
-  return { codes, starts, ends, keyed: keyed.subarray(0, m), words: words.subarray(0, m), loose, used: at };
+  units.codes = codes;
+  units.used = at;
+  return m;
+}
+
+function keysOfNames(units: Units, n: number, nameAt: (i: number) => string, ranking: Ranking): number {
+  const { starts, ends, keyed, loose } = units;
+  const halves = new Uint32Array(units.words.buffer);
+  let codes = units.codes;
+  let m = 0;
+  let at = 0;
+  for (let i = 0; i < n; i++) {
+    const name = nameAt(i);
+    const length = name.length;
+    if (at + unitsAtMost(length) + PAD > codes.length) codes = grown(codes, at, unitsAtMost(length) + PAD);
+    const end = writeUnits(name, 0, length, ranking, codes, at);
+    if (end < 0) {
+      codes.fill(0, at, at + unitsAtMost(length));
+      loose.push(i);
+      continue;
+    }
+    starts[i] = at;
+    ends[i] = end;
+    putWord(halves, m, codes, at, m);
+    keyed[m++] = i;
+    at = Math.max(end, at + PER_ROUND);
+  }
+  units.codes = codes;
+  units.used = at;
+  return m;
+}
+
+// The first `at` codes in a buffer with room for `more` after them, and as much again.
+function grown(codes: Uint8Array, at: number, more: number): Uint8Array {
+  const wider = new Uint8Array(Math.max(at + more, codes.length * 2));
+  wider.set(codes.subarray(0, at));
+  return wider;
 }
 
 /** The sort word of six codes from `at` on and of `place`, into `halves` at `t`. */
@@ -298,10 +334,7 @@ function copyRests(units: Units, first: Int32Array, groups: Int32Array, top: num
 function copyKeys(codes: Uint8Array, keyStarts: Int32Array, keyEnds: Int32Array, placeOf: Int32Array, starts: Int32Array): void {
   for (let i = 0; i < placeOf.length; i++) {
     const p = (placeOf[i] as number) - 1;
-    if (p < 0) continue;
-    let at = starts[p] as number;
-    const to = keyEnds[i] as number;
-    for (let k = (keyStarts[i] as number) + PER_ROUND; k < to; k++) codes[at++] = codes[k] as number;
+    if (p >= 0) codes.copyWithin(starts[p] as number, (keyStarts[i] as number) + PER_ROUND, keyEnds[i] as number);
   }
 }
 
