@@ -113,8 +113,8 @@ const PAD = PER_GROUP_ROUND;
 const SMALL_GROUP = 32;
 
 /**
- * Each name's key at `starts[i]` to `ends[i]` of `codes`, with zeros after it up to its seventh code;
- * `keyed` the names with a key in their order, with the words of their first six codes; `loose` the others.
+ * Each name's key at `starts[i]` to `ends[i]` of `codes`, one after another; `keyed` the names with a
+ * key in their order, with the words of their first six codes; `loose` the others.
  */
 type Units = {
   codes: Uint8Array;
@@ -183,8 +183,8 @@ function keysOfText(units: Units, n: number, source: JoinedNames, ranking: Ranki
     ends[i] = end;
     putWord(halves, m, codes, at, m);
     keyed[m++] = i;
-    // Only the first round reads past a key, and no more than six codes from its start.
-    at = Math.max(end, at + PER_ROUND);
+    // The word is read while all past the key is still zero: the next key may follow at once.
+    at = end;
   }
   units.codes = codes;
   units.used = at;
@@ -211,7 +211,7 @@ function keysOfNames(units: Units, n: number, nameAt: (i: number) => string, ran
     ends[i] = end;
     putWord(halves, m, codes, at, m);
     keyed[m++] = i;
-    at = Math.max(end, at + PER_ROUND);
+    at = end;
   }
   units.codes = codes;
   units.used = at;
@@ -331,7 +331,13 @@ function copyRests(units: Units, first: Int32Array, groups: Int32Array, top: num
   return { codes, starts };
 }
 
-function copyKeys(codes: Uint8Array, keyStarts: Int32Array, keyEnds: Int32Array, placeOf: Int32Array, starts: Int32Array): void {
+function copyKeys(
+  codes: Uint8Array,
+  keyStarts: Int32Array,
+  keyEnds: Int32Array,
+  placeOf: Int32Array,
+  starts: Int32Array,
+): void {
   for (let i = 0; i < placeOf.length; i++) {
     const p = (placeOf[i] as number) - 1;
     if (p >= 0) codes.copyWithin(starts[p] as number, (keyStarts[i] as number) + PER_ROUND, keyEnds[i] as number);
