@@ -147,35 +147,49 @@ function unitsOf(n: number, nameAt: (i: number) => string, joined: JoinedNames |
   };
   let m = 0;
   if (ranking === null) for (let i = 0; i < n; i++) units.loose.push(i);
-  else if (source !== null) m = keysOfText(units, n, source, ranking);
-  else m = keysOfNames(units, n, nameAt, ranking);
+  else m = keysOf(units, n, nameAt, source, ranking);
   units.keyed = units.keyed.subarray(0, m);
   units.words = words.subarray(0, m);
   return units;
 }
 
-// Each pass is a loop of its own, so that each is compiled for the one way it reads names.
-function keysOfText(units: Units, n: number, source: JoinedNames, ranking: Ranking): number {
-  const { text, starts: from, at: recordAt, unlike } = source;
+// The keys in one pass of their own, compiled for it alone.
+function keysOf(
+  units: Units,
+  n: number,
+  nameAt: (i: number) => string,
+  source: JoinedNames | null,
+  ranking: Ranking,
+): number {
   const { starts, ends, keyed, loose } = units;
   const halves = new Uint32Array(units.words.buffer);
   let codes = units.codes;
   let m = 0;
   let at = 0;
   for (let i = 0; i < n; i++) {
-    const r = recordAt === null ? i : (recordAt[i] as number);
-    // Beyond ASCII only the collator can place a name.
-    if (unlike !== null && unlike[r] === 1) {
-      loose.push(i);
-      continue;
+    let text: string;
+    let from = 0;
+    let to: number;
+    if (source !== null) {
+      const r = source.at === null ? i : (source.at[i] as number);
+      // Beyond ASCII only the collator can place a name.
+      if (source.unlike !== null && source.unlike[r] === 1) {
+        loose.push(i);
+        continue;
+      }
+      text = source.text;
+      from = source.starts[r] as number;
+      to = (source.starts[r + 1] as number) - 1;
+    } else {
+      text = nameAt(i);
+      to = text.length;
     }
-    const start = from[r] as number;
-    const length = (from[r + 1] as number) - 1 - start;
-    if (at + unitsAtMost(length) + PAD > codes.length) codes = grown(codes, at, unitsAtMost(length) + PAD);
-    const end = writeUnits(text, start, start + length, ranking, codes, at);
+    const most = unitsAtMost(to - from);
+    if (at + most + PAD > codes.length) codes = grown(codes, at, most + PAD);
+    const end = writeUnits(text, from, to, ranking, codes, at);
     if (end < 0) {
       // The buffer is zeroed beyond the keys written: what this name left is cleared for the next.
-      codes.fill(0, at, at + unitsAtMost(length));
+      codes.fill(0, at, at + most);
       loose.push(i);
       continue;
     }
@@ -184,33 +198,6 @@ function keysOfText(units: Units, n: number, source: JoinedNames, ranking: Ranki
     putWord(halves, m, codes, at, m);
     keyed[m++] = i;
     // The word is read while all past the key is still zero: the next key may follow at once.
-    at = end;
-  }
-  units.codes = codes;
-  units.used = at;
-  return m;
-}
-
-function keysOfNames(units: Units, n: number, nameAt: (i: number) => string, ranking: Ranking): number {
-  const { starts, ends, keyed, loose } = units;
-  const halves = new Uint32Array(units.words.buffer);
-  let codes = units.codes;
-  let m = 0;
-  let at = 0;
-  for (let i = 0; i < n; i++) {
-    const name = nameAt(i);
-    const length = name.length;
-    if (at + unitsAtMost(length) + PAD > codes.length) codes = grown(codes, at, unitsAtMost(length) + PAD);
-    const end = writeUnits(name, 0, length, ranking, codes, at);
-    if (end < 0) {
-      codes.fill(0, at, at + unitsAtMost(length));
-      loose.push(i);
-      continue;
-    }
-    starts[i] = at;
-    ends[i] = end;
-    putWord(halves, m, codes, at, m);
-    keyed[m++] = i;
     at = end;
   }
   units.codes = codes;
@@ -273,7 +260,8 @@ function keyedOrder(units: Units, n: number): NameOrder {
   const top = splitRuns(halves, 0, m, WIDTH, order, placeClasses, groups, 0, 0);
   const classes = new Int32Array(n);
   const rests = copyRests(units, first, groups, top, classes);
-  sortGroups(rests, order, placeClasses, groups, top, words, halves);
+  const group = new Int32Array(Math.min(m, GROUP_MASK + 1));
+  sortGroups({ ...rests, order, placeClasses, groups, words, halves, group }, top);
   namesOf(first, order, placeClasses, classes);
   return { order, classes };
 }
@@ -344,43 +332,36 @@ function copyKeys(
   }
 }
 
+/**
+ * What the later rounds work on: the rests of the keys, the places in order with their classes, the
+ * groups still to sort, the sort words and a group's own places.
+ */
+type Rounds = Rests & {
+  order: Int32Array;
+  placeClasses: Int32Array;
+  groups: Int32Array;
+  words: BigUint64Array;
+  halves: Uint32Array;
+  group: Int32Array;
+};
+
 // Takes on the groups from the top of the stack until none is left.
-function sortGroups(
-  rests: Rests,
-  order: Int32Array,
-  placeClasses: Int32Array,
-  groups: Int32Array,
-  top: number,
-  words: BigUint64Array,
-  halves: Uint32Array,
-): void {
-  const group = new Int32Array(Math.min(order.length, GROUP_MASK + 1));
+function sortGroups(rounds: Rounds, top: number): void {
+  const { order, placeClasses, groups } = rounds;
   while (top > 0) {
     top -= 3;
     const start = groups[top] as number;
     const end = groups[top + 1] as number;
-    const depth = (groups[top + 2] as number) + shared(order, start, end, rests, groups[top + 2] as number);
-    if (end - start <= SMALL_GROUP) settle(order, placeClasses, rests, start, end, depth);
-    else top = sortGroup(rests, order, placeClasses, groups, top, words, halves, group, start, end, depth);
+    const depth = (groups[top + 2] as number) + shared(order, start, end, rounds, groups[top + 2] as number);
+    if (end - start <= SMALL_GROUP) settle(order, placeClasses, rounds, start, end, depth);
+    else top = sortGroup(rounds, top, start, end, depth);
   }
 }
 
 // One round on a group: its places sorted by their next codes, its runs of equal codes pushed as groups
 // where the keys go on, the rest given their classes.
-function sortGroup(
-  rests: Rests,
-  order: Int32Array,
-  placeClasses: Int32Array,
-  groups: Int32Array,
-  top: number,
-  words: BigUint64Array,
-  halves: Uint32Array,
-  group: Int32Array,
-  start: number,
-  end: number,
-  depth: number,
-): number {
-  const { codes, starts } = rests;
+function sortGroup(rounds: Rounds, top: number, start: number, end: number, depth: number): number {
+  const { codes, starts, order, placeClasses, groups, words, halves, group } = rounds;
   // A group small enough is told apart by seven codes a round, its places counted from its start.
   if (end - start <= GROUP_MASK + 1) {
     group.set(order.subarray(start, end));
