@@ -328,7 +328,11 @@ function copyKeys(
 ): void {
   for (let i = 0; i < placeOf.length; i++) {
     const p = (placeOf[i] as number) - 1;
-    if (p >= 0) codes.copyWithin(starts[p] as number, (keyStarts[i] as number) + PER_ROUND, keyEnds[i] as number);
+    if (p < 0) continue;
+    // Byte by byte: a rest is a few codes long, fewer than a call to copyWithin costs here.
+    let at = starts[p] as number;
+    const to = keyEnds[i] as number;
+    for (let k = (keyStarts[i] as number) + PER_ROUND; k < to; k++) codes[at++] = codes[k] as number;
   }
 }
 
