@@ -107,7 +107,7 @@ const PER_ROUND = 6;
 const GROUP_WIDTH = 15;
 const GROUP_MASK = (1 << GROUP_WIDTH) - 1;
 const PER_GROUP_ROUND = 7;
-// Zeros after each key: as many as a word reads.
+// Zeros after the rest of each key that still ties after the first round: as many as a word reads.
 const PAD = PER_GROUP_ROUND;
 // Groups this small are finished by comparing the rest of their keys directly.
 const SMALL_GROUP = 32;
@@ -134,9 +134,10 @@ function unitsOf(n: number, nameAt: (i: number) => string, joined: JoinedNames |
   // Lower-cased names have their own keys only where case makes no difference.
   const source = ranking?.caseBlind === true ? joined : null;
   const units: Units = {
-    // A digit run takes two units more than its digits, so names with numbers outgrow their text: room for
-    // twice the text, and the rests of the keys after them, spares growing the buffer (a copy of all
-    // written so far) in the usual case. Room never written costs no memory.
+    // A digit run takes two units more than its digits, so names with numbers outgrow their text: room
+    // for half as much again as the text, for the keys, and as much for the rests of the keys after them
+    // spares growing the buffer (a copy of all written so far) in the usual case. Room never written
+    // costs no memory.
     codes: new Uint8Array(source !== null ? 3 * source.text.length + 2 * PAD * (n + 1) : 1024),
     starts: new Int32Array(n),
     ends: new Int32Array(n).fill(-1),
