@@ -107,14 +107,14 @@ const PER_ROUND = 6;
 const GROUP_WIDTH = 15;
 const GROUP_MASK = (1 << GROUP_WIDTH) - 1;
 const PER_GROUP_ROUND = 7;
-// Zeros after each key: as many as a word reads.
+// Zeros after the rest of each key that still ties after the first round: as many as a word reads.
 const PAD = PER_GROUP_ROUND;
 // Groups this small are finished by comparing the rest of their keys directly.
 const SMALL_GROUP = 32;
 
 /**
- * Each name's key at `starts[i]` to `ends[i]` of `codes`, followed by `PAD` zeros; `keyed` the
- * names with a key in their order, with the words of their first six codes; `loose` the others.
+ * Each name's key at `starts[i]` to `ends[i]` of `codes`, one after another; `keyed` the names with a
+ * key in their order, with the words of their first six codes; `loose` the others.
  */
 type Units = {
   codes: Uint8Array;
@@ -123,32 +123,54 @@ type Units = {
   keyed: Int32Array;
   words: BigUint64Array;
   loose: number[];
+  // How much of `codes` the keys take; the rest is zeros, and room for the rests of the keys.
+  used: number;
 };
 
 // The names are read from the joined text where there is one: one stretch of memory rather than a
 // string per name, and no record to visit per name.
 function unitsOf(n: number, nameAt: (i: number) => string, joined: JoinedNames | null, ranking: Ranking | null): Units {
-  const starts = new Int32Array(n);
-  const ends = new Int32Array(n).fill(-1);
-  const keyed = new Int32Array(n);
   const words = new BigUint64Array(n);
-  const halves = new Uint32Array(words.buffer);
-  const loose: number[] = [];
   // Lower-cased names have their own keys only where case makes no difference.
   const source = ranking?.caseBlind === true ? joined : null;
-  // A digit run takes two units more than its digits, so names with numbers outgrow their text: room for
-  // twice the text spares growing the buffer (a copy of all written so far) in the usual case.
-  let codes = new Uint8Array(source !== null ? 2 * source.text.length + PAD * (n + 1) : 1024);
+  const units: Units = {
+    // A digit run takes two units more than its digits, so names with numbers outgrow their text: room
+    // for half as much again as the text, for the keys, and as much for the rests of the keys after them
+    // spares growing the buffer (a copy of all written so far) in the usual case. Room never written
+    // costs no memory.
+    codes: new Uint8Array(source !== null ? 3 * source.text.length + 2 * PAD * (n + 1) : 1024),
+    starts: new Int32Array(n),
+    ends: new Int32Array(n).fill(-1),
+    keyed: new Int32Array(n),
+    words,
+    loose: [],
+    used: 0,
+  };
+  let m = 0;
+  if (ranking === null) for (let i = 0; i < n; i++) units.loose.push(i);
+  else m = keysOf(units, n, nameAt, source, ranking);
+  units.keyed = units.keyed.subarray(0, m);
+  units.words = words.subarray(0, m);
+  return units;
+}
+
+// The keys in one pass of their own, compiled for it alone.
+function keysOf(
+  units: Units,
+  n: number,
+  nameAt: (i: number) => string,
+  source: JoinedNames | null,
+  ranking: Ranking,
+): number {
+  const { starts, ends, keyed, loose } = units;
+  const halves = new Uint32Array(units.words.buffer);
+  let codes = units.codes;
   let m = 0;
   let at = 0;
   for (let i = 0; i < n; i++) {
     let text: string;
     let from = 0;
     let to: number;
-    if (ranking === null) {
-      loose.push(i);
-      continue;
-    }
     if (source !== null) {
       const r = source.at === null ? i : (source.at[i] as number);
       // Beyond ASCII only the collator can place a name.
@@ -163,16 +185,12 @@ function unitsOf(n: number, nameAt: (i: number) => string, joined: JoinedNames |
       text = nameAt(i);
       to = text.length;
     }
-    const room = at + unitsAtMost(to - from) + PAD;
-    if (room > codes.length) {
-      const grown = new Uint8Array(Math.max(room, codes.length * 2));
-      grown.set(codes.subarray(0, at));
-      codes = grown;
-    }
+    const most = unitsAtMost(to - from);
+    if (at + most + PAD > codes.length) codes = grown(codes, at, most + PAD);
     const end = writeUnits(text, from, to, ranking, codes, at);
     if (end < 0) {
       // The buffer is zeroed beyond the keys written: what this name left is cleared for the next.
-      codes.fill(0, at, at + unitsAtMost(to - from));
+      codes.fill(0, at, at + most);
       loose.push(i);
       continue;
     }
@@ -180,9 +198,19 @@ function unitsOf(n: number, nameAt: (i: number) => string, joined: JoinedNames |
     ends[i] = end;
     putWord(halves, m, codes, at, m);
     keyed[m++] = i;
-    at = end + PAD;
+    // The word is read while all past the key is still zero: the next key may follow at once.
+    at = end;
   }
-  return { codes, starts, ends, keyed: keyed.subarray(0, m), words: words.subarray(0, m), loose };
+  units.codes = codes;
+  units.used = at;
+  return m;
+}
+
+// The first `at` codes in a buffer with room for `more` after them, and as much again.
+function grown(codes: Uint8Array, at: number, more: number): Uint8Array {
+  const wider = new Uint8Array(Math.max(at + more, codes.length * 2));
+  wider.set(codes.subarray(0, at));
+  return wider;
 }
 
 /** The sort word of six codes from `at` on and of `place`, into `halves` at `t`. */
@@ -216,180 +244,220 @@ function putGroupWord(halves: Uint32Array, t: number, codes: Uint8Array, at: num
 //
 // After the first round the rest of the keys that still tie are copied out in that round's order, so
 // every later round reads one group's keys from one stretch of memory rather than from all over the list.
+// Each pass is a function of its own: a long first run is compiled sooner for a small function.
 function keyedOrder(units: Units, n: number): NameOrder {
   const { keyed, words } = units;
   const m = keyed.length;
-  const classes = new Int32Array(n);
   const halves = new Uint32Array(words.buffer, words.byteOffset, 2 * m);
   words.sort();
-  // first[p]: the name at place p after the first round.
+  // first[p]: the name at place p after the first round. From here on order[t] is the first round's
+  // place at t, and the work is on places.
   const first = new Int32Array(m);
-  for (let p = 0; p < m; p++) first[p] = keyed[(halves[2 * p + LOW] as number) & LOW_MASK] as number;
-  const firstRuns = runsOf(halves, 0, m, WIDTH);
-  // The rest of the keys of the places that still tie with a neighbour, each followed by zeros.
-  const starts = new Int32Array(m);
-  const ends = new Int32Array(m).fill(-1);
-  const codes = copyRests(units, keyed, first, firstRuns, starts, ends);
-
-  // From here on order[t] is the first round's place at t, and the work is on places.
   const order = new Int32Array(m);
-  for (let p = 0; p < m; p++) order[p] = p;
+  firstPlaces(halves, keyed, first, order);
   const placeClasses = new Int32Array(m);
+  // The groups still to sort, as start, end and depth; they never overlap and each holds two places or more.
+  const groups = new Int32Array(3 * (m >> 1) + 3);
+  const top = splitRuns(halves, 0, m, WIDTH, order, placeClasses, groups, 0, 0);
+  const classes = new Int32Array(n);
+  const rests = copyRests(units, first, groups, top, classes);
   const group = new Int32Array(Math.min(m, GROUP_MASK + 1));
-  const groups: number[] = [];
-  for (let r = 0; r < firstRuns.length; r += 3) {
-    const a = firstRuns[r] as number;
-    const b = firstRuns[r + 1] as number;
-    if (firstRuns[r + 2] === 1) groups.push(a, b, 0);
-    else for (let p = a; p < b; p++) classes[first[p] as number] = a;
+  sortGroups({ ...rests, order, placeClasses, groups, words, halves, group }, top);
+  namesOf(first, order, placeClasses, classes);
+  return { order, classes };
+}
+
+function firstPlaces(halves: Uint32Array, keyed: Int32Array, first: Int32Array, order: Int32Array): void {
+  for (let p = 0; p < first.length; p++) {
+    first[p] = keyed[(halves[2 * p + LOW] as number) & LOW_MASK] as number;
+    order[p] = p;
   }
-  // The keys from `depth` on, shorter first where one is the start of the other.
-  const rest = (x: number, y: number, depth: number) => {
-    let a = (starts[x] as number) + depth;
-    let b = (starts[y] as number) + depth;
-    const ea = ends[x] as number;
-    const eb = ends[y] as number;
-    while (a < ea && b < eb) {
-      const d = (codes[a] as number) - (codes[b] as number);
-      if (d !== 0) return d;
-      a++;
-      b++;
-    }
-    return ea - a - (eb - b);
-  };
-  // By insertion, in place: the group is small, and its places stand in increasing order, so names that
-  // tie keep it.
-  const settle = (start: number, end: number, depth: number) => {
-    for (let t = start + 1; t < end; t++) {
-      const p = order[t] as number;
-      let u = t;
-      while (u > start && rest(order[u - 1] as number, p, depth) > 0) {
-        order[u] = order[u - 1] as number;
-        u--;
-      }
-      order[u] = p;
-    }
-    for (let t = start; t < end; t++) {
-      const p = order[t] as number;
-      const tie = t > start && rest(order[t - 1] as number, p, depth) === 0;
-      placeClasses[p] = tie ? (placeClasses[order[t - 1] as number] as number) : t;
-    }
-  };
-  while (groups.length > 0) {
-    let depth = groups.pop() as number;
-    const end = groups.pop() as number;
-    const start = groups.pop() as number;
-    depth += shared(order, start, end, codes, starts, ends, depth);
-    if (end - start <= SMALL_GROUP) {
-      settle(start, end, depth);
-      continue;
-    }
-    // A group small enough is told apart by seven codes a round, its places counted from its start.
-    const small = end - start <= GROUP_MASK + 1;
-    if (small) {
-      group.set(order.subarray(start, end));
-      for (let t = start; t < end; t++) {
-        putGroupWord(halves, t, codes, (starts[order[t] as number] as number) + depth, t - start);
-      }
-    } else {
-      for (let t = start; t < end; t++) {
-        const p = order[t] as number;
-        putWord(halves, t, codes, (starts[p] as number) + depth, p);
-      }
-    }
-    words.subarray(start, end).sort();
-    if (small)
-      for (let t = start; t < end; t++) order[t] = group[(halves[2 * t + LOW] as number) & GROUP_MASK] as number;
-    else for (let t = start; t < end; t++) order[t] = (halves[2 * t + LOW] as number) & LOW_MASK;
-    const runs = runsOf(halves, start, end, small ? GROUP_WIDTH : WIDTH);
-    const next = depth + (small ? PER_GROUP_ROUND : PER_ROUND);
-    for (let r = 0; r < runs.length; r += 3) {
-      const a = runs[r] as number;
-      const b = runs[r + 1] as number;
-      if (runs[r + 2] === 1) groups.push(a, b, next);
-      else for (let t = a; t < b; t++) placeClasses[order[t] as number] = a;
-    }
-  }
-  const places = new Int32Array(m);
-  for (let t = 0; t < m; t++) {
+}
+
+// Places to names, in `order` itself, and each name's class.
+function namesOf(first: Int32Array, order: Int32Array, placeClasses: Int32Array, classes: Int32Array): void {
+  for (let t = 0; t < order.length; t++) {
     const p = order[t] as number;
     const i = first[p] as number;
-    places[t] = i;
-    // Names the first round placed alone or as equals hold their class already.
-    if ((ends[p] as number) >= 0) classes[i] = placeClasses[p] as number;
+    order[t] = i;
+    classes[i] = placeClasses[p] as number;
   }
-  return { order: places, classes };
-}
-
-// The rest of the keys, after the first round's codes, of the places in tied runs, laid out in place
-// order: each place's stretch is worked out first, then the keys are read in the names' own order and
-// written to their places, which costs far less than reading them in place order from all over the list.
-function copyRests(
-  units: Units,
-  keyed: Int32Array,
-  first: Int32Array,
-  runs: readonly number[],
-  starts: Int32Array,
-  ends: Int32Array,
-): Uint8Array {
-  const placeOf = new Int32Array(units.starts.length).fill(-1);
-  let room = 0;
-  for (let r = 0; r < runs.length; r += 3) {
-    if (runs[r + 2] === 0) continue;
-    const b = runs[r + 1] as number;
-    for (let p = runs[r] as number; p < b; p++) {
-      const i = first[p] as number;
-      placeOf[i] = p;
-      starts[p] = room;
-      room += (units.ends[i] as number) - (units.starts[i] as number) - PER_ROUND;
-      ends[p] = room;
-      // The buffer starts zeroed: the zeros after each key are only skipped.
-      room += PAD;
-    }
-  }
-  const from = units.codes;
-  const codes = new Uint8Array(room + PAD);
-  for (let t = 0; t < keyed.length; t++) {
-    const i = keyed[t] as number;
-    const p = placeOf[i] as number;
-    if (p < 0) continue;
-    let at = starts[p] as number;
-    const to = units.ends[i] as number;
-    for (let k = (units.starts[i] as number) + PER_ROUND; k < to; k++) codes[at++] = from[k] as number;
-  }
-  return codes;
-}
-
-// How many more codes from `depth` on every place of order[a..b) shares: codes no round would tell apart.
-function shared(
-  order: Int32Array,
-  a: number,
-  b: number,
-  codes: Uint8Array,
-  starts: Int32Array,
-  ends: Int32Array,
-  depth: number,
-): number {
-  const p0 = order[a] as number;
-  const base = (starts[p0] as number) + depth;
-  let most = (ends[p0] as number) - base;
-  for (let t = a + 1; t < b && most > 0; t++) {
-    const p = order[t] as number;
-    const from = (starts[p] as number) + depth;
-    const limit = Math.min(most, (ends[p] as number) - from);
-    let l = 0;
-    while (l < limit && codes[base + l] === codes[from + l]) l++;
-    most = l;
-  }
-  return Math.max(0, most);
 }
 
 /**
- * The runs of equal codes among the sorted words from `start` to `end` (places of `width` bits), as
- * start, end and 1 where the keys go on past the word and the run has more than one place (else 0), one run after another.
+ * The rest of the keys that still tie after the first round: place p's from `starts[p]` of `codes` on,
+ * followed by `PAD` zeros (no code is 0, so the first 0 ends it).
  */
-function runsOf(halves: Uint32Array, start: number, end: number, width: number): number[] {
-  const runs: number[] = [];
+type Rests = { codes: Uint8Array; starts: Int32Array };
+
+// The rest of the keys, after the first round's codes, of the places in tied runs, laid out in place
+// order after the keys themselves: each place's stretch is worked out first, then the keys are read in
+// the names' own order and written to their places, which costs far less than reading them in place
+// order from all over the list. `classes` is free until the end, and holds each name's place plus one
+// meanwhile (0: none).
+function copyRests(units: Units, first: Int32Array, groups: Int32Array, top: number, classes: Int32Array): Rests {
+  const keyStarts = units.starts;
+  const keyEnds = units.ends;
+  const starts = new Int32Array(first.length);
+  let room = units.used;
+  for (let g = 0; g < top; g += 3) {
+    const b = groups[g + 1] as number;
+    for (let p = groups[g] as number; p < b; p++) {
+      const i = first[p] as number;
+      classes[i] = p + 1;
+      starts[p] = room;
+      // The buffer is zeroed past the keys: the zeros after each key are only skipped.
+      room += (keyEnds[i] as number) - (keyStarts[i] as number) - PER_ROUND + PAD;
+    }
+  }
+  let codes = units.codes;
+  if (room + PAD > codes.length) {
+    const grown = new Uint8Array(room + PAD);
+    grown.set(codes.subarray(0, units.used));
+    codes = grown;
+  }
+  copyKeys(codes, keyStarts, keyEnds, classes, starts);
+  return { codes, starts };
+}
+
+function copyKeys(
+  codes: Uint8Array,
+  keyStarts: Int32Array,
+  keyEnds: Int32Array,
+  placeOf: Int32Array,
+  starts: Int32Array,
+): void {
+  for (let i = 0; i < placeOf.length; i++) {
+    const p = (placeOf[i] as number) - 1;
+    if (p < 0) continue;
+    // Byte by byte: a rest is a few codes long, fewer than a call to copyWithin costs here.
+    let at = starts[p] as number;
+    const to = keyEnds[i] as number;
+    for (let k = (keyStarts[i] as number) + PER_ROUND; k < to; k++) codes[at++] = codes[k] as number;
+  }
+}
+
+/**
+ * What the later rounds work on: the rests of the keys, the places in order with their classes, the
+ * groups still to sort, the sort words and a group's own places.
+ */
+type Rounds = Rests & {
+  order: Int32Array;
+  placeClasses: Int32Array;
+  groups: Int32Array;
+  words: BigUint64Array;
+  halves: Uint32Array;
+  group: Int32Array;
+};
+
+// Takes on the groups from the top of the stack until none is left.
+function sortGroups(rounds: Rounds, top: number): void {
+  const { order, placeClasses, groups } = rounds;
+  while (top > 0) {
+    top -= 3;
+    const start = groups[top] as number;
+    const end = groups[top + 1] as number;
+    const depth = (groups[top + 2] as number) + shared(order, start, end, rounds, groups[top + 2] as number);
+    if (end - start <= SMALL_GROUP) settle(order, placeClasses, rounds, start, end, depth);
+    else top = sortGroup(rounds, top, start, end, depth);
+  }
+}
+
+// One round on a group: its places sorted by their next codes, its runs of equal codes pushed as groups
+// where the keys go on, the rest given their classes.
+function sortGroup(rounds: Rounds, top: number, start: number, end: number, depth: number): number {
+  const { codes, starts, order, placeClasses, groups, words, halves, group } = rounds;
+  // A group small enough is told apart by seven codes a round, its places counted from its start.
+  if (end - start <= GROUP_MASK + 1) {
+    group.set(order.subarray(start, end));
+    for (let t = start; t < end; t++) {
+      putGroupWord(halves, t, codes, (starts[order[t] as number] as number) + depth, t - start);
+    }
+    words.subarray(start, end).sort();
+    for (let t = start; t < end; t++) order[t] = group[(halves[2 * t + LOW] as number) & GROUP_MASK] as number;
+    return splitRuns(halves, start, end, GROUP_WIDTH, order, placeClasses, groups, top, depth + PER_GROUP_ROUND);
+  }
+  for (let t = start; t < end; t++) {
+    const p = order[t] as number;
+    putWord(halves, t, codes, (starts[p] as number) + depth, p);
+  }
+  words.subarray(start, end).sort();
+  for (let t = start; t < end; t++) order[t] = (halves[2 * t + LOW] as number) & LOW_MASK;
+  return splitRuns(halves, start, end, WIDTH, order, placeClasses, groups, top, depth + PER_ROUND);
+}
+
+// The keys of places x and y from `depth` on, shorter first where one is the start of the other.
+function rest(rests: Rests, x: number, y: number, depth: number): number {
+  const { codes, starts } = rests;
+  let a = (starts[x] as number) + depth;
+  let b = (starts[y] as number) + depth;
+  for (;;) {
+    const c = codes[a] as number;
+    const d = c - (codes[b] as number);
+    if (d !== 0 || c === 0) return d;
+    a++;
+    b++;
+  }
+}
+
+// By insertion, in place: the group is small, and its places stand in increasing order, so names that
+// tie keep it.
+function settle(
+  order: Int32Array,
+  placeClasses: Int32Array,
+  rests: Rests,
+  start: number,
+  end: number,
+  depth: number,
+): void {
+  for (let t = start + 1; t < end; t++) {
+    const p = order[t] as number;
+    let u = t;
+    while (u > start && rest(rests, order[u - 1] as number, p, depth) > 0) {
+      order[u] = order[u - 1] as number;
+      u--;
+    }
+    order[u] = p;
+  }
+  placeClasses[order[start] as number] = start;
+  for (let t = start + 1; t < end; t++) {
+    const p = order[t] as number;
+    const q = order[t - 1] as number;
+    placeClasses[p] = rest(rests, q, p, depth) === 0 ? (placeClasses[q] as number) : t;
+  }
+}
+
+// How many more codes from `depth` on every place of order[a..b) shares: codes no round would tell apart.
+function shared(order: Int32Array, a: number, b: number, rests: Rests, depth: number): number {
+  const { codes, starts } = rests;
+  const base = (starts[order[a] as number] as number) + depth;
+  let most = 0;
+  while (codes[base + most] !== 0) most++;
+  for (let t = a + 1; t < b && most > 0; t++) {
+    const from = (starts[order[t] as number] as number) + depth;
+    let l = 0;
+    while (l < most && codes[base + l] === codes[from + l]) l++;
+    most = l;
+  }
+  return most;
+}
+
+/**
+ * Splits the sorted words from `start` to `end` (places of `width` bits) into runs of equal codes. A run
+ * of more than one place whose keys go on past the word is pushed onto `groups` at `top`, to be taken on
+ * from `next`; the places of any other run get its start as their class. Answers the new top.
+ */
+function splitRuns(
+  halves: Uint32Array,
+  start: number,
+  end: number,
+  width: number,
+  order: Int32Array,
+  placeClasses: Int32Array,
+  groups: Int32Array,
+  top: number,
+  next: number,
+): number {
   let a = start;
   while (a < end) {
     const high = halves[2 * a + HIGH] as number;
@@ -397,10 +465,17 @@ function runsOf(halves: Uint32Array, start: number, end: number, width: number):
     let b = a + 1;
     while (b < end && halves[2 * b + HIGH] === high && (halves[2 * b + LOW] as number) >>> width === low) b++;
     // The last code of the word is 0 only where the keys ended within it.
-    runs.push(a, b, b - a > 1 && (low & ((1 << CODE_BITS) - 1)) !== 0 ? 1 : 0);
+    if (b - a > 1 && (low & ((1 << CODE_BITS) - 1)) !== 0) {
+      groups[top] = a;
+      groups[top + 1] = b;
+      groups[top + 2] = next;
+      top += 3;
+    } else {
+      for (let t = a; t < b; t++) placeClasses[order[t] as number] = a;
+    }
     a = b;
   }
-  return runs;
+  return top;
 }
 
 // Fewer names without a key than this share of those with one: each is put in place by a binary search.
