@@ -1,14 +1,8 @@
 // The orders a user can choose for a kind's items.
 import { collationKeys } from "./collationKeys.ts";
 import { copyOf } from "./listCopy.ts";
-import {
-  type NameOrder,
-  nameOrder,
-  orderDescendingWithin,
-  PACKED_LIMIT,
-  packedOrder,
-  ranksDescending,
-} from "./nameOrder.ts";
+import { type NameOrder, nameOrder } from "./nameOrder.ts";
+import { orderDescendingWithin, PACKED_LIMIT, packedOrder, ranksDescending } from "./packedWords.ts";
 import type { CatalogItem, ItemKind } from "./records.ts";
 import { namesSource } from "./search.ts";
 
