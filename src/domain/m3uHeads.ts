@@ -121,17 +121,9 @@ function scanAttributes<T>(marks: MarkFinder, from: number, to: number, target: 
   }
 }
 
-function storeInMap(
-  map: Map<string, string>,
-  text: string,
-  keyStart: number,
-  keyEnd: number,
-  start: number,
-  end: number,
-  quoted: boolean,
-): void {
+const storeInMap: Store<Map<string, string>> = (map, text, keyStart, keyEnd, start, end, quoted) => {
   map.set(text.slice(keyStart, keyEnd).toLowerCase(), valueAt(text, start, end, quoted));
-}
+};
 
 // The attributes of an "#EXTM3U" or "#EXTINF:" head, keys lower-cased.
 export function parseAttributes(text: string): Map<string, string> {

@@ -81,10 +81,15 @@ function namesOf(records: readonly CatalogItem[]): Names | null {
   }
   if (n > 0 && text.indexOf(SEPARATOR, from) >= 0) return null;
   starts[n] = text.length + 1;
-  // What `at` places point into must never change; a frozen list cannot, any other is copied.
-  const kept = Object.isFrozen(records) ? records : Object.freeze(records.slice());
+  const kept = unchanging(records);
   const marks = marksOf(text, n);
   return { records: kept, text, starts, unlike: plain ? null : unlikeOf(joined, n), marks, counts: countsOf(marks) };
+}
+
+// The records as they are now, for good: what `at` places point into must never change. A frozen list
+// cannot; any other is copied, and the copy frozen.
+function unchanging(records: readonly CatalogItem[]): readonly CatalogItem[] {
+  return Object.isFrozen(records) ? records : Object.freeze(records.slice());
 }
 
 // The names, joined as given, that hold a character beyond ASCII.
@@ -231,20 +236,21 @@ function sharedNames(items: readonly CatalogItem[]): ListNames | null {
       at[i] = r;
     }
     if (i === n) {
+      const kept = unchanging(items);
       const shared: ListNames = inOrder(at, records)
         ? { names, at: null, last: null }
-        : { names: namesAt(names, at, items), at: null, last: null, source: { names, at } };
-      if (Object.isFrozen(items)) shared.frozen = true;
-      else shared.items = items.slice();
+        : { names: namesAt(names, at, kept), at: null, last: null, source: { names, at } };
+      if (kept === items) shared.frozen = true;
+      else shared.items = kept;
       return shared;
     }
   }
   return null;
 }
 
-// The names of the records at the given places, in that order, taken from names already read: a search
-// then reads them in one pass, as it reads a set's own list.
-function namesAt(names: Names, at: Int32Array, items: readonly CatalogItem[]): Names {
+// The names of the records at the given places, in that order (`kept`, which never changes), taken from
+// names already read: a search then reads them in one pass, as it reads a set's own list.
+function namesAt(names: Names, at: Int32Array, kept: readonly CatalogItem[]): Names {
   const n = at.length;
   const { text, starts, unlike, marks } = names;
   const pieces: string[] = new Array(n);
@@ -264,7 +270,6 @@ function namesAt(names: Names, at: Int32Array, items: readonly CatalogItem[]): N
     if (ownUnlike !== null) ownUnlike[i] = unlike?.[r] as number;
   }
   own[n] = end;
-  const kept = Object.isFrozen(items) ? items : Object.freeze(items.slice());
   return {
     records: kept,
     text: pieces.join(SEPARATOR),
