@@ -130,13 +130,14 @@ describe("the playlists kept on the device", () => {
   });
 
   it("keeps the list sealed, and reads a plain list of earlier versions, sealing it at the next write", () => {
-    const earlier = [{ id: "local:old", name: "Old", kind: "m3u", url: "http://old.example/tv.m3u", password: "pw" }];
+    const earlier = [{ id: "local:old", name: "Old", kind: "m3u", url: "http://old.example/tv.m3u", password: "old-secret-7" }];
     core.kept.set(LOCAL_PLAYLISTS_KEY, JSON.stringify(earlier));
     expect(localPlaylists()).toEqual(earlier);
     const added = addLocalPlaylist(form());
     const stored = core.kept.get(LOCAL_PLAYLISTS_KEY) ?? "";
     expect(stored.startsWith("SEALED:")).toBe(true);
-    expect(stored).not.toContain("pw");
+    // A short secret could turn up by chance in the random ids.
+    expect(stored).not.toContain("old-secret-7");
     expect(JSON.parse(fakeSeal.unprotect(stored))).toEqual([...earlier, added]);
   });
 

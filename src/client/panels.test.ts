@@ -2,14 +2,14 @@ import { describe, expect, it } from "vitest";
 import { fakeSeal, memoryCore } from "./fixtures/memoryCore.ts";
 import { forgetPanel, PANELS_KEY, panelFor, rememberPanel } from "./panels.ts";
 
-const panel = { host: "http://panel.example:8080", username: "al", password: "pw" };
+const panel = { host: "http://panel.example:8080", username: "al", password: "panel-secret-7" };
 
 describe("remembered panels", () => {
   it("keeps panels sealed at rest and reads them back", () => {
     const core = memoryCore(fakeSeal);
     rememberPanel("m1", panel);
     expect(core.kept.get(PANELS_KEY)).toMatch(/^SEALED:/);
-    expect(core.kept.get(PANELS_KEY)).not.toContain("pw");
+    expect(core.kept.get(PANELS_KEY)).not.toContain("panel-secret-7");
     expect(panelFor("m1")).toEqual(panel);
     expect(panelFor("m2")).toBeNull();
   });
