@@ -130,7 +130,9 @@ describe("the playlists kept on the device", () => {
   });
 
   it("keeps the list sealed, and reads a plain list of earlier versions, sealing it at the next write", () => {
-    const earlier = [{ id: "local:old", name: "Old", kind: "m3u", url: "http://old.example/tv.m3u", password: "old-secret-7" }];
+    const earlier = [
+      { id: "local:old", name: "Old", kind: "m3u", url: "http://old.example/tv.m3u", password: "old-secret-7" },
+    ];
     core.kept.set(LOCAL_PLAYLISTS_KEY, JSON.stringify(earlier));
     expect(localPlaylists()).toEqual(earlier);
     const added = addLocalPlaylist(form());
