@@ -6,7 +6,7 @@ import type { CatalogItem } from "../src/domain/index.ts";
 import type { PlayOrder, PlayRequest } from "../src/store/index.ts";
 import { errorsOf, type Journey, PHONE, snap, startJourney, TELEVISION } from "./journey.ts";
 import { videoTime } from "./pictureJourney.ts";
-import { playChannel, playerPage, playFilm, plays } from "./playerJourney.ts";
+import { chromeUp, playChannel, playerPage, playFilm, plays } from "./playerJourney.ts";
 
 let journey: Journey;
 
@@ -65,7 +65,7 @@ describe("the player by the keyboard alone, as a remote", () => {
   it("a film: hold right to seek, OK to pause and play, the sleep and audio menus, Back", async () => {
     const page = await openApp(TELEVISION, true);
     await playFilm(page, journey);
-    await chrome(page).waitFor();
+    await chromeUp(page, true);
     await expect.poll(() => focusedLabel(page)).toBe("Pause");
     await snap(page, "controls-tv-film");
 
@@ -126,7 +126,7 @@ describe("the player by the keyboard alone, as a remote", () => {
   it("a live channel: PageUp and PageDown go through the queue, G opens the guide", async () => {
     const page = await openApp(TELEVISION, true);
     const ids = await playChannel(page);
-    await chrome(page).waitFor();
+    await chromeUp(page, true);
     await snap(page, "controls-tv-live");
     await page.keyboard.press("PageUp");
     await expect.poll(() => playingId(page)).toBe(ids[2]);
@@ -171,7 +171,7 @@ describe("a catch-up recording by the keyboard", () => {
       { streamId, start, base: provider.url },
     );
     await plays(page);
-    await chrome(page).waitFor();
+    await chromeUp(page, true);
     expect(await page.getByLabel("Back to live").textContent()).toBe("Live");
     await chromeHides(page);
     const first = await page.evaluate(
@@ -211,7 +211,7 @@ describe("the player by mouse clicks, as a touch screen", () => {
   it("a film: skip, pause and play, the sleep and audio menus, Back", async () => {
     const page = await openApp(PHONE, false);
     await playFilm(page, journey);
-    await chrome(page).waitFor();
+    await chromeUp(page);
     await snap(page, "controls-phone-film");
     const before = await videoTime(page);
     await page.getByLabel("Forward 10 seconds").click();
@@ -250,7 +250,7 @@ describe("the player by mouse clicks, as a touch screen", () => {
   it("a live channel: next and previous go through the queue, the guide button opens the guide, a tap hides", async () => {
     const page = await openApp(PHONE, false);
     const ids = await playChannel(page);
-    await chrome(page).waitFor();
+    await chromeUp(page);
     await snap(page, "controls-phone-live");
     await page.getByLabel("Next", { exact: true }).click();
     await expect.poll(() => playingId(page)).toBe(ids[2]);
