@@ -10,7 +10,7 @@ import type { PlayRequest } from "../src/store/index.ts";
 import { cutTexts } from "./cutTexts.ts";
 import { errorsOf, type Journey, PHONE, screensSeen, snap, startJourney } from "./journey.ts";
 import { playsFullScreen, videoMoves, videoTime } from "./pictureJourney.ts";
-import { playerPage, tapSeekTrack } from "./playerJourney.ts";
+import { chromeUp, playerPage, tapSeekTrack } from "./playerJourney.ts";
 import { entryOf, playlistPane } from "./settingsJourney.ts";
 
 let journey: Journey;
@@ -37,9 +37,15 @@ async function checkpoint(name: string, scopes: readonly string[] = ["body"]): P
 const button = (name: string) => page.getByRole("button", { name, exact: true });
 const tap = (name: string) => button(name).click();
 
+/** A tap on one of the player's buttons, the chrome brought up first if it has lingered out. */
+async function tapInPlayer(name: string): Promise<void> {
+  await chromeUp(page);
+  await tap(name);
+}
+
 /** The lines of the player's bar: what the viewer reads of what plays. */
 async function barText(): Promise<string> {
-  await page.getByTestId("player-chrome").waitFor();
+  await chromeUp(page);
   return (await page.getByTestId("player-bar").innerText()).split("\n").join(" ");
 }
 
@@ -51,6 +57,7 @@ function secondsIn(text: string, pattern: RegExp): number {
 
 /** The position the bar shows, in seconds. */
 async function barPosition(): Promise<number> {
+  await chromeUp(page);
   return secondsIn(await page.getByTestId("bar-times").innerText(), /(\d+):(\d\d) \//);
 }
 
@@ -103,7 +110,7 @@ async function channelFullScreen(channel: Channel): Promise<void> {
 }
 
 async function catchUpFromTheGuide(channel: Channel): Promise<void> {
-  await tap("Programme guide");
+  await tapInPlayer("Programme guide");
   await page.getByTestId("menu-guide").getByTestId("guide-on-now").waitFor({ timeout: 15_000 });
   await checkpoint("04-guide");
   await tap("See the whole guide");
@@ -128,7 +135,7 @@ async function catchUpFromTheGuide(channel: Channel): Promise<void> {
 
 /** Back to live by the top row, then the bar's Next: the phone's way to the next channel. */
 async function liveAndTheNextChannel(channel: Channel): Promise<void> {
-  await tap("Back to live");
+  await tapInPlayer("Back to live");
   await page.getByTestId("stop-prompt").waitFor();
   await checkpoint("07-stop-prompt");
   await tap("Stop");
@@ -141,13 +148,13 @@ async function liveAndTheNextChannel(channel: Channel): Promise<void> {
   const queue = (await nowPlaying())?.queue?.map((item) => item.name) ?? [];
   const next = queue[(queue.indexOf(channel.name) + 1) % queue.length] ?? "";
   expect(next).not.toBe(channel.name);
-  await tap("Next");
+  await tapInPlayer("Next");
   await expect.poll(barText).toContain(next);
   await playsFullScreen(page, PHONE);
   await checkpoint("09-next-channel");
 
   // With no pane on a phone, the top row's Back stops it and the list is there again.
-  await tap("Back");
+  await tapInPlayer("Back");
   await page.getByTestId("screen-browse-live").waitFor();
   expect(await nowPlaying()).toBeNull();
   await expect.poll(() => page.getByTestId("live-list").innerText()).toContain(next);
@@ -179,7 +186,7 @@ async function filmLeftPartWay(): Promise<string> {
   await checkpoint("11-film-seeked");
   const left = await videoTime(page);
 
-  await tap("Close");
+  await tapInPlayer("Close");
   await page.getByTestId("stop-prompt").waitFor();
   await tap("Stop");
   await page.getByTestId("screen-detail").waitFor();
@@ -209,7 +216,7 @@ async function filmResumed(name: string): Promise<void> {
   await expect.poll(barPosition).toBeGreaterThanOrEqual(kept - 1);
   expect(await barPosition()).toBeLessThan(kept + 10);
   await checkpoint("13-film-resumed");
-  await tap("Close");
+  await tapInPlayer("Close");
   await tap("Stop");
   await page.locator("#detail-back").click();
   await tap("← Home");
