@@ -180,20 +180,27 @@ describe("by remote on a television", () => {
     await page.getByTestId("browse-search").fill(film.name);
     await page.locator(`#title-${film.streamId}`).click();
     await page.getByTestId("screen-detail").waitFor();
-    await page.locator("#detail-trailer").click();
     const layer = page.getByTestId("trailer");
-    await layer.waitFor();
-    const frame = layer.locator("iframe");
-    expect(await frame.getAttribute("sandbox")).toBe("allow-scripts allow-presentation");
-    const page_ = (await frame.getAttribute("srcdoc")) ?? "";
-    expect(page_).toContain("Content-Security-Policy");
-    expect(page_).toContain(`https://www.youtube-nocookie.com/embed/${film.trailer}?autoplay=1`);
-    // The policy and the filter let the embed frame in: the trailer page asks for it.
-    await expect
-      .poll(() => embedAsked.some((url) => url.startsWith(`https://www.youtube-nocookie.com/embed/${film.trailer}`)), {
-        timeout: 15_000,
-      })
-      .toBe(true);
+    const embed = `https://www.youtube-nocookie.com/embed/${film.trailer}`;
+    const asked = () => embedAsked.some((url) => url.startsWith(embed));
+    // On a busy machine Chromium can start the embed frame, in a process of its own, before the journey's
+    // route reaches it; the frame then fails on the missing network, unseen by the route. That is the
+    // harness and not the page, so the layer is opened again, at most three times more.
+    const unrouted = () => page.frames().some((f) => f.url().startsWith("chrome-error:"));
+    for (let attempt = 1; ; attempt++) {
+      await page.locator("#detail-trailer").click();
+      await layer.waitFor();
+      const frame = layer.locator("iframe");
+      expect(await frame.getAttribute("sandbox")).toBe("allow-scripts allow-presentation");
+      const page_ = (await frame.getAttribute("srcdoc")) ?? "";
+      expect(page_).toContain("Content-Security-Policy");
+      expect(page_).toContain(`${embed}?autoplay=1`);
+      // The policy and the filter let the embed frame in: the trailer page asks for it.
+      await expect.poll(() => asked() || (attempt < 4 && unrouted()), { timeout: 15_000 }).toBe(true);
+      if (asked()) break;
+      await press(page, "Escape");
+      await expect.poll(() => layer.count(), { timeout: 10_000 }).toBe(0);
+    }
     // The layer fades in before the picture is taken.
     await page.waitForTimeout(600);
     await snap(page, "trailer-television");
