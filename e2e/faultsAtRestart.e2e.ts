@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { UserData } from "../src/domain/index.ts";
 import { errorsOf, type Journey, PHONE, screensSeen, snap, startJourney } from "./journey.ts";
 import { videoTime } from "./pictureJourney.ts";
-import { keepsMoving, playerPage, plays, tapSeekTrack } from "./playerJourney.ts";
+import { chromeUp, keepsMoving, playerPage, plays, tapSeekTrack } from "./playerJourney.ts";
 import { entryOf, playlistPane, toSettingsByTouch } from "./settingsJourney.ts";
 
 type StoreOnThePage = {
@@ -129,6 +129,7 @@ describe("a page reload in the middle of a film", () => {
     expect(await videoTime(page)).toBeLessThan(reached + 5);
     await keepsMoving(page);
     // The player's clock keeps the 12-hour form chosen before.
+    await chromeUp(page);
     expect(await page.getByTestId("player-chrome").textContent()).toMatch(/\d:\d\d\s?[AP]M/);
     await snap(page, "faults-reload-resumed");
     expect(errorsOf(page)).toEqual([]);
