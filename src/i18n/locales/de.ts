@@ -241,7 +241,7 @@ export const de = {
   "guide.minutesLeft": { one: "Noch {count} Min.", other: "Noch {count} Min." },
   "guide.today": "Heute",
   "guide.replay": "Abspielen",
-  "guide.retry": "Erneut suchen",
+  "guide.retry": "Erneut versuchen",
   "guide.close": "Programmführer schließen",
 
   "track.off": "Aus",
@@ -551,7 +551,7 @@ export const de = {
   "catalog.portalNoAnswer":
     "Dieses Portal hat unter keiner der Adressen geantwortet, die Portale verwenden. Prüfen Sie die Adresse und ob das Portal funktioniert.",
   "catalog.portalNotAPortal":
-    "Diese Adresse hat geantwortet ({status}), aber nicht als Portal. Prüfen Sie, ob es eine Portaladresse ist und kein Panel oder eine Playlist.",
+    "Diese Adresse hat geantwortet ({status}), aber nicht als Portal. Prüfen Sie, ob es eine Portaladresse ist und nicht die Adresse eines Panels oder einer Playlist.",
   "catalog.portalBlocked": "Laut Portal ist diese Box gesperrt. Fragen Sie den Verkäufer Ihres Abos.",
   "catalog.portalRefused":
     "Das Portal hat diese Box abgelehnt. Entweder ist die MAC dort nicht registriert, oder das Abo ist abgelaufen.",

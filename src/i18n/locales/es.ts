@@ -240,7 +240,7 @@ export const es = {
   "guide.minutesLeft": { one: "Queda {count} min", other: "Quedan {count} min" },
   "guide.today": "Hoy",
   "guide.replay": "Volver a ver",
-  "guide.retry": "Buscar de nuevo",
+  "guide.retry": "Reintentar",
   "guide.close": "Cerrar la guía",
 
   "track.off": "Desactivado",
@@ -341,7 +341,7 @@ export const es = {
     "Normalmente no hace falta: la mayoría de las listas indican dónde está su guía, y esa se usa automáticamente. Rellena esto solo para sustituirla.",
   "playlist.fieldAgent": "Identificarse como",
   "playlist.fieldAgentHint":
-    "Casi nadie necesita esto. Algunos proveedores rechazan a quien no dice un nombre concreto — si el tuyo te dio uno, escríbelo aquí tal cual. Vacío significa el habitual, que aceptan todos los demás proveedores. En los televisores solo se aplica a las listas leídas a través de nuestro servicio.",
+    "Casi nadie necesita esto. Algunos proveedores rechazan a quien no se identifique con un nombre concreto — si el tuyo te dio uno, escríbelo aquí tal cual. Vacío significa el habitual, que aceptan todos los demás proveedores. En los televisores solo se aplica a las listas leídas a través de nuestro servicio.",
   "playlist.needName": "Ponle un nombre.",
   "playlist.needUrl": "Esa dirección no parece correcta. Debe empezar por http:// o https://",
   "playlist.needCredentials": "Un servidor Xtream necesita un usuario y una contraseña.",

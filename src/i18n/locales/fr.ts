@@ -54,7 +54,7 @@ export const fr = {
   "error.offlineSafe": "Vos paramètres sont en sécurité, et rien n’est à réinstaller.",
 
   "crash.title": "Cet écran a cessé de fonctionner",
-  "crash.body": "Vous n’y êtes pour rien, et rien n’est perdu : vos listes et vos paramètres sont intacts.",
+  "crash.body": "Vous n’y êtes pour rien, et rien n’est perdu : vos listes et vos paramètres sont intacts.",
   "crash.back": "Retour à l’Accueil",
   "crash.clean": "Effacer les données de cet appareil",
   "crash.cleanBody":
@@ -88,7 +88,7 @@ export const fr = {
     "Le portail n’a donné aucune adresse pour celle-ci. Elle a peut-être été retirée de l’abonnement, ou le portail est injoignable pour l’instant — renseignez-vous auprès de votre vendeur.",
   "link.notAStream": "Le fournisseur a répondu, mais pas avec une chaîne",
   "link.notAStreamWhy":
-    "Le fournisseur a répondu par une page au lieu de la chaîne — le plus souvent un abonnement expiré, une chaîne qui en a été retirée ou une connexion déjà utilisée. Elle est redemandée ; d’autres chaînes fonctionnent peut-être encore.",
+    "Le fournisseur a répondu par une page au lieu de la chaîne — le plus souvent un abonnement expiré, une chaîne qui en a été retirée ou une connexion déjà utilisée. Elle est redemandée ; d’autres chaînes fonctionnent peut-être encore.",
 
   "player.corner": "Garder dans un coin",
   "player.repeat": "Relire à la fin",
@@ -102,7 +102,7 @@ export const fr = {
   "player.play": "Lire",
   "player.pause": "Pause",
   "player.live": "Direct",
-  "player.stopAsk": "Arrêter la lecture ?",
+  "player.stopAsk": "Arrêter la lecture ?",
   "player.stopKeep": "Continuer à regarder",
   "player.stopLeave": "Arrêter",
   "player.backToLive": "Revenir au direct",
@@ -114,7 +114,7 @@ export const fr = {
   "player.mute": "Couper le son",
   "player.unmute": "Rétablir le son",
   "player.audio": "Piste audio",
-  "player.stillThere": "Continuer à regarder ?",
+  "player.stillThere": "Continuer à regarder ?",
   "player.stillHere": "Continuer",
   "player.radio": "Radio",
   "player.picture": "Image",
@@ -154,9 +154,9 @@ export const fr = {
   "home.catalogue": "Catalogue",
   "home.refreshing": "Mise à jour de la liste…",
   "home.stale":
-    "Voici la liste de la dernière fois : « {name} » était injoignable à l’instant. Son contenu reste le même, mais une chaîne risque de ne pas se lancer tant que le fournisseur ne répond pas de nouveau.",
+    "Voici la liste de la dernière fois : « {name} » était injoignable à l’instant. Son contenu reste le même, mais une chaîne risque de ne pas se lancer tant que le fournisseur ne répond pas de nouveau.",
   "home.staleAnswered":
-    "Voici la liste de la dernière fois : « {name} » a répondu — {reason}. Son contenu reste le même, mais une chaîne risque de ne pas se lancer tant que ce n’est pas réglé.",
+    "Voici la liste de la dernière fois : « {name} » a répondu — {reason}. Son contenu reste le même, mais une chaîne risque de ne pas se lancer tant que ce n’est pas réglé.",
   "home.rowPrev": "Précédents",
   "home.rowNext": "Suivants",
   "home.lastWatched": "Regardé en dernier · {name}",
@@ -221,7 +221,7 @@ export const fr = {
   "detail.noEpisodes": "Aucun épisode n’est répertorié pour cette série.",
   "detail.seasonCount": { one: "{count} saison", other: "{count} saisons" },
 
-  "quit.ask": "Fermer Tavrin Player ?",
+  "quit.ask": "Fermer Tavrin Player ?",
   "quit.leave": "Fermer",
   "quit.stay": "Rester",
 
@@ -268,7 +268,7 @@ export const fr = {
   "language.numbersNote": "Les dates, les heures et les nombres suivent la langue choisie ici.",
   "language.interfaceSize": "Taille de l’interface",
   "language.interfaceSizeHint":
-    "Textes et boutons. « Normale » convient à la plupart des écrans ; choisissez « Grande » pour un téléviseur à l’autre bout de la pièce, « Petite » pour en voir davantage à la fois.",
+    "Textes et boutons. « Normale » convient à la plupart des écrans ; choisissez « Grande » pour un téléviseur à l’autre bout de la pièce, « Petite » pour en voir davantage à la fois.",
   "language.sizeSmall": "Petite",
   "language.sizeNormal": "Normale",
   "language.sizeLarge": "Grande",
@@ -278,8 +278,8 @@ export const fr = {
     "Donnez les deux identifiants à votre fournisseur pour associer cet appareil. L’adresse est attribuée par nous — elle n’est pas lue sur votre matériel réseau et ne peut pas entrer en conflit avec une vraie.",
   "account.privacy": "Confidentialité",
   "account.privacyWhat":
-    "Cet appareil envoie un code établi à partir de son matériel, de son modèle et de sa version logicielle, ainsi que les adresses depuis lesquelles il se connecte ; pour montrer les affiches, les titres du rayon que vous regardez ; et en cas de problème, ce qu’a signalé le lecteur, sans aucun mot de passe. Ce que vous regardez, et où vous en êtes, reste sur cet appareil.",
-  "account.privacyWhere": "La notice complète : {where}",
+    "Cet appareil envoie un code établi à partir de son matériel, de son modèle et de sa version logicielle, ainsi que les adresses depuis lesquelles il se connecte ; pour montrer les affiches, les titres du rayon que vous regardez ; et en cas de problème, ce qu’a signalé le lecteur, sans aucun mot de passe. Ce que vous regardez, et où vous en êtes, reste sur cet appareil.",
+  "account.privacyWhere": "La notice complète : {where}",
   "account.privacyRead": "Lire la notice complète",
   "account.linkedTo": "Associé au compte",
   "account.linked": "Associé",
@@ -305,11 +305,11 @@ export const fr = {
     "C’est la seule liste de l’appareil. Ajoutez-en une autre avant de retirer la liste de démonstration.",
   "playlist.lede":
     "La liste de lecture utilisée par cet appareil. Chacune garde ses propres favoris et son historique.",
-  "playlist.failedShort": "Impossible de charger « {name} » : {reason}.",
+  "playlist.failedShort": "Impossible de charger « {name} » : {reason}.",
   "playlist.failedOnly":
-    "Impossible de charger « {name} » : {reason}. Corrigez-la ci-dessous, ou ajoutez une autre liste.",
+    "Impossible de charger « {name} » : {reason}. Corrigez-la ci-dessous, ou ajoutez une autre liste.",
   "playlist.failed":
-    "Impossible de charger « {name} » : {reason}. Choisissez une autre liste ci-dessous, ou corrigez celle-ci.",
+    "Impossible de charger « {name} » : {reason}. Choisissez une autre liste ci-dessous, ou corrigez celle-ci.",
   "playlist.protected":
     "Cet appareil est protégé, la liste ne peut donc pas être changée. Désactivez l’interrupteur sous Compte pour la changer.",
   "playlist.contents": "Contenu",
@@ -417,7 +417,7 @@ export const fr = {
   "probe.notWeb": "Seules les adresses web peuvent être mesurées.",
 
   "connection.lede":
-    "Deux questions différentes : si votre Internet est rapide et votre fournisseur lent, votre connexion n’y est pour rien.",
+    "Deux questions différentes : si votre Internet est rapide et votre fournisseur lent, votre connexion n’y est pour rien.",
   "connection.internet": "Votre Internet",
   "connection.internetHint": "Le test télécharge depuis un serveur de test public et mesure votre connexion seule.",
   "connection.provider": "Votre fournisseur",
@@ -436,7 +436,7 @@ export const fr = {
   "connection.listTook": "Transmise en {seconds} s — {mb} Mo",
   "connection.legDead": "Rien envoyé",
   "connection.footnote":
-    "Le test Internet lit pendant six secondes ; chaque chaîne pendant dix. Rien n’est téléversé et rien n’est envoyé nulle part — la mesure se fait sur cet appareil.",
+    "Le test Internet lit pendant six secondes ; chaque chaîne pendant dix. Rien n’est téléversé et rien n’est envoyé nulle part — la mesure se fait sur cet appareil.",
   "connection.faultsTitle": "Incidents récents",
   "connection.faultsHint": "Ce que le lecteur a rencontré dernièrement, du plus récent au plus ancien.",
 
@@ -495,7 +495,7 @@ export const fr = {
   "data.version": "Version",
   "data.resetTitle": "Réinitialiser cet appareil",
   "data.resetNote":
-    "La réinitialisation enregistre cet appareil à partir de zéro, et les listes de chaînes chargées par votre fournisseur reviennent avec lui. Ce que l’appareil conserve disparaît : favoris, historique, catégories masquées, code parental et toute liste ajoutée sur l’appareil. L’adresse et la clé restent généralement les mêmes, donc personne n’a besoin d’être informé de quoi que ce soit ; un appareil que le service ne reconnaît pas en reçoit de nouvelles.",
+    "La réinitialisation enregistre cet appareil à partir de zéro, et les listes de chaînes chargées par votre fournisseur reviennent avec lui. Ce que l’appareil conserve disparaît : favoris, historique, catégories masquées, code parental et toute liste ajoutée sur l’appareil. L’adresse et la clé restent généralement les mêmes, donc personne n’a besoin d’être informé de quoi que ce soit ; un appareil que le service ne reconnaît pas en reçoit de nouvelles.",
   "data.protectedNote":
     "Cet appareil est protégé, il ne peut donc pas être réinitialisé. Désactivez d’abord l’interrupteur sous Compte.",
   "data.parentalPin": "Code parental",
@@ -505,12 +505,12 @@ export const fr = {
   "data.keyFavourite": "Ajouter aux favoris ou en retirer",
   "data.settingsFile": "Fichier de paramètres",
   "data.settingsFileNote":
-    "Un fichier de paramètres configure un deuxième appareil, ou celui-ci de nouveau après une réinitialisation. Il contient les listes ajoutées sur cet appareil, les favoris, où vous en êtes dans chaque film et vos préférences. Il ne contient pas le code parental : les catégories verrouillées suivent, et l’autre appareil demande son propre code.",
+    "Un fichier de paramètres configure un deuxième appareil, ou celui-ci de nouveau après une réinitialisation. Il contient les listes ajoutées sur cet appareil, les favoris, où vous en êtes dans chaque film et vos préférences. Il ne contient pas le code parental : les catégories verrouillées suivent, et l’autre appareil demande son propre code.",
   "data.settingsFileSecrets": "Le fichier contient les mots de passe de vos listes. Gardez-le en lieu sûr.",
   "data.saveSettings": "Enregistrer les paramètres",
   "data.loadSettings": "Charger des paramètres",
   "data.settingsReplaceAsk":
-    "Remplacer les listes, les favoris et les préférences de cet appareil par ceux du fichier ?",
+    "Remplacer les listes, les favoris et les préférences de cet appareil par ceux du fichier ?",
   "data.yesLoadSettings": "Oui, les charger",
   "data.settingsSaved": "Enregistré dans {where}",
   "data.settingsFileFailed": "Ce fichier n’a pas pu être lu ou écrit.",
@@ -526,7 +526,7 @@ export const fr = {
   "catalog.organising": "Organisation…",
   "catalog.downloading": "Téléchargement de la liste…",
   "catalog.reading": "Lecture de la liste…",
-  "catalog.loadingWhat": "Chargement en cours : {what}…",
+  "catalog.loadingWhat": "Chargement en cours : {what}…",
   "catalog.theAccount": "le compte",
   "catalog.liveCategories": "les catégories en direct",
   "catalog.channels": "les chaînes",
@@ -539,7 +539,7 @@ export const fr = {
   "catalog.rejected": "Le fournisseur a refusé ces identifiants.",
   "catalog.accountStatus": "Selon le fournisseur, l’état de ce compte est {status}.",
   "catalog.couldNotDownload": "Impossible de télécharger la liste ({status})",
-  "catalog.loadingPage": "Chargement en cours : {what} — page {page} sur {pages}…",
+  "catalog.loadingPage": "Chargement en cours : {what} — page {page} sur {pages}…",
   "catalog.theChannel": "la chaîne",
   "catalog.portalNeedsMac":
     "Ce portail a besoin de l’adresse MAC du boîtier pour lequel il a été vendu. Douze chiffres hexadécimaux, comme 00:1A:79:AA:BB:CC.",
@@ -574,7 +574,7 @@ export const fr = {
 
   "update.ready": "Une mise à jour est prête",
   "update.readyBody": "La version {version} s’installera à la fermeture du lecteur.",
-  "update.downloading": "Téléchargement d’une mise à jour · {percent} %",
+  "update.downloading": "Téléchargement d’une mise à jour · {percent} %",
   "update.newerOnTv":
     "La version {version} est sortie. Mettez à jour depuis l’endroit d’où cette application a été installée.",
   "update.available": "Une nouvelle version est disponible",

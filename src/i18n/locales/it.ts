@@ -278,7 +278,7 @@ export const it = {
     "Dai entrambi gli identificativi al tuo fornitore per collegare questo dispositivo. L’indirizzo lo assegniamo noi: non viene letto dal tuo hardware di rete e non può coincidere con uno reale.",
   "account.privacy": "Riservatezza",
   "account.privacyWhat":
-    "Questo dispositivo invia un codice ricavato dal suo hardware, il modello e la versione del software e gli indirizzi da cui si connette; per mostrare le locandine, i titoli dello scaffale che stai guardando; e quando qualcosa va storto, cosa ha detto il lettore, tolte le password. Cosa guardi, e fin dove sei arrivato, resta su questo dispositivo.",
+    "Questo dispositivo invia un codice ricavato dal suo hardware, dal modello e dalla versione del software, e gli indirizzi da cui si connette; per mostrare le locandine, i titoli dello scaffale che stai guardando; e quando qualcosa va storto, cosa ha detto il lettore, tolte le password. Cosa guardi, e fin dove sei arrivato, resta su questo dispositivo.",
   "account.privacyWhere": "L’informativa completa: {where}",
   "account.privacyRead": "Leggi l’informativa completa",
   "account.linkedTo": "Collegato all’account",
@@ -513,7 +513,7 @@ export const it = {
   "data.settingsFileFailed": "Impossibile leggere o scrivere il file.",
   "data.settingsUnreadable": "Il file non è leggibile: potrebbe essere stato modificato o scritto solo a metà.",
   "data.settingsNotOurs": "Questo non è un file delle impostazioni di Tavrin Player.",
-  "data.settingsTooNew": "Il file è stato scritto da una versione più recente del lettore. Prima aggiorna questa.",
+  "data.settingsTooNew": "Il file è stato scritto da una versione più recente del lettore. Prima aggiorna questo lettore.",
   "data.settingsEmpty": "Nel file non c’è nulla che questo lettore possa ripristinare.",
 
   "catalog.signingIn": "Accesso…",
@@ -531,7 +531,7 @@ export const it = {
   "catalog.seriesCategories": "le categorie delle serie",
   "catalog.series": "le serie",
   "catalog.couldNotLoad": "Impossibile caricare {what} ({status})",
-  "catalog.notExpected": "Il server ha restituito qualcosa che non è {what}",
+  "catalog.notExpected": "Il server non ha restituito {what}, ma qualcos’altro",
   "catalog.rejected": "Il fornitore ha rifiutato queste credenziali.",
   "catalog.accountStatus": "Secondo il fornitore, lo stato di questo account è {status}.",
   "catalog.couldNotDownload": "Impossibile scaricare la lista ({status})",

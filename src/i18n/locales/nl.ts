@@ -343,7 +343,7 @@ export const nl = {
   "playlist.fieldEpg": "Adres van de gids",
   "playlist.fieldEpgHint":
     "Meestal niet nodig — de meeste lijsten geven aan waar hun gids staat, en die wordt automatisch gebruikt. Vul dit alleen in om hem te vervangen.",
-  "playlist.fieldAgent": "Aanmelden als",
+  "playlist.fieldAgent": "Identificeren als",
   "playlist.fieldAgentHint":
     "Bijna niemand heeft dit nodig. Een paar providers weigeren iedereen die zich niet met een bepaalde naam meldt — als die van jou je er een heeft gegeven, vul hem hier precies zo in. Leeg betekent de gewone naam, die elke andere provider accepteert. Op televisies geldt dit alleen voor lijsten die via onze dienst worden gelezen.",
   "playlist.needName": "Geef hem een naam.",

@@ -322,7 +322,7 @@ export const pl = {
   "account.privacyRead": "Przeczytaj pełną informację",
   "account.linkedTo": "Połączone z kontem",
   "account.linked": "Połączone",
-  "account.notLinked": "Jeszcze nie połączone",
+  "account.notLinked": "Jeszcze niepołączone",
   "account.daysLeft": {
     one: "został {count} dzień",
     few: "zostały {count} dni",
@@ -449,12 +449,12 @@ export const pl = {
     "Jak napisy są rysowane na obrazie. Włącza się je i wyłącza na pasku odtwarzacza, obok wyboru napisów do pokazania.",
   "playback.subtitleSize": "Rozmiar",
   "playback.subtitleSizeHint":
-    "Domyślnie 38, dobrane do ekranu w odległości wyciągniętej ręki. Większy dla telewizora po drugiej stronie pokoju.",
+    "Domyślny rozmiar to 38, dobrany do ekranu w odległości wyciągniętej ręki. Większy sprawdzi się przy telewizorze po drugiej stronie pokoju.",
   "playback.subtitleColour": "Kolor napisów",
   "playback.subtitleBackground": "Tło napisów",
-  "playback.subtitleBackgroundHint": "Ramka za tekstem sprawia, że jest czytelny na jasnym obrazie.",
+  "playback.subtitleBackgroundHint": "Prostokąt za tekstem sprawia, że jest czytelny na jasnym obrazie.",
   "playback.backgroundNone": "Brak",
-  "playback.backgroundBox": "Ramka",
+  "playback.backgroundBox": "Prostokąt",
   "playback.subtitleSample": "Przykładowe napisy",
 
   "probe.answered": "Serwer odpowiedział {status}",
@@ -583,7 +583,7 @@ export const pl = {
   "catalog.organising": "Porządkowanie…",
   "catalog.downloading": "Pobieranie listy…",
   "catalog.reading": "Odczytywanie listy…",
-  "catalog.loadingWhat": "Wczytywanie: {what}…",
+  "catalog.loadingWhat": "Wczytywanie {what}…",
   "catalog.theAccount": "konta",
   "catalog.liveCategories": "kategorii na żywo",
   "catalog.channels": "kanałów",
@@ -591,19 +591,19 @@ export const pl = {
   "catalog.movies": "filmów",
   "catalog.seriesCategories": "kategorii seriali",
   "catalog.series": "seriali",
-  "catalog.couldNotLoad": "Nie udało się wczytać: {what} ({status})",
-  "catalog.notExpected": "Serwer zwrócił coś innego niż oczekiwano: {what}",
+  "catalog.couldNotLoad": "Nie udało się wczytać {what} ({status})",
+  "catalog.notExpected": "Serwer zwrócił coś innego zamiast {what}",
   "catalog.rejected": "Dostawca odrzucił te dane logowania.",
   "catalog.accountStatus": "Dostawca podaje stan tego konta jako {status}.",
   "catalog.couldNotDownload": "Nie udało się pobrać listy ({status})",
   "catalog.loadingPage": "Wczytywanie {what} — strona {page} z {pages}…",
-  "catalog.theChannel": "kanał",
+  "catalog.theChannel": "kanału",
   "catalog.portalNeedsMac":
     "Ten portal wymaga adresu MAC dekodera, dla którego został sprzedany. Dwanaście cyfr szesnastkowych, np. 00:1A:79:AA:BB:CC.",
   "catalog.portalNotHere":
     "Portalu nie da się otworzyć na telewizorze. Musi on wysłać adres dekodera jako plik cookie, a telewizorowi nie wolno tego robić — otwórz tę listę w odtwarzaczu Windows.",
   "catalog.portalNoAnswer":
-    "Ten portal nie odpowiedział pod żadnym z adresów, których używają portale. Sprawdź adres i czy portal działa.",
+    "Ten portal nie odpowiedział pod żadnym z adresów, których używają portale. Sprawdź adres i to, czy portal działa.",
   "catalog.portalNotAPortal":
     "Ten adres odpowiedział ({status}), ale nie jak portal. Sprawdź, czy to adres portalu, a nie panelu lub playlisty.",
   "catalog.portalBlocked": "Portal informuje, że ten dekoder jest zablokowany. Zapytaj sprzedawcę abonamentu.",

@@ -154,9 +154,9 @@ export const pt = {
   "home.catalogue": "Catálogo",
   "home.refreshing": "A atualizar a lista…",
   "home.stale":
-    "Esta é a lista da última vez: não foi possível contactar «{name}» neste momento. O que contém é o mesmo de antes, mas um canal pode não reproduzir até o fornecedor voltar a responder.",
+    "Esta é a lista da última vez: não foi possível contactar «{name}» neste momento. O que contém é o mesmo de antes, mas um canal pode não funcionar até o fornecedor voltar a responder.",
   "home.staleAnswered":
-    "Esta é a lista da última vez: «{name}» respondeu — {reason}. O que contém é o mesmo de antes, mas um canal pode não reproduzir até isso se resolver.",
+    "Esta é a lista da última vez: «{name}» respondeu — {reason}. O que contém é o mesmo de antes, mas um canal pode não funcionar até isso se resolver.",
   "home.rowPrev": "Anteriores",
   "home.rowNext": "Seguintes",
   "home.lastWatched": "Visto por último · {name}",
@@ -277,7 +277,7 @@ export const pt = {
     "Dê os dois identificadores ao seu fornecedor para associar este dispositivo. O endereço é atribuído por nós — não é lido do seu equipamento de rede e não pode coincidir com um endereço real.",
   "account.privacy": "Privacidade",
   "account.privacyWhat":
-    "Este dispositivo envia um código gerado a partir dos seus componentes, o modelo e a versão do software, e os endereços a partir dos quais se liga; para mostrar cartazes, os títulos da prateleira que está a ver; e, quando algo corre mal, o que o leitor indicou, sem as palavras-passe. O que vê, e até onde viu, fica neste dispositivo.",
+    "Este dispositivo envia um código gerado a partir do seu equipamento, do modelo e da versão do software, e os endereços a partir dos quais se liga; para mostrar cartazes, os títulos da prateleira que está a ver; e, quando algo corre mal, o que o leitor indicou, sem as palavras-passe. O que vê, e até onde viu, fica neste dispositivo.",
   "account.privacyWhere": "O aviso completo: {where}",
   "account.privacyRead": "Ler o aviso completo",
   "account.linkedTo": "Associado à conta",
@@ -448,7 +448,7 @@ export const pt = {
 
   "parental.doorLede": "Introduza o PIN para ver ou alterar o que está bloqueado.",
   "parental.lede":
-    "As categorias bloqueadas pedem o PIN antes de abrir e voltam a ficar bloqueadas logo que sair delas. Isto mantém uma criança afastada — não protege contra quem conhece bem o dispositivo.",
+    "As categorias bloqueadas pedem o PIN antes de se abrirem e voltam a ficar bloqueadas logo que sair delas. Isto mantém uma criança afastada — não protege contra quem conhece bem o dispositivo.",
   "parental.lockedTitle": "Bloqueado",
   "parental.lockedNote": "Alterar o que está bloqueado, ou desativar o controlo parental, requer o PIN.",
   "parental.wrongPin": "Esse PIN não está correto.",
@@ -511,7 +511,7 @@ export const pt = {
   "data.settingsFileFailed": "Não foi possível ler nem escrever esse ficheiro.",
   "data.settingsUnreadable": "Esse ficheiro não é legível — pode ter sido editado ou escrito só em parte.",
   "data.settingsNotOurs": "Esse não é um ficheiro de definições do Tavrin Player.",
-  "data.settingsTooNew": "Esse ficheiro foi escrito por uma versão mais recente do leitor. Atualize primeiro esta.",
+  "data.settingsTooNew": "Esse ficheiro foi escrito por uma versão mais recente do leitor. Atualize primeiro este leitor.",
   "data.settingsEmpty": "Esse ficheiro não tem nada que este leitor possa restaurar.",
 
   "catalog.signingIn": "A iniciar sessão…",
@@ -529,7 +529,7 @@ export const pt = {
   "catalog.seriesCategories": "as categorias de séries",
   "catalog.series": "as séries",
   "catalog.couldNotLoad": "Não foi possível carregar {what} ({status})",
-  "catalog.notExpected": "O servidor devolveu algo que não é {what}",
+  "catalog.notExpected": "O servidor não devolveu {what}, mas sim outra coisa",
   "catalog.rejected": "O fornecedor recusou estas credenciais.",
   "catalog.accountStatus": "O fornecedor indica que o estado desta conta é {status}.",
   "catalog.couldNotDownload": "Não foi possível descarregar a lista ({status})",

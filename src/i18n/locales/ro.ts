@@ -290,7 +290,7 @@ export const ro = {
     "Acest dispozitiv trimite un cod generat din componentele lui, modelul și versiunea de software, precum și adresele de la care se conectează; ca să afișeze postere, titlurile de pe raftul la care te uiți; iar când ceva nu merge, ce a raportat playerul, fără parole. Ce vizionezi și până unde ai ajuns rămân pe acest dispozitiv.",
   "account.privacyWhere": "Notificarea completă: {where}",
   "account.privacyRead": "Citește notificarea completă",
-  "account.linkedTo": "Legat de contul",
+  "account.linkedTo": "Legat de cont",
   "account.linked": "Legat",
   "account.notLinked": "Încă nelegat",
   "account.daysLeft": {
@@ -487,7 +487,7 @@ export const ro = {
   "parental.lockNow": "Blochează acum",
   "parental.whatIsLocked": "Ce este blocat",
   "parental.whatIsLockedNote":
-    "Categoriile pentru adulți sunt deja găsite și blocate. Adaugă orice altceva nu ar trebui să deschidă un copil.",
+    "Categoriile pentru adulți sunt deja găsite și blocate. Adaugă orice altceva ce un copil n-ar trebui să deschidă.",
   "parental.nothingMatches": "Nimic nu se potrivește.",
   "parental.nothingLocked": "Încă nimic blocat aici.",
   "parental.doneShowLocked": "Gata — arată doar ce este blocat",
@@ -519,7 +519,7 @@ export const ro = {
   "data.keyFavourite": "adăugare la favorite sau eliminare",
   "data.settingsFile": "Fișier de setări",
   "data.settingsFileNote":
-    "Un fișier de setări configurează un al doilea dispozitiv sau pe acesta din nou după o resetare. Conține listele adăugate pe acest dispozitiv, favoritele, punctul la care ai ajuns în fiecare film și preferințele tale. Nu conține PIN-ul parental: categoriile blocate se transferă, iar celălalt dispozitiv cere un PIN propriu.",
+    "Un fișier de setări configurează un al doilea dispozitiv sau îl reconfigurează pe acesta după o resetare. Conține listele adăugate pe acest dispozitiv, favoritele, punctul la care ai ajuns în fiecare film și preferințele tale. Nu conține PIN-ul parental: categoriile blocate se transferă, iar celălalt dispozitiv cere un PIN propriu.",
   "data.settingsFileSecrets": "Fișierul conține parolele listelor tale. Păstrează-l într-un loc sigur.",
   "data.saveSettings": "Salvează setările",
   "data.loadSettings": "Încarcă setările",

@@ -70,7 +70,7 @@ export const tr = {
   "link.cannotOpenHereWhy":
     "Kanal {scheme} olarak gönderiliyor ve bu uygulama bunu açamıyor — sağlayıcının bir kusuru yok. Aynı kanal Windows uygulamasında oynatılabilir.",
   "link.cannotDecodeWhy":
-    "Kanal, bu cihazın kod çözücüsü olmayan bir görüntü veya ses biçiminde geliyor — sağlayıcının bir kusuru yok ve başka bir sunucusu da aynısını gönderirdi. Aynı kanal Windows uygulamasında oynatılabilir.",
+    "Kanal, bu cihazda kod çözücüsü bulunmayan bir görüntü veya ses biçiminde geliyor — sağlayıcının bir kusuru yok ve başka bir sunucusu da aynısını gönderirdi. Aynı kanal Windows uygulamasında oynatılabilir.",
   "link.locked": "Bu kanal kilitli",
   "link.lockedWhy":
     "Sağlayıcı kanalı {system} ile şifrelenmiş olarak gönderiyor ve bu uygulamanın bunun için anahtarı yok. Sağlayıcının bir kusuru yok ve diğer kanallar etkilenmiyor.",
@@ -559,7 +559,7 @@ export const tr = {
 
   "update.ready": "Bir güncelleme hazır",
   "update.readyBody": "{version} sürümü oynatıcıyı kapattığınızda yüklenir.",
-  "update.downloading": "Güncelleme indiriliyor · {percent}%",
+  "update.downloading": "Güncelleme indiriliyor · %{percent}",
   "update.newerOnTv": "{version} sürümü çıktı. Bu uygulamayı nereden yüklediyseniz oradan güncelleyin.",
   "update.available": "Yeni bir sürüm var",
   "update.availableBody":
