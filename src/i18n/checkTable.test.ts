@@ -271,6 +271,7 @@ describe("tableFaults on the marks shared with English", () => {
     ],
     ["French spacing is French's own", "fr", french, []],
     ["French guillemets spaced inside", "fr", { ...french, "nav.home": "«\u00A0Accueil\u00A0»" }, []],
+    ["a French percent sign set off", "fr", { ...french, "home.lastWatched": "Vu à 40\u202F% · {name}" }, []],
     [
       "a French no-break space away from its marks",
       "fr",

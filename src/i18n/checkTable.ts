@@ -21,12 +21,12 @@ const KEPT_AS_IN_ENGLISH = ["M3U", "MAC", "00:1A:79:AA:BB:CC", "http://", "https
 const SAME_AS_ENGLISH = new Set(["browse.countryTitle"]);
 
 // A space before these marks, a no-break space or a straight quote is wrong in every table, save where a
-// language's own typography puts one: French sets a space before ":", ";", "?" and "!" and inside its
-// guillemets, which may be a no-break one; Spanish writes its clock markers with a no-break space inside.
+// language's own typography puts one: French sets a space before ":", ";", "?", "!" and "%" and inside
+// its guillemets, which may be a no-break one; Spanish writes its clock markers with a no-break space inside.
 const SPACE_BEFORE_MARK = /\s[:?;!\u037E\u061F\u061B]/;
 const SPACED_BEFORE_MARK: ReadonlySet<string> = new Set(["fr"]);
 const NO_BREAK_SPACE = /[\u00A0\u2007\u202F]/g;
-const NO_BREAK_BEFORE_MARK = /[\u00A0\u202F](?=[:?;!»])|(?<=«)[\u00A0\u202F]/g;
+const NO_BREAK_BEFORE_MARK = /[\u00A0\u202F](?=[:?;!%»])|(?<=«)[\u00A0\u202F]/g;
 const NO_BREAK_KEYS: Readonly<Record<string, ReadonlySet<string>>> = { es: new Set(["time.am", "time.pm"]) };
 const STRAIGHT_QUOTE = /["']/;
 

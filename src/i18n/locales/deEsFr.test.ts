@@ -89,11 +89,11 @@ const NAMES_A_PLAYLIST = [
   "playlist.failed",
 ];
 
-const QUOTED_NAME: Record<Code, string> = { de: "„{name}“", es: "«{name}»", fr: "« {name} »" };
+const QUOTED_NAME: Record<Code, string> = { de: "„{name}“", es: "«{name}»", fr: "«\u202F{name}\u202F»" };
 const QUOTE: Record<Code, (label: string) => string> = {
   de: (label) => `„${label}“`,
   es: (label) => `«${label}»`,
-  fr: (label) => `« ${label} »`,
+  fr: (label) => `«\u202F${label}\u202F»`,
 };
 
 const QUESTIONS = ["quit.ask", "player.stopAsk", "player.stillThere"];
@@ -174,6 +174,16 @@ const NAMES_A_LABEL: [string, string[]][] = [
   ["language.interfaceSizeHint", ["language.sizeSmall", "language.sizeNormal", "language.sizeLarge"]],
 ];
 const SIZE_LABELS = ["language.sizeSmall", "language.sizeNormal", "language.sizeLarge"];
+
+// French keeps each mark on the line of its word: a narrow no-break space before ";", "?", "!" and "%" and
+// inside guillemets, a no-break space before ":", and neither anywhere else.
+const FRENCH_NO_BREAK = /\u00A0(?=:)|\u202F(?=[;?!%»])|(?<=«)\u202F/g;
+const frenchSpacingFaults = (text: string): string[] => [
+  ...[...text.matchAll(/ [:;?!%»]|« /g)].map((m) => `an ordinary space in “${m[0]}”`),
+  ...(text.replace(FRENCH_NO_BREAK, "").match(/[\u00A0\u202F]/g) ?? []).map(
+    (space) => `U+${space.codePointAt(0)?.toString(16).toUpperCase().padStart(4, "0")} out of place`,
+  ),
+];
 
 const initial = (text: string) => text.replace(/^¿/, "").charAt(0);
 const isUpper = (letter: string) => letter !== letter.toLowerCase() && letter === letter.toUpperCase();
@@ -326,9 +336,13 @@ const RULES: Record<string, Rule> = {
     return fine ? [] : [`${am} ${pm}`];
   },
 
-  "sets no no-break space outside the Spanish clock markers": (code, table) =>
+  "sets no-break spaces where the language does and nowhere else": (code, table) =>
     entries(table)
-      .filter(([key, text]) => /[\u00A0\u202F]/.test(text) && !(code === "es" && key.startsWith("time.")))
+      .filter(([key, text]) =>
+        code === "fr"
+          ? frenchSpacingFaults(text).length > 0
+          : /[\u00A0\u202F]/.test(text) && !(code === "es" && key.startsWith("time.")),
+      )
       .map(([key]) => key),
 
   "holds no address but the schemes of the playlist form": (_code, table) =>
@@ -412,10 +426,10 @@ const BROKEN: Record<string, Record<Code, [string, Message]>> = {
     es: ["time.pm", "p. m."],
     fr: ["time.pm", "pm"],
   },
-  "sets no no-break space outside the Spanish clock markers": {
+  "sets no-break spaces where the language does and nowhere else": {
     de: ["player.sleepMinutes", "{minutes}\u00A0Min."],
     es: ["player.sleepLeft", "Se detiene en {minutes}\u00A0min"],
-    fr: ["quit.ask", "Fermer Tavrin Player\u202F?"],
+    fr: ["quit.ask", "Fermer Tavrin Player ?"],
   },
   "holds no address but the schemes of the playlist form": {
     de: ["data.settingsSaved", "Gespeichert unter https://{where}"],
@@ -475,7 +489,7 @@ describe("plural forms and placeholders through translate", () => {
   it.each<[Code, string, string]>([
     ["de", "Sender werden geladen — Seite 2 von 7…", "Konnte den Sender nicht laden (404)"],
     ["es", "Cargando los canales — página 2 de 7…", "Error al cargar el canal (404)"],
-    ["fr", "Chargement en cours : les chaînes — page 2 sur 7…", "Impossible de charger la chaîne (404)"],
+    ["fr", "Chargement en cours\u00A0: les chaînes — page 2 sur 7…", "Impossible de charger la chaîne (404)"],
   ])("%s fills a catalogue line with its own fragment", (code, loading, failed) => {
     const channels = translate(code, "catalog.channels");
     expect(translate(code, "catalog.loadingPage", { what: channels, page: "2", pages: "7" })).toBe(loading);
@@ -489,10 +503,27 @@ describe("plural forms and placeholders through translate", () => {
     [
       "fr",
       "Affichage des 1\u202F500 premiers sur 25\u202F000.",
-      "Impossible de charger « Sport » : Zeitüberschreitung.",
+      "Impossible de charger «\u202FSport\u202F»\u00A0: Zeitüberschreitung.",
     ],
   ])("%s formats numbers in its own way and inserts texts unchanged", (code, showing, failed) => {
     expect(translate(code, "browse.showingFirst", { shown: 1500, total: 25000 })).toContain(showing);
     expect(translate(code, "playlist.failedShort", { name: "Sport", reason: "Zeitüberschreitung" })).toBe(failed);
+  });
+});
+
+describe("French spacing around high punctuation", () => {
+  it.each<[string, string, string[]]>([
+    ["a question", "Fermer Tavrin Player\u202F?", []],
+    ["a colon and a quoted name", "Impossible de charger «\u202F{name}\u202F»\u00A0: {reason}.", []],
+    ["a semicolon and a percent sign", "Six secondes\u202F; {percent}\u202F%", []],
+    ["an address keeps its colon", "Commencez par http:// ou https://", []],
+    ["an ordinary space before a question mark", "Fermer Tavrin Player ?", ["an ordinary space in “ ?”"]],
+    ["an ordinary space before a percent sign", "Mise à jour · {percent} %", ["an ordinary space in “ %”"]],
+    ["ordinary spaces inside guillemets", "« {name} »", ["an ordinary space in “« ”", "an ordinary space in “ »”"]],
+    ["the wide no-break space before a question mark", "Continuer\u00A0?", ["U+00A0 out of place"]],
+    ["the narrow one before a colon", "La notice complète\u202F: {where}", ["U+202F out of place"]],
+    ["a no-break space away from any mark", "Page\u00A0d’accueil", ["U+00A0 out of place"]],
+  ])("%s", (_name, text, faults) => {
+    expect(frenchSpacingFaults(text)).toEqual(faults);
   });
 });

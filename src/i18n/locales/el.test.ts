@@ -140,6 +140,17 @@ describe("the Greek table", () => {
     );
   });
 
+  it("words the player's off choice as the generic off, since the sleep menu shows it as well as the subtitle menu", () => {
+    expect(el["track.off"]).toBe(el["common.off"]);
+  });
+
+  it("keeps the final ν of the feminine article before a vowel and before the stops", () => {
+    const dropped = /(?<!\p{L})(?:σ?τη) (?=[αεηιουωάέήίόύώΑΕΗΙΟΥΩΆΈΉΊΌΎΏκπτξψΚΠΤΞΨ]|γκ|μπ|ντ|τσ|τζ)/u;
+    expect(keysWhere((text) => dropped.test(text))).toEqual([]);
+    expect(dropped.test("γίνεται στη μπάρα αναπαραγωγής")).toBe(true);
+    expect(dropped.test("στη λίστα")).toBe(false);
+  });
+
   it("sets a failure's reason after a dash and ends the sentence itself", () => {
     for (const key of ["home.staleAnswered", "playlist.failedShort", "playlist.failedOnly", "playlist.failed"]) {
       expect(el[key as Key], key).toMatch(/ — \{reason\}\./);

@@ -139,7 +139,7 @@ describe("the Italian table", () => {
       expect(text(key)).toMatch(/^(il|lo|la|i|gli|le|l’)\b/);
     }
     for (const key of ["catalog.loadingWhat", "catalog.loadingPage", "catalog.couldNotLoad", "catalog.notExpected"]) {
-      expect(text(key as keyof typeof table)).toMatch(/(: |caricare |non è )\{what\}/);
+      expect(text(key as keyof typeof table)).toMatch(/(: |caricare |restituito )\{what\}/);
     }
   });
 
@@ -217,6 +217,13 @@ describe("Italian through translate", () => {
   ])("the paged loading message reads with %s", (fill, wanted) => {
     const what = translate("it", fill);
     expect(translate("it", "catalog.loadingPage", { what, page: "2", pages: "5" })).toBe(wanted);
+  });
+
+  it.each<[string, string]>([
+    ["catalog.theAccount", "Il server non ha restituito l’account, ma qualcos’altro"],
+    ["catalog.channels", "Il server non ha restituito i canali, ma qualcos’altro"],
+  ])("the unexpected answer reads with %s, singular or plural", (fill, wanted) => {
+    expect(translate("it", "catalog.notExpected", { what: translate("it", fill) })).toBe(wanted);
   });
 
   it("composes a catalogue failure inside a playlist failure", () => {

@@ -513,7 +513,8 @@ export const it = {
   "data.settingsFileFailed": "Impossibile leggere o scrivere il file.",
   "data.settingsUnreadable": "Il file non è leggibile: potrebbe essere stato modificato o scritto solo a metà.",
   "data.settingsNotOurs": "Questo non è un file delle impostazioni di Tavrin Player.",
-  "data.settingsTooNew": "Il file è stato scritto da una versione più recente del lettore. Prima aggiorna questo lettore.",
+  "data.settingsTooNew":
+    "Il file è stato scritto da una versione più recente del lettore. Prima aggiorna questo lettore.",
   "data.settingsEmpty": "Nel file non c’è nulla che questo lettore possa ripristinare.",
 
   "catalog.signingIn": "Accesso…",

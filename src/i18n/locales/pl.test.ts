@@ -14,6 +14,17 @@ const PLAYLIST_NAMED = [
   "playlist.failed",
 ];
 
+const FILL_INS = [
+  "catalog.theAccount",
+  "catalog.liveCategories",
+  "catalog.channels",
+  "catalog.movieCategories",
+  "catalog.movies",
+  "catalog.seriesCategories",
+  "catalog.series",
+  "catalog.theChannel",
+];
+
 describe("the Polish table", () => {
   it("passes the shared table check, is complete and is the one the engine reads", () => {
     expect(tableFaults("pl", pl)).toEqual([]);
@@ -137,17 +148,49 @@ describe("the Polish table", () => {
     }
   });
 
-  it("writes the paged fill-ins in the genitive, so the paged line needs no joint", () => {
-    const paged = (what: string) =>
-      translate("pl", "catalog.loadingPage", { what: pl[what as keyof typeof pl], page: "2", pages: "7" });
-    expect(paged("catalog.channels")).toBe("Wczytywanie kanałów — strona 2 z 7…");
-    expect(paged("catalog.movies")).toBe("Wczytywanie filmów — strona 2 z 7…");
-    expect(paged("catalog.series")).toBe("Wczytywanie seriali — strona 2 z 7…");
-    for (const key of ["catalog.loadingWhat", "catalog.couldNotLoad", "catalog.notExpected"] as const) {
-      expect([key, pl[key]]).toEqual([key, expect.stringContaining(": {what}")]);
+  it("writes every fill-in in the genitive, straight after the loading word with no colon", () => {
+    // Each carrier with the fill-ins the catalogue loader gives it.
+    const carriers: [string, string[]][] = [
+      ["catalog.loadingWhat", FILL_INS.slice(1, 7)],
+      ["catalog.loadingPage", ["catalog.channels", "catalog.movies", "catalog.series"]],
+      ["catalog.couldNotLoad", FILL_INS],
+      ["catalog.notExpected", FILL_INS],
+    ];
+    const genitive: Record<string, string> = {
+      "catalog.theAccount": "konta",
+      "catalog.liveCategories": "kategorii na żywo",
+      "catalog.channels": "kanałów",
+      "catalog.movieCategories": "kategorii filmów",
+      "catalog.movies": "filmów",
+      "catalog.seriesCategories": "kategorii seriali",
+      "catalog.series": "seriali",
+      "catalog.theChannel": "kanału",
+    };
+    for (const key of FILL_INS) expect([key, pl[key as keyof typeof pl]]).toEqual([key, genitive[key]]);
+    for (const [carrier, fillIns] of carriers) {
+      for (const fill of fillIns) {
+        const line = translate("pl", carrier, {
+          what: pl[fill as keyof typeof pl],
+          status: 404,
+          page: "2",
+          pages: "7",
+        });
+        expect([carrier, fill, line]).toEqual([
+          carrier,
+          fill,
+          expect.stringMatching(new RegExp(`(Wczytywanie|wczytać|zamiast) ${genitive[fill]}( |…|$)`)),
+        ]);
+      }
     }
+    expect(translate("pl", "catalog.loadingWhat", { what: pl["catalog.channels"] })).toBe("Wczytywanie kanałów…");
+    expect(translate("pl", "catalog.loadingPage", { what: pl["catalog.series"], page: "2", pages: "7" })).toBe(
+      "Wczytywanie seriali — strona 2 z 7…",
+    );
     expect(translate("pl", "catalog.couldNotLoad", { what: pl["catalog.theChannel"], status: 404 })).toBe(
-      "Nie udało się wczytać: kanał (404)",
+      "Nie udało się wczytać kanału (404)",
+    );
+    expect(translate("pl", "catalog.notExpected", { what: pl["catalog.movies"] })).toBe(
+      "Serwer zwrócił coś innego zamiast filmów",
     );
   });
 

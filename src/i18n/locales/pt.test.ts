@@ -140,7 +140,7 @@ describe("the Portuguese table", () => {
       expect(text(key)).toMatch(/^(o|a|os|as) /);
     }
     for (const key of ["catalog.loadingWhat", "catalog.loadingPage", "catalog.couldNotLoad", "catalog.notExpected"]) {
-      expect(text(key as keyof typeof table)).toMatch(/(carregar |não é )\{what\}/);
+      expect(text(key as keyof typeof table)).toMatch(/(carregar |devolveu )\{what\}/);
     }
   });
 
@@ -239,9 +239,12 @@ describe("Portuguese through translate", () => {
     expect(translate("pt", "catalog.loadingPage", { what, page: "2", pages: "5" })).toBe(
       "A carregar as séries — página 2 de 5…",
     );
+    expect(translate("pt", "catalog.notExpected", { what: translate("pt", "catalog.channels") })).toBe(
+      "O servidor não devolveu os canais, mas sim outra coisa",
+    );
     const reason = translate("pt", "catalog.notExpected", { what: translate("pt", "catalog.theChannel") });
     expect(translate("pt", "playlist.failedShort", { name: "Casa", reason })).toBe(
-      "“Casa” não pôde ser carregada: O servidor devolveu algo que não é o canal.",
+      "“Casa” não pôde ser carregada: O servidor não devolveu o canal, mas sim outra coisa.",
     );
   });
 

@@ -511,7 +511,8 @@ export const pt = {
   "data.settingsFileFailed": "Não foi possível ler nem escrever esse ficheiro.",
   "data.settingsUnreadable": "Esse ficheiro não é legível — pode ter sido editado ou escrito só em parte.",
   "data.settingsNotOurs": "Esse não é um ficheiro de definições do Tavrin Player.",
-  "data.settingsTooNew": "Esse ficheiro foi escrito por uma versão mais recente do leitor. Atualize primeiro este leitor.",
+  "data.settingsTooNew":
+    "Esse ficheiro foi escrito por uma versão mais recente do leitor. Atualize primeiro este leitor.",
   "data.settingsEmpty": "Esse ficheiro não tem nada que este leitor possa restaurar.",
 
   "catalog.signingIn": "A iniciar sessão…",

@@ -109,6 +109,13 @@ describe("the Turkish table", () => {
     expect(translate("tr", "home.channelCount", { name: "x" })).toBe("{count} kanal");
   });
 
+  it("writes the percent sign before the number, joined to it", () => {
+    for (const { key, text } of textsOf(tr)) {
+      expect([key, text.replace(/%\{percent\}/g, "").includes("%")]).toEqual([key, false]);
+    }
+    expect(translate("tr", "update.downloading", { percent: 45 })).toBe("Güncelleme indiriliyor · %45");
+  });
+
   it("starts the loading lines with the bare fill-in and ends a failure with one full stop", () => {
     expect(translate("tr", "catalog.loadingWhat", { what: tr["catalog.channels"] })).toBe("kanallar yükleniyor…");
     expect(translate("tr", "catalog.loadingPage", { what: tr["catalog.channels"], page: "2", pages: "7" })).toBe(
