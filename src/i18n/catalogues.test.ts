@@ -22,7 +22,9 @@ function secondsUnitOf(text: unknown): string | null {
 
 describe("the seconds of the connection test", () => {
   it.each(written)("%s spells them one way in both of its times", (_code, table) => {
-    const units = ["connection.downloadedValue", "connection.listTook"].map((key) => secondsUnitOf(table[key]));
+    const units = ["connection.downloadedValue", "connection.listTook"].map((key) =>
+      secondsUnitOf((table as Record<string, unknown>)[key]),
+    );
     expect(units[0]).not.toBeNull();
     expect(units[1]).toBe(units[0]);
   });
