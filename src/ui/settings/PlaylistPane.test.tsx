@@ -366,6 +366,26 @@ describe("in strict mode, as a developer build draws", () => {
     expect(screen.getByTestId(shownIn).textContent).toBe(refusal);
   });
 
+  it("lets the last removal answer to come set the failure", async () => {
+    lists([DEMO, MINE, OTHER]);
+    const gates: ((answer: string | null) => void)[] = [];
+    const removePlaylist = vi.fn(() => new Promise<string | null>((done) => gates.push(done)));
+    store.setState({ removePlaylist });
+    render(
+      <StrictMode>
+        <PlaylistPane />
+      </StrictMode>,
+    );
+    for (const at of [0, 1]) {
+      act(() => fireEvent.click(screen.getAllByRole("button", { name: "Remove this playlist" })[at] as HTMLElement));
+      press("Yes, remove");
+    }
+    expect(removePlaylist).toHaveBeenCalledTimes(2);
+    await act(async () => gates[1]?.(null));
+    await act(async () => gates[0]?.("Refused by the service."));
+    expect(screen.getByTestId("removal-failure").textContent).toContain("Refused by the service.");
+  });
+
   it("finishes an edit: the form is no longer busy and closes", async () => {
     lists([DEMO, OTHER]);
     render(

@@ -60,7 +60,8 @@ export function PlaylistPane() {
     setRemovalFailure(null);
     const ask = asks.begin();
     const answer = await useStore.getState().removePlaylist(id);
-    if (!asks.isLatest(ask)) return;
+    // Removals are not serialised: the last answer to come sets the failure.
+    if (!asks.isShown(ask)) return;
     setRemovalFailure(answer);
     if (answer !== null) setRemoveTakesFocus(id);
   };
