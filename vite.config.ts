@@ -1,5 +1,5 @@
 import { defineConfig } from "vite";
-import { aliases, extensions } from "./aliases.ts";
+import { aliases, appVersion, extensions } from "./aliases.ts";
 
 // The build settings: the device service, the download service and the poster image base. Unset, the
 // app keeps its own production addresses; `npm start` points them at the stand-ins.
@@ -13,6 +13,7 @@ export default defineConfig({
     __TAVRIN_DEVICE_SERVICE__: setting("TAVRIN_DEVICE_SERVICE"),
     __TAVRIN_DOWNLOADS__: setting("TAVRIN_DOWNLOADS"),
     __TAVRIN_IMAGE_BASE__: setting("TAVRIN_IMAGE_BASE"),
+    __TAVRIN_VERSION__: JSON.stringify(appVersion),
     // The toolkit's animations reach the frame timers through Node's name for the global object.
     global: "globalThis",
   },

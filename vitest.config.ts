@@ -1,6 +1,6 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vitest/config";
-import { aliases, extensions } from "./aliases.ts";
+import { aliases, appVersion, extensions } from "./aliases.ts";
 
 // Many rules depend on the zone and on collation: pin both for every test run.
 process.env.TZ = "UTC";
@@ -14,7 +14,7 @@ function esModulesOf(name: string): string {
 }
 
 export default defineConfig({
-  define: { __DEV__: "true" },
+  define: { __DEV__: "true", __TAVRIN_VERSION__: JSON.stringify(appVersion) },
   resolve: {
     // These libraries' ES modules have ".web.js" files beside them, which only our own resolution picks;
     // Node would load their CommonJS builds for the device.

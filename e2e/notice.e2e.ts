@@ -7,6 +7,7 @@ let journey: Journey;
 const NOTICES = [
   { id: "maintenance", title: "Maintenance <b>tonight</b>", body: "From 02:00 <a href='http://x.test'>see here</a>." },
   { id: "new-lists", title: "New lists", body: "Ask your provider." },
+  { title: "Without an id", body: "Nothing to remember it by." },
 ];
 
 beforeAll(async () => {
@@ -17,7 +18,7 @@ afterAll(() => journey?.close());
 
 const banner = (page: Page) => page.getByTestId("notice-banner");
 
-it("shows a service notice as text only, and Got it dismisses it for good", async () => {
+it("shows a service notice as text only, Got it dismisses it for good, and one without an id until the next start", async () => {
   const page = await journey.open(PHONE);
   await page.getByTestId("screen-home").waitFor({ timeout: 30_000 });
   await banner(page).waitFor({ timeout: 5_000 });
@@ -28,12 +29,16 @@ it("shows a service notice as text only, and Got it dismisses it for good", asyn
   await page.getByRole("button", { name: "Got it" }).click();
   await expect(banner(page).textContent()).resolves.toContain("New lists");
   await page.getByRole("button", { name: "Got it" }).click();
+  await expect(banner(page).textContent()).resolves.toContain("Without an id");
+  await page.getByRole("button", { name: "Got it" }).click();
   await banner(page).waitFor({ state: "detached", timeout: 5_000 });
   await page.reload();
   await page.getByTestId("screen-home").waitFor({ timeout: 30_000 });
-  // A check-in has run by the time the catalogue shows; the notices stay read.
+  // A check-in has run by the time the catalogue shows; the notices with an id stay read.
   await page.waitForTimeout(1_000);
-  await expect(banner(page).count()).resolves.toBe(0);
+  await expect(banner(page).textContent()).resolves.toContain("Without an id");
+  await page.getByRole("button", { name: "Got it" }).click();
+  await banner(page).waitFor({ state: "detached", timeout: 5_000 });
 });
 
 it("lets the remote reach the notice: Down from the page, or OK while nothing has focus", async () => {
@@ -49,6 +54,8 @@ it("lets the remote reach the notice: Down from the page, or OK while nothing ha
   await page.keyboard.press("Enter");
   await expect(banner(page).textContent()).resolves.toContain("New lists");
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.keyboard.press("Enter");
+  await expect(banner(page).textContent()).resolves.toContain("Without an id");
   await page.keyboard.press("Enter");
   await banner(page).waitFor({ state: "detached", timeout: 5_000 });
 });

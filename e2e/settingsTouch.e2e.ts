@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import packageJson from "../package.json" with { type: "json" };
 import { errorsOf, type Journey, PHONE, snap, startJourney } from "./journey.ts";
 import { entryOf, playlistPane, toSettingsByTouch } from "./settingsJourney.ts";
 
@@ -106,6 +107,8 @@ describe("settings by touch on a phone", () => {
     const before = record.deviceKey;
     await expect.poll(() => pane.textContent()).toContain(record.address);
     await expect(pane.textContent()).resolves.toContain(before);
+    // The app's own version, as the page address names none.
+    await expect(pane.textContent()).resolves.toContain(`v${packageJson.version}`);
 
     await page.getByRole("button", { name: "Change provider" }).click();
     await page.getByRole("button", { name: "Yes, remove the lists" }).click();

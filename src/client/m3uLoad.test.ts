@@ -17,7 +17,7 @@ import { fakeSeal, memoryCore } from "./fixtures/memoryCore.ts";
 import { loadM3u, noticeThePanel } from "./m3uLoad.ts";
 import { panelFor } from "./panels.ts";
 import type { Playlist } from "./playlistRecord.ts";
-import { validityOf } from "./validity.ts";
+import { rememberValidity, validityOf } from "./validity.ts";
 
 const LIST = "http://lists.example/tv.m3u";
 const playlist: Playlist = { id: "m1", name: "List", kind: "m3u", url: LIST };
@@ -123,6 +123,17 @@ describe("noticeThePanel", () => {
     expect(panelFor("m1")).toEqual({ host: PANEL, username: "al", password: "pw" });
     expect(validityOf("m1")).toBe(new Date(1_900_000_000_000).toISOString());
     expect(core.kept.get("tavrin.playlistPanels")).toMatch(/^SEALED:/);
+  });
+
+  it.each<[string, object, string | null]>([
+    ["no end", { auth: 0 }, null],
+    ["an end", { auth: 0, exp_date: 1_900_000_000 }, new Date(1_900_000_000_000).toISOString()],
+  ])("keeps no unlimited validity for a refused panel account with %s", async (_name, info, validity) => {
+    rememberValidity("m1", 0);
+    serve(panelAt(PANEL, { account: { user_info: info } }));
+    await noticeThePanel(playlist, [live(`${PANEL}/live/al/pw/77.ts`)]);
+    expect(validityOf("m1")).toBe(validity);
+    expect(panelFor("m1")).toBeNull();
   });
 
   it.each<[string, FetchAnswer | undefined]>([

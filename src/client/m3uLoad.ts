@@ -12,7 +12,7 @@ import { type CatalogData, SaidError, ServerDown } from "./catalogRecords.ts";
 import { fetchText, t } from "./config.ts";
 import { rememberPanel } from "./panels.ts";
 import type { Playlist } from "./playlistRecord.ts";
-import { rememberValidity } from "./validity.ts";
+import { rememberAccountEnd } from "./validity.ts";
 import type { Progress } from "./xtreamLoad.ts";
 
 export const M3U_DOWNLOAD_MS = 240_000;
@@ -97,7 +97,7 @@ export async function noticeThePanel(
     if (!answer.ok) return;
     const account = normalizeAccount(JSON.parse(answer.text));
     if (keep && !keep()) return;
-    rememberValidity(playlist.id, account.expiresAt);
+    rememberAccountEnd(playlist.id, account);
     if (account.active) rememberPanel(playlist.id, credentials);
   } catch {
     // The panel stays unknown; the list loaded all the same.

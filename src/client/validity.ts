@@ -23,16 +23,26 @@ function writeRecord(record: Record<string, string>): void {
   store.set(VALIDITY_KEY, JSON.stringify(record));
 }
 
+function isEnd(endSeconds: number | null | undefined): endSeconds is number {
+  return typeof endSeconds === "number" && Number.isFinite(endSeconds) && endSeconds > 0;
+}
+
 /** Records the account's end, given in Unix seconds as the provider reports it; none means unlimited. */
 export function rememberValidity(playlistId: string, endSeconds?: number | null): void {
   let validity = UNLIMITED;
-  if (typeof endSeconds === "number" && Number.isFinite(endSeconds) && endSeconds > 0) {
+  if (isEnd(endSeconds)) {
     const endMs = endSeconds * 1000;
     if (endMs <= LATEST_INSTANT_MS) validity = new Date(endMs).toISOString();
   }
   const record = readRecord();
   record[playlistId] = validity;
   writeRecord(record);
+}
+
+/** The end an account answer reports; a refused account without one has no validity, not an unlimited one. */
+export function rememberAccountEnd(playlistId: string, account: { active: boolean; expiresAt?: number }): void {
+  if (account.active || isEnd(account.expiresAt)) rememberValidity(playlistId, account.expiresAt);
+  else forgetValidity(playlistId);
 }
 
 export function forgetValidity(playlistId: string): void {

@@ -16,7 +16,7 @@ import {
 } from "./fixtures/fakeProvider.ts";
 import { memoryCore } from "./fixtures/memoryCore.ts";
 import type { Playlist } from "./playlistRecord.ts";
-import { validityOf } from "./validity.ts";
+import { rememberValidity, validityOf } from "./validity.ts";
 import { clockOfAnswer, fetchJson, liveContainer, loadXtream } from "./xtreamLoad.ts";
 
 const PANEL = "http://panel.example:8080";
@@ -218,21 +218,29 @@ describe("loadXtream", () => {
     expect(actionsOf(fake.asked).at(-1)).toBe(action);
   });
 
-  it.each<[string, unknown, object]>([
+  it.each<[string, unknown, object, string | null]>([
     [
       "an expired account with its status",
       { user_info: { auth: 1, status: "Expired", exp_date: 1_600_000_000 } },
       { key: "catalog.accountStatus", params: { status: "Expired" } },
+      new Date(1_600_000_000_000).toISOString(),
     ],
-    ["a refused sign-in", { user_info: { auth: 0 } }, { key: "catalog.rejected" }],
-    ["an answer without user facts", { error: "nope" }, { key: "catalog.rejected" }],
-  ])("refuses %s, remembering its end all the same", async (_name, account, said) => {
+    ["a refused sign-in", { user_info: { auth: 0 } }, { key: "catalog.rejected" }, null],
+    [
+      "a refused sign-in with an end",
+      { user_info: { auth: 0, exp_date: 1_600_000_000 } },
+      { key: "catalog.rejected" },
+      new Date(1_600_000_000_000).toISOString(),
+    ],
+    ["an answer without user facts", { error: "nope" }, { key: "catalog.rejected" }, null],
+  ])("refuses %s, remembering an end it carries and no unlimited one", async (_name, account, said, validity) => {
+    rememberValidity("p1", 0);
     const fake = serve(panelAt(PANEL, { ...smallPanel(), account }));
     const error = await loadXtream(playlist, () => {}).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(SaidError);
     expect(sayableOf(error)).toEqual(said);
     expect(fake.asked).toHaveLength(1);
-    expect(validityOf("p1")).not.toBeNull();
+    expect(validityOf("p1")).toBe(validity);
   });
 
   it("names the status exactly as the provider wrote it", async () => {

@@ -30,7 +30,7 @@ import {
 import { fetchText, t } from "./config.ts";
 import { readInPieces } from "./listPieces.ts";
 import type { Playlist } from "./playlistRecord.ts";
-import { rememberValidity } from "./validity.ts";
+import { rememberAccountEnd } from "./validity.ts";
 
 export const PLAYER_API_MS = 180_000;
 
@@ -181,7 +181,7 @@ export async function loadXtream(
   progress(t("catalog.signingIn"));
   const answer = await fetchJson(apiUrl(credentials), "catalog.theAccount");
   const account = normalizeAccount(answer);
-  if (!keep || keep()) rememberValidity(playlist.id, account.expiresAt);
+  if (!keep || keep()) rememberAccountEnd(playlist.id, account);
   const clock = clockOfAnswer(answer);
   if (!account.active) {
     if (account.status !== undefined && account.status !== "") {

@@ -50,6 +50,14 @@ describe("text steps", () => {
     ["CCTV-5+", "cctv5plus"],
     ["CCTV-5+ HD", "cctv5plus"],
     ["Channel 4 +1", "channel41"],
+    // Enclosed letters and numbers and other symbols beside a name are no part of it.
+    ["Óčko Star Ⓢ", "ockostar"],
+    ["Муз-ТВ Ⓢ", "музтв"],
+    ["Kanal ① ❷ ⑶", "kanal"],
+    ["Sport 🅢 🄰", "sport"],
+    ["HBO™ ★", "hbo"],
+    ["ニュース㊙", "ニュース"],
+    ["ＢＳ朝日１ Ⓢ", "bs朝日1"],
   ])("simplifyChannelName(%j) is %j", (text, key) => {
     expect(simplifyChannelName(text)).toBe(key);
   });
@@ -283,6 +291,69 @@ const cases: Case[] = [
   ["a name that nothing holds", BBC, { name: "Discovery" }, null],
   ["a guide without channels", guideOf(), { name: "BBC One", epgChannelId: "BBCOne.uk" }, null],
 ];
+
+// Channels that public lists mark with enclosed letters, and the guide of the list's country.
+const MARKED = guideOf(
+  ["OckoStar.cz", "Óčko Star"],
+  ["Telefe.ar", "Telefe"],
+  ["MuzTV.ru", "Муз-ТВ"],
+  ["C5N.ar", "C5N"],
+  ["1Plus1Ukraina.ua", "1+1 Ukraina"],
+  ["BSAsahi1.jp", "BS朝日1"],
+  ["BloombergTVPlus.us", "Bloomberg TV+"],
+  ["ParadiseTV.jp", "Paradise TV"],
+  ["ABCCentral.us", "ABC - Central"],
+  ["RajawaliTV.id", "Rtv"],
+);
+
+const FOUND_DESPITE_MARKS: Case[] = [
+  ["a circled S after a Czech name", MARKED, { name: "Óčko Star Ⓢ", from: "Czech" }, "OckoStar.cz"],
+  ["a circled Y", MARKED, { name: "Telefe Ⓨ", from: "Argentina" }, "Telefe.ar"],
+  ["a circled S after a Cyrillic name", MARKED, { name: "Муз-ТВ Ⓢ", from: "Russia" }, "MuzTV.ru"],
+  ["a circled G", MARKED, { name: "C5N Ⓖ" }, "C5N.ar"],
+  ["a circled S after a plus inside the name", MARKED, { name: "1+1 Ukraina Ⓢ" }, "1Plus1Ukraina.ua"],
+  ["fullwidth letters and digits beside a mark", MARKED, { name: "ＢＳ朝日１ Ⓢ" }, "BSAsahi1.jp"],
+  [
+    "a name another country owns, found in the list's own country",
+    guideOf(["RTV1.rs", "RTV Vojvodina 1"], ["RTV1.ba", "RTV 1"]),
+    { name: "RTV 1", from: "Serbia" },
+    "RTV1.rs",
+  ],
+  [
+    "the same when the wanted channel has no display name",
+    guideOf(["RTV1.rs"], ["RTV1.si", "RTV 1"]),
+    { name: "RTV 1", from: "Serbia" },
+    "RTV1.rs",
+  ],
+];
+
+// Wrong matches that stay out, with or without marks.
+const KEPT_OUT: Case[] = [
+  ["a plus channel is not its base, marked", MARKED, { name: "Bloomberg TV Ⓢ" }, null],
+  ["a guide of another country, marked", MARKED, { name: "Paradise Tv Ⓢ", from: "Italy" }, null],
+  ["a network's feed, marked", MARKED, { name: "Central HD Ⓢ" }, null],
+  ["two endings that differ, marked", MARKED, { name: "RTV Ⓢ", epgChannelId: "RTV.at" }, null],
+  ["a mark does not become a letter of the name", guideOf(["TelefeS.ar", "Telefe S"]), { name: "Telefe Ⓢ" }, null],
+  ["a name of another country with no channel of the own", SKY, { name: "DE: Sky Sport 1" }, null],
+  [
+    "a name another country owns, with no channel of the list's country",
+    guideOf(["RTV1.ba", "RTV 1"], ["RTV2.rs", "RTV 2"]),
+    { name: "RTV 1", from: "Serbia" },
+    null,
+  ],
+  [
+    "a channel of the own country under another name",
+    guideOf(["RTV1.ba", "RTV 1"], ["Prva.rs", "Prva"]),
+    { name: "RTV 1", from: "Serbia" },
+    null,
+  ],
+];
+
+describe("names with marks, and channels of the list's own country", () => {
+  it.each([...FOUND_DESPITE_MARKS, ...KEPT_OUT])("%s", (_what, guide, wanted, expected) => {
+    expect(matchGuideChannel(guide, wanted)).toBe(expected);
+  });
+});
 
 describe("matchGuideChannel", () => {
   it.each(cases)("%s", (_what, guide, wanted, expected) => {

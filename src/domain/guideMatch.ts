@@ -26,6 +26,9 @@ const GLUED_QUALITY = ["hevc", "h265", "h264", "fhd", "uhd", "hd", "sd", "4k", "
 const NOT_KEPT = new RegExp(LETTER_OR_DIGIT.source, "g");
 const MARKS = /[\u0300-\u036f]/g;
 const NOT_ASCII = /[\u0080-\uffff]/;
+// Marks beside a name that NFKC would turn into letters of it ("Ⓢ" into "s", "™" into "tm"): enclosed and
+// circled letters and numbers, and the other symbols.
+const NOT_NAME_SYMBOLS = /[\p{So}\u2460-\u24ff\u2776-\u2793\u3200-\u32ff\u{1f100}-\u{1f1ff}]/gu;
 // "Bloomberg TV+" is another channel than "Bloomberg TV", and "CCTV-5+" than "CCTV 5".
 const TRAILING_PLUS = /\+\s*$/;
 
@@ -39,7 +42,13 @@ export function simplifyChannelName(text: string): string {
   let s = text;
   if (NOT_ASCII.test(s)) {
     // Fullwidth letters and digits fold to ASCII; kana and Hangul are composed again once the marks are gone.
-    s = s.normalize("NFKC").toLowerCase().normalize("NFD").replace(MARKS, "").normalize("NFC");
+    s = s
+      .replace(NOT_NAME_SYMBOLS, " ")
+      .normalize("NFKC")
+      .toLowerCase()
+      .normalize("NFD")
+      .replace(MARKS, "")
+      .normalize("NFC");
   } else {
     s = s.toLowerCase();
   }
@@ -315,7 +324,30 @@ export function matchGuideChannel(
   const want = wantedCountry(wanted, id);
   if (want === null) return hit;
   const have = guideCountry(guide, hit);
-  return have === null || have === want ? hit : null;
+  return have === null || have === want ? hit : ofCountry(guide, index, wanted, id, want);
+}
+
+// When the ladder's hit is of another country: the shortest channel of the wanted country that holds the
+// channel's own key, so "RTV 1" of a Serbian list finds 'RTV1.rs' though 'RTV1.ba' owns the name.
+function ofCountry(
+  guide: GuideChannels,
+  index: GuideIndex,
+  wanted: WantedChannel,
+  id: string | undefined,
+  want: string,
+): string | null {
+  const bare = stripListPrefix(wanted.name);
+  const texts = id === undefined ? [wanted.name, bare] : [wanted.name, bare, id];
+  const ownEnding = id === undefined ? "" : endingCountry(id);
+  for (const key of [...texts.map(plainKey), ...texts.map(countrylessKey)]) {
+    if (key === "") continue;
+    const fits = (index.holders.get(key) ?? []).filter((candidate) => {
+      const ending = endingCountry(candidate);
+      return guideCountry(guide, candidate) === want && (ownEnding === "" || ending === "" || ending === ownEnding);
+    });
+    if (fits.length > 0) return shortest(fits);
+  }
+  return null;
 }
 
 /** Every guide channel id that could belong to the channel, each once, in the order found. */

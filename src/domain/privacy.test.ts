@@ -70,6 +70,14 @@ const UNCHANGED: readonly string[] = [
   "h.tv:8080/epg/guide.xml answered 404",
   '{"name":"Sport 1","num":12,"epg_channel_id":"sport1.uk","added":"1700000000"}',
   "done: 100% of 250 items, 3 skipped",
+  "Hash check passed for 12 files",
+  "cookie banner closed",
+  "route /live/ opened, 3 rows",
+  "opened /live/Sports from the rail",
+  "C:\\Users\\ann\\Videos\\film.mkv saved",
+  "progress 40%25 of 12 segments",
+  "speed 8.4 MB in 0.6 s, 112 Mbps",
+  "watchdog: reopening in 3000 ms (try 2 of 3)",
 ];
 
 // Lines that leaked: what must be gone and what must still stand.
@@ -123,6 +131,31 @@ const LEAKS: readonly [string, readonly string[], readonly string[]][] = [
   ["url=bob:S3C@R3T@h.tv/x", ["S3C", "R3T", "bob"], ["url=<hidden>@h.tv/x"]],
   ["play h.tv:8080/bob/S3CR3T/123 now", ["S3CR3T", "bob"], ["play <?> now"]],
   ["play /hls/bob/S3CR3T/1.m3u8", ["S3CR3T", "bob"], ["play <? m3u8>"]],
+  // Cookies: every value hidden, names and attributes kept.
+  ["Cookie: sid=S3CR3T", ["S3CR3T"], ["Cookie: sid=<hidden>"]],
+  ["Cookie: lang=en; sid=S3CR3T", ["S3CR3T"], ["Cookie: lang=<hidden>; sid=<hidden>"]],
+  ["Set-Cookie: sid=S3CR3T; Path=/", ["S3CR3T"], ["Set-Cookie: sid=<hidden>; Path=/"]],
+  ['{"cookie":"S3CR3T"}', ["S3CR3T"], ['{"cookie":"<hidden>"}']],
+  ["cookie%3DS3CR3T", ["S3CR3T"], ["cookie%3D<hidden>"]],
+  // Panel paths without a scheme, without the stream id, or under /play/.
+  ["h.tv/live/bob/S3CR3T", ["S3CR3T", "bob"], ["<?>"]],
+  ["open h.tv/live/bob/S3CR3T/ now", ["S3CR3T", "bob"], ["open <?> now"]],
+  ["h.tv/play/bob/S3CR3T/1.ts", ["S3CR3T", "bob"], ["<? ts>"]],
+  // Back-slashed addresses.
+  ["http:\\\\h.tv\\live\\bob\\S3CR3T\\1.ts", ["S3CR3T", "bob"], ["<http ts>"]],
+  // Addresses encoded inside a value, with or without a scheme, up to three times.
+  ["u=h.tv%2Flive%2Fbob%2FS3CR3T%2F1.ts&x=1", ["S3CR3T", "bob"], ["u=<? ts>&x=1"]],
+  ["u=http:%2F%2Fh.tv%2Flive%2Fbob%2FS3CR3T%2F1.ts", ["S3CR3T", "bob"], ["u=<http ts>"]],
+  ["u=h.tv%3A8080%2Flive%2Fbob%2FS3CR3T%2F1.ts", ["S3CR3T", "bob"], ["u=<? ts>"]],
+  ["u=http%25253A%25252F%25252Fh.tv%25252Flive%25252Fbob%25252FS3CR3T%25252F1.ts", ["S3CR3T", "bob"], ["u=<http ts>"]],
+  ["password%25253DS3CR3T", ["S3CR3T"], ["password%25253D<hidden>"]],
+  // Lists as forms post them, and the fullwidth "=".
+  ["password[]=S3CR3T&x=1", ["S3CR3T"], ["password[]=<hidden>&x=1"]],
+  ["password%5B%5D=S3CR3T", ["S3CR3T"], ["password%5B%5D=<hidden>"]],
+  ["password\uff1dS3CR3T", ["S3CR3T"], ["password\uff1d<hidden>"]],
+  // The keys of signed addresses.
+  ["/s/1.m3u8?sig=S3CR3T&exp=1", ["S3CR3T"], ["?sig=<hidden>&exp=1"]],
+  ["hash=S3CR3T", ["S3CR3T"], ["hash=<hidden>"]],
 ];
 
 // Names that hold secrets in any spelling; each leaked with "=" before.
@@ -203,6 +236,16 @@ const HOSTILE_PIECES: readonly string[] = [
   "X-Auth: Basic ",
   "00:1A:79:12:34:56 ",
   `${"a1".repeat(50)}=`,
+  "\\",
+  "h.tv/live/a/",
+  "h.tv/play/",
+  "%2Flive%2Fa",
+  "%25253a",
+  "Cookie: a=b; ",
+  "Set-Cookie: a%3Db;",
+  "password[]=",
+  "password[",
+  "sig=",
 ];
 
 describe("nothingPrivate", () => {

@@ -5,10 +5,13 @@
 
 import {
   findAddresses,
+  findAddressesInValue,
   findMacs,
   findPortalCommands,
   findShortPaths,
+  findShortPathsInValue,
   findStreamPaths,
+  findStreamPathsInValue,
   findUserInfo,
 } from "./privacyAddresses.ts";
 import { type Copy, decodedCopies, originalAt } from "./privacyCopies.ts";
@@ -27,7 +30,13 @@ const STRUCTURAL_SCANS: readonly Scan[] = [
   findPairs,
   findMacs,
 ];
-const PERCENT_DECODED_SCANS: readonly Scan[] = [findPairs];
+// In a percent-decoded copy an address stood as one encoded value, which a plain "&" ends.
+const PERCENT_DECODED_SCANS: readonly Scan[] = [
+  findAddressesInValue,
+  findStreamPathsInValue,
+  findShortPathsInValue,
+  findPairs,
+];
 
 function coversIn(copy: Copy, scans: readonly Scan[], covers: Cover[]): void {
   const found: Cover[] = [];

@@ -38,18 +38,41 @@ function schemeStart(text: string, separator: number, floor: number): number {
   return -1;
 }
 
-// "://" and its percent-encoded forms, once or twice encoded.
-const SEPARATORS = /:\/\/|%(?:25)?3a%(?:25)?2f%(?:25)?2f/gi;
+// "://" and its percent-encoded forms, encoded up to five times over.
+const SEPARATORS = /:\/\/|%(?:25){0,4}3a%(?:25){0,4}2f%(?:25){0,4}2f/gi;
+const ENCODINGS = 5;
 
 function labelOfEncoded(address: string): string {
-  return kindOfAddress(decodeSafely(decodeSafely(address)));
+  let decoded = address;
+  for (let level = 0; level < ENCODINGS; level++) {
+    const next = decodeSafely(decoded);
+    if (next === decoded) break;
+    decoded = next;
+  }
+  return kindOfAddress(decoded);
 }
 
+// What ends an address that stood encoded as one query value: its own "&" would have been encoded too.
+function endsValue(code: number): boolean {
+  return code === 38 || endsAddress(code);
+}
+
+type Ends = (code: number) => boolean;
+
 // Addresses with a scheme, plain or percent-encoded, become their label. An encoded address stands as one
-// query value, so its own "&" would be encoded too: a plain "&" ends it.
+// query value, so a plain "&" ends it.
 export function findAddresses(text: string, out: Cover[]): void {
-  const plainEnd = seeker(text, (i) => endsAddress(text.charCodeAt(i)));
-  const encodedEnd = seeker(text, (i) => text.charCodeAt(i) === 38 || endsAddress(text.charCodeAt(i)));
+  findAddressesEndingAt(text, out, endsAddress);
+}
+
+// The same in a decoded copy of a value, where "&" ends every address.
+export function findAddressesInValue(text: string, out: Cover[]): void {
+  findAddressesEndingAt(text, out, endsValue);
+}
+
+function findAddressesEndingAt(text: string, out: Cover[], ends: Ends): void {
+  const plainEnd = seeker(text, (i) => ends(text.charCodeAt(i)));
+  const encodedEnd = seeker(text, (i) => endsValue(text.charCodeAt(i)));
   let floor = 0;
   const separators = new RegExp(SEPARATORS);
   for (let m = separators.exec(text); m !== null; m = separators.exec(text)) {
@@ -98,33 +121,60 @@ function pathLabel(path: string): string {
 }
 
 // Panel stream paths written without a scheme ("host:8080/live/user/pass/1.ts", "/hls/user/pass/1.m3u8").
-const STREAM_KINDS: ReadonlySet<string> = new Set(["live", "movie", "series", "timeshift", "hls"]);
+const STREAM_KINDS: ReadonlySet<string> = new Set(["live", "movie", "series", "timeshift", "hls", "play"]);
 
-// Whether a kind segment that ends at `from` is followed by user name, password and at least one more segment.
-function followedByCredentials(text: string, from: number, end: number): boolean {
+// How many segments, up to three, follow a kind segment that ends at `from`.
+function segmentsAfter(text: string, from: number, end: number): number {
   let segments = 0;
   let inSegment = false;
-  for (let i = from; i < end; i++) {
+  for (let i = from; i < end && segments < 3; i++) {
     if (text.charCodeAt(i) === 47) {
       inSegment = false;
     } else if (!inSegment) {
       inSegment = true;
       segments++;
-      if (segments === 3) return true;
     }
   }
-  return false;
+  return segments;
+}
+
+// Whether a host name with a dot ("h.tv", "h.tv:8080") stands right before the "/" at `slash`.
+function hostBefore(text: string, slash: number): boolean {
+  let dot = false;
+  let i = slash;
+  while (i > 0) {
+    const c = text.charCodeAt(i - 1);
+    if (!isHostChar(c) && c !== 58) break;
+    if (c === 46) dot = true;
+    i--;
+  }
+  return dot && i < slash - 2;
+}
+
+// A kind segment followed by user name, password and one more segment, or after a host by user name and
+// password alone ("h.tv/live/bob/pw").
+function followedByCredentials(text: string, slash: number, next: number, end: number): boolean {
+  const segments = segmentsAfter(text, next, end);
+  return segments === 3 || (segments === 2 && hostBefore(text, slash));
 }
 
 export function findStreamPaths(text: string, out: Cover[]): void {
-  const addressEnd = seeker(text, (i) => endsAddress(text.charCodeAt(i)));
+  findStreamPathsEndingAt(text, out, endsAddress);
+}
+
+export function findStreamPathsInValue(text: string, out: Cover[]): void {
+  findStreamPathsEndingAt(text, out, endsValue);
+}
+
+function findStreamPathsEndingAt(text: string, out: Cover[], ends: Ends): void {
+  const addressEnd = seeker(text, (i) => ends(text.charCodeAt(i)));
   let floor = 0;
   for (let slash = text.indexOf("/"); slash >= 0; slash = text.indexOf("/", slash + 1)) {
     const next = text.indexOf("/", slash + 1);
     if (next < 0) break;
     if (next - slash - 1 > 9 || !STREAM_KINDS.has(text.slice(slash + 1, next).toLowerCase())) continue;
     const end = addressEnd(next);
-    if (!followedByCredentials(text, next, end)) continue;
+    if (!followedByCredentials(text, slash, next, end)) continue;
     let start = slash;
     while (start > floor && !startsPath(text.charCodeAt(start - 1))) start--;
     out.push({ start, end, text: pathLabel(text.slice(next, end)) });
@@ -164,7 +214,15 @@ function holdsCredentialsAndId(text: string, from: number, end: number): boolean
 }
 
 export function findShortPaths(text: string, out: Cover[]): void {
-  const addressEnd = seeker(text, (i) => endsAddress(text.charCodeAt(i)));
+  findShortPathsEndingAt(text, out, endsAddress);
+}
+
+export function findShortPathsInValue(text: string, out: Cover[]): void {
+  findShortPathsEndingAt(text, out, endsValue);
+}
+
+function findShortPathsEndingAt(text: string, out: Cover[], ends: Ends): void {
+  const addressEnd = seeker(text, (i) => ends(text.charCodeAt(i)));
   let floor = 0;
   const ports = new RegExp(PORT_THEN_PATH);
   for (let m = ports.exec(text); m !== null; m = ports.exec(text)) {

@@ -104,8 +104,8 @@ function percentEscapeAt(text: string, i: number): Escape {
 
 // JSON held as a string inside JSON is escaped once more at each level.
 const JSON_LEVELS = 3;
-// "%253D" is "=" encoded twice.
-const PERCENT_LEVELS = 2;
+// "%253D" is "=" encoded twice; "%25253D" three times.
+const PERCENT_LEVELS = 3;
 
 export type Copies = {
   // The line and its JSON-unescaped copies: every scan runs over these.
@@ -124,6 +124,8 @@ export function decodedCopies(text: string): Copies {
     structural.push(next);
     last = next;
   }
+  // "http:\\h.tv\live\…" as some players write addresses: the same length with every backslash a slash.
+  if (text.includes("\\")) structural.push({ text: text.replaceAll("\\", "/"), origin: undefined });
   const percentDecoded: Copy[] = [];
   for (let level = 0; level < PERCENT_LEVELS; level++) {
     const next = decodedCopy(last, "%", percentEscapeAt);

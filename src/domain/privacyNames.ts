@@ -68,6 +68,11 @@ const SECRET_WORDS: ReadonlySet<string> = new Set([
   "session",
   "sessid",
   "mac",
+  "cookie",
+  "cookies",
+  // A signed stream address is a credential for as long as it lasts.
+  "sig",
+  "hash",
 ]);
 
 // Names written as one word: "apikey", "accesstoken", "jsessionid", "deviceid".
@@ -96,4 +101,9 @@ export function isSecretName(words: readonly string[]): boolean {
 // Names whose value may start with an authorization scheme: "Authorization", "Proxy-Authorization", "X-Auth".
 export function isAuthName(words: readonly string[]): boolean {
   return words.includes("authorization") || words.includes("auth");
+}
+
+// Names whose value is a list of cookies: "Cookie", "Set-Cookie".
+export function isCookieName(words: readonly string[]): boolean {
+  return words.includes("cookie") || words.includes("cookies");
 }

@@ -1,6 +1,6 @@
 // Values of credential-like pairs: "password=…", "X-Auth: …", '"client_secret":"…"', "[password] => …",
 // "<password>…</password>", "Authorization: Digest …" and bare "Bearer …".
-import { isAuthName, isSecretName, wordsOf } from "./privacyNames.ts";
+import { isAuthName, isCookieName, isSecretName, wordsOf } from "./privacyNames.ts";
 import {
   type Cover,
   HIDDEN,
@@ -212,18 +212,76 @@ function elementContent(text: string, nameEnd: number, finders: Finders): Cover 
   return hidden(start, end);
 }
 
-// The value of a pair whose name is secret and ends at `from`, or null when no pair follows it.
-function pairValue(text: string, words: readonly string[], from: number, finders: Finders): Cover | null {
+// Attributes of a cookie, which say where and how long it holds, not what it is.
+const COOKIE_ATTRIBUTES: ReadonlySet<string> = new Set([
+  "path",
+  "domain",
+  "expires",
+  "max-age",
+  "samesite",
+  "priority",
+  "secure",
+  "httponly",
+  "partitioned",
+  "version",
+  "comment",
+]);
+
+function endsCookieValue(code: number): boolean {
+  return code === 59 || code === 44 || isQuote(code) || isWhiteCode(code);
+}
+
+// The length of an "=" at `i`, plain or percent-encoded; 0 for none.
+function equalsAt(text: string, i: number): number {
+  if (text.charCodeAt(i) === 61) return 1;
+  return text.charCodeAt(i) === 37 && text.slice(i + 1, i + 3).toLowerCase() === "3d" ? 3 : 0;
+}
+
+// "sid=…; lang=…; Path=/": every cookie's value hidden, its name and the attributes kept readable.
+// Null when the value is no list of cookies.
+function cookieValues(text: string, from: number): Cover[] | null {
+  const covers: Cover[] = [];
   let i = from;
-  const after = text.charCodeAt(i);
-  if (isQuote(after) || after === 93) i++;
-  i = skipWhite(text, i);
+  for (;;) {
+    const name = nameEnd(text, i);
+    const equals = name === i ? 0 : equalsAt(text, name);
+    if (equals === 0) break;
+    const value = name + equals;
+    let end = value;
+    while (end < text.length && !endsCookieValue(text.charCodeAt(end))) end++;
+    const cover = COOKIE_ATTRIBUTES.has(text.slice(i, name).toLowerCase()) ? null : hidden(value, end);
+    if (cover !== null) covers.push(cover);
+    const semicolon = skipBlanks(text, end);
+    if (text.charCodeAt(semicolon) !== 59) break;
+    i = skipBlanks(text, semicolon + 1);
+  }
+  return covers.length > 0 ? covers : null;
+}
+
+// "=", ":" and their fullwidth forms.
+function isPairSeparator(code: number): boolean {
+  return code === 61 || code === 58 || code === 0xff1d || code === 0xff1a;
+}
+
+// After a name: a closing quote or "]", or "[]" and "[0]" as forms post lists.
+function afterName(text: string, from: number): number {
+  const c = text.charCodeAt(from);
+  if (isQuote(c) || c === 93) return from + 1;
+  if (c !== 91) return from;
+  let i = from + 1;
+  while (i < text.length && isDigit(text.charCodeAt(i))) i++;
+  return text.charCodeAt(i) === 93 ? i + 1 : from;
+}
+
+// The value of a pair whose name is secret and ends at `from`, or null when no pair follows it.
+function pairValue(text: string, words: readonly string[], from: number, finders: Finders): Cover | Cover[] | null {
+  let i = skipWhite(text, afterName(text, from));
   let arrow = false;
   const sep = text.charCodeAt(i);
   if (sep === 61 && text.charCodeAt(i + 1) === 62) {
     arrow = true;
     i += 2;
-  } else if (sep === 61 || sep === 58) {
+  } else if (isPairSeparator(sep)) {
     i++;
   } else {
     return null;
@@ -240,17 +298,22 @@ function pairValue(text: string, words: readonly string[], from: number, finders
     const credentials = schemeCredentials(text, i, finders);
     if (credentials !== null) return credentials;
   }
+  if (isCookieName(words)) {
+    const cookies = cookieValues(text, i);
+    if (cookies !== null) return cookies;
+  }
   if (arrow) return hidden(i, arrowValueEnd(text, i));
   if (quote === 123 || quote === 91) return hidden(i, blockEnd(text, i));
   return hidden(i, valueEnd(text, i));
 }
 
-// What may follow the name of a pair, an element or a bare scheme: a quote, "]", white space, "=", ":" or ">".
+// What may follow the name of a pair, an element or a bare scheme: a quote, a bracket, white space, a
+// separator or ">".
 function mayFollowName(code: number): boolean {
-  return isQuote(code) || code === 93 || code === 61 || code === 58 || code === 62 || isWhiteCode(code);
+  return isQuote(code) || code === 93 || code === 91 || isPairSeparator(code) || code === 62 || isWhiteCode(code);
 }
 
-function coverAfterName(text: string, start: number, end: number, finders: Finders): Cover | null {
+function coverAfterName(text: string, start: number, end: number, finders: Finders): Cover | Cover[] | null {
   if (end >= text.length || !mayFollowName(text.charCodeAt(end))) return null;
   const name = text.slice(start, end);
   const lower = name.toLowerCase();
@@ -283,7 +346,12 @@ export function findPairs(text: string, out: Cover[]): void {
       i = end;
       continue;
     }
-    out.push(cover);
-    i = Math.max(cover.end, end);
+    if (Array.isArray(cover)) {
+      out.push(...cover);
+      i = Math.max((cover[cover.length - 1] as Cover).end, end);
+    } else {
+      out.push(cover);
+      i = Math.max(cover.end, end);
+    }
   }
 }

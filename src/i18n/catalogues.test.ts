@@ -14,3 +14,18 @@ describe("every written table", () => {
     for (const [code] of written) expect(completeness(code)).toBe(100);
   });
 });
+
+// The unit after a number of seconds, with the blank before it: the connection test writes two times.
+function secondsUnitOf(text: unknown): string | null {
+  return typeof text === "string" ? (/\{seconds\}(\s?\p{L}+\.?)/u.exec(text)?.[1] ?? null) : null;
+}
+
+describe("the seconds of the connection test", () => {
+  it.each(written)("%s spells them one way in both of its times", (_code, table) => {
+    const units = ["connection.downloadedValue", "connection.listTook"].map((key) =>
+      secondsUnitOf((table as Record<string, unknown>)[key]),
+    );
+    expect(units[0]).not.toBeNull();
+    expect(units[1]).toBe(units[0]);
+  });
+});

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from "vitest";
+import packageJson from "../../package.json" with { type: "json" };
 import { deviceInfo } from "./deviceInfo.web.ts";
 
 describe("device facts in the browser", () => {
@@ -10,7 +11,8 @@ describe("device facts in the browser", () => {
   it("acts as a phone by default", async () => {
     expect(await deviceInfo.manufacturer()).toBe("Google");
     expect(deviceInfo.isTelevision()).toBe(false);
-    expect(deviceInfo.appVersion()).toBe("0.0.0");
+    expect(deviceInfo.appVersion()).toBe(packageJson.version);
+    expect(deviceInfo.appVersion()).not.toBe("0.0.0");
     expect(await deviceInfo.androidId()).toBe("");
     await expect(deviceInfo.macAddress()).rejects.toThrow();
   });

@@ -5,7 +5,15 @@ import type { DeviceInfo } from "./deviceInfo.ts";
 
 export type { DeviceInfo } from "./deviceInfo.ts";
 
-const DEFAULTS = { brand: "Google", model: "Web Browser", version: "0.0.0", tv: false };
+// The version of the build, which the page address may override.
+declare const __TAVRIN_VERSION__: string | undefined;
+
+const DEFAULTS = {
+  brand: "Google",
+  model: "Web Browser",
+  version: typeof __TAVRIN_VERSION__ === "string" && __TAVRIN_VERSION__ !== "" ? __TAVRIN_VERSION__ : "0.0.0",
+  tv: false,
+};
 
 function query(): URLSearchParams {
   try {

@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
+import packageJson from "../../package.json" with { type: "json" };
 
 // The wiring over the browser seam, loaded in Node: no keystore, no XMLHttpRequest, no page address.
 describe("the app's device session", () => {
   it("loads without touching the device and describes it from the fixed facts", async () => {
     const { deviceSession, DEVICE_SERVICE_URL } = await import("./session.ts");
     expect(DEVICE_SERVICE_URL).toMatch(/^https:\/\/[^/]+$/);
-    expect(deviceSession.appVersion()).toBe("0.0.0");
+    expect(deviceSession.appVersion()).toBe(packageJson.version);
     expect(await deviceSession.whatAmI()).toMatchObject({ kind: "android", remote: false });
     expect(deviceSession.lastGood()).toBeNull();
   });

@@ -9,6 +9,7 @@ import type {
 } from "@fennick/client";
 import { describe, expect, it } from "vitest";
 import { snapshotFileName } from "../client/catalogCache.ts";
+import { noticeToShow } from "../domain/index.ts";
 import { t } from "../i18n/index.ts";
 import type { Credential, Keystore } from "../native/keystore";
 import { protectionOver } from "../platform/protection.ts";
@@ -323,6 +324,26 @@ describe("the start-up", () => {
     ]);
     await store.getState().checkIn();
     expect(store.getState().notifications).toEqual([{ title: "Later", body: "news" }]);
+  });
+
+  it("keeps a notice without an id that Got it put away out of later check-ins, without counting it read", async () => {
+    const plain = { title: "Maintenance", body: "Tonight" };
+    const later = { id: "n2", title: "Later", body: "news" };
+    const { store } = started({
+      registration: [REGISTERED],
+      heartbeat: [beat({ notifications: [plain, later] }), beat({ notifications: [plain, later] })],
+      playlists: [listed([])],
+    });
+    await store.getState().boot();
+    expect(noticeToShow(store.getState().notifications, store.getState().noticesRead)).toEqual(plain);
+    store.getState().dismissNotice(undefined);
+    expect(noticeToShow(store.getState().notifications, store.getState().noticesRead)).toEqual(later);
+    await store.getState().checkIn();
+    expect(store.getState().notifications).toEqual([later]);
+    expect(store.getState().noticesRead).toEqual([]);
+    // A notice with an id is put away only by its id.
+    store.getState().dismissNotice(undefined);
+    expect(store.getState().notifications).toEqual([later]);
   });
 
   it("waits for the sealing key before it reads the device's own playlists", async () => {

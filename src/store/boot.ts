@@ -23,6 +23,7 @@ import { mendedByRegistering, serviceUnreachable, shutOut } from "../domain/inde
 import { t } from "../i18n/index.ts";
 import { LAST_PLAYLIST_KEY, NOTHING_TO_OPEN } from "./catalogRefresh.ts";
 import type { StoreKit } from "./kit.ts";
+import { withoutPutAway } from "./noticesPutAway.ts";
 import type { PlayerStore } from "./playerStore.ts";
 import { refusalWords } from "./refusals.ts";
 import { NOTHING_PLAYING } from "./state.ts";
@@ -168,7 +169,12 @@ export function bootActions(kit: StoreKit): BootActions {
   const { merge, read, hidden, storage, device } = kit;
   const waits = kit.startupPatience;
 
-  const applyHeartbeat = (data: HeartbeatData) => merge((state) => heartbeatFields(data, state));
+  const applyHeartbeat = (data: HeartbeatData) =>
+    merge((state) => {
+      const fields = heartbeatFields(data, state);
+      const notifications = withoutPutAway(fields.notifications ?? [], hidden.noticesPutAway);
+      return { ...fields, notifications };
+    });
 
   const shutOutEnd = (error: ServiceError) => {
     hidden.storeGeneration += 1;

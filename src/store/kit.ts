@@ -48,6 +48,8 @@ export type HiddenState = {
   sleepTimer: ReturnType<typeof setTimeout> | null;
   /** Set while the start opens a playlist that is not the stored last one only because that may be unread. */
   keepLastPlaylist: boolean;
+  /** The words of the notices without an id that the user put away since the start. */
+  noticesPutAway: Set<string>;
 };
 
 export type StoreKit = {
@@ -70,5 +72,6 @@ export function newHiddenState(): HiddenState {
     heldFailure: null,
     sleepTimer: null,
     keepLastPlaylist: false,
+    noticesPutAway: new Set(),
   };
 }

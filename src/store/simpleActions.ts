@@ -2,8 +2,9 @@
 // pane's rectangle and the sleep timer.
 
 import type { CatalogItem, ItemKind, SortKey } from "../domain/index.ts";
-import { NOTICES_READ_KEY, noticeRead } from "../domain/index.ts";
+import { NOTICES_READ_KEY, noticeRead, noticeToShow } from "../domain/index.ts";
 import type { StoreKit } from "./kit.ts";
+import { putAway, withoutPutAway } from "./noticesPutAway.ts";
 import { PREFERENCES_KEY, type Preferences, SHELF_AS_KEY, type ShelfAs, SORT_BY_KEY } from "./preferences.ts";
 import type { ScreenRect, SettingsSection, Tab } from "./state.ts";
 import { writeJsonValue } from "./storedValues.ts";
@@ -17,7 +18,8 @@ export type SimpleActions = {
   closeDetail: () => void;
   setSettingsSection: (section: SettingsSection) => void;
   setPreference: <K extends keyof Preferences>(key: K, value: Preferences[K]) => void;
-  dismissNotice: (id: string) => void;
+  /** Marks the notice read; without an id, puts the notice shown away until the next start. */
+  dismissNotice: (id: string | undefined) => void;
   setPaneRect: (rect: ScreenRect | null) => void;
   setSleep: (minutes: number) => void;
 };
@@ -84,6 +86,14 @@ export function simpleActions(kit: StoreKit): SimpleActions {
       merge({ preferences });
     },
     dismissNotice(id) {
+      if (id === undefined) {
+        const { notifications, noticesRead } = read();
+        const shown = noticeToShow(notifications, noticesRead);
+        if (shown !== undefined && putAway(shown, hidden.noticesPutAway)) {
+          merge({ notifications: withoutPutAway(notifications, hidden.noticesPutAway) });
+        }
+        return;
+      }
       const noticesRead = noticeRead(read().noticesRead, id);
       writeJsonValue(storage, NOTICES_READ_KEY, noticesRead);
       merge({ noticesRead });

@@ -40,8 +40,8 @@ export function NoticeBanner({ notice }: NoticeBannerProps) {
   const body = asText(notice.body);
   const read = t("notice.read");
   const dismiss = () => {
-    // A notice without an id never counts as read.
-    if (typeof notice.id === "string") useStore.getState().dismissNotice(notice.id);
+    // A notice without an id never counts as read; it is only put away until the next start.
+    useStore.getState().dismissNotice(typeof notice.id === "string" ? notice.id : undefined);
   };
   // Also reached by the remote when nothing else has focus; Down reaches it from the page's last row.
   useOkWhenNothingHasFocus(dismiss);

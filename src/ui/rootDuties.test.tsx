@@ -184,7 +184,8 @@ describe("the back chain", () => {
 describe("the notice banner", () => {
   const notices = [
     { id: "a", title: "Tonight <b>late</b>", body: "See <a href='http://x'>here</a>" },
-    { title: "Without an id", body: "Always shown" },
+    { title: "Without an id", body: "Put away" },
+    { id: "c", title: "After it", body: "Next" },
   ];
 
   it("shows the first unread notice as plain text; Got it marks it read and the next one shows", () => {
@@ -196,9 +197,12 @@ describe("the notice banner", () => {
     fireEvent.click(screen.getByRole("button", { name: "Got it" }));
     expect(useStore.getState().noticesRead).toEqual(["a"]);
     expect(banner()?.textContent).toContain("Without an id");
-    // Never counted as read: it shows again at once.
+    // Put away, not counted read: the next notice takes its place.
     fireEvent.click(screen.getByRole("button", { name: "Got it" }));
-    expect(banner()?.textContent).toContain("Without an id");
+    expect(banner()?.textContent).toContain("After it");
+    expect(useStore.getState().noticesRead).toEqual(["a"]);
+    fireEvent.click(screen.getByRole("button", { name: "Got it" }));
+    expect(banner()).toBeNull();
   });
 
   it.each([

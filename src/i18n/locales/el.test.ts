@@ -90,7 +90,6 @@ describe("the Greek table", () => {
         "Xtream",
         "cookie",
         "player",
-        "s",
         "web",
       ].sort(),
     );
@@ -124,7 +123,7 @@ describe("the Greek table", () => {
     expect([el["time.am"], el["time.pm"]]).toEqual(["π.μ.", "μ.μ."]);
     expect([el["sort.nameAsc"], el["sort.nameDesc"]]).toEqual(["Από \u0391 έως \u03A9", "Από \u03A9 έως \u0391"]);
     expect(el["connection.downloadedValue"]).toBe("{mb} MB σε {seconds} δευτ.");
-    expect(el["connection.listTook"]).toMatch(/\{seconds\}s — \{mb\} MB$/);
+    expect(el["connection.listTook"]).toMatch(/\{seconds\} δευτ\. — \{mb\} MB$/);
     expect(el["player.sleepMinutes"]).toBe("{minutes} λ.");
   });
 

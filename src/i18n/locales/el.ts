@@ -428,7 +428,7 @@ export const el = {
   "connection.downloadedValue": "{mb} MB σε {seconds} δευτ.",
   "connection.responseTime": "Χρόνος απόκρισης",
   "connection.theList": "Η λίστα καναλιών",
-  "connection.listTook": "Παραδόθηκε σε {seconds}s — {mb} MB",
+  "connection.listTook": "Παραδόθηκε σε {seconds} δευτ. — {mb} MB",
   "connection.legDead": "Δεν έστειλε τίποτα",
   "connection.footnote":
     "Η δοκιμή ίντερνετ διαρκεί έξι δευτερόλεπτα· κάθε κανάλι δέκα. Τίποτα δεν ανεβαίνει και τίποτα δεν στέλνεται πουθενά — η μέτρηση γίνεται σε αυτή τη συσκευή.",

@@ -425,7 +425,7 @@ export const en = {
   "connection.downloadedValue": "{mb} MB in {seconds} s",
   "connection.responseTime": "Response time",
   "connection.theList": "The channel list",
-  "connection.listTook": "Handed over in {seconds}s — {mb} MB",
+  "connection.listTook": "Handed over in {seconds} s — {mb} MB",
   "connection.legDead": "Sent nothing",
   "connection.footnote":
     "The internet test reads for six seconds; each channel for ten. Nothing is uploaded and nothing is sent anywhere — the measuring happens on this device.",

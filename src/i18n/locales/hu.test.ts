@@ -5,9 +5,6 @@ import { translate } from "../translate.ts";
 import { hu } from "./hu.ts";
 import { keysEqualToEnglish, pluralEntries, textsOf, unbalancedQuotes } from "./tableTesting.ts";
 
-// The one place a unit stands joined to its number, as the English text joins its seconds.
-const JOINED_UNIT = { key: "connection.listTook", text: "{seconds}mp" };
-
 const DOUBLE_ARTICLE = [
   "update.availableBody",
   "update.readyBody",
@@ -77,8 +74,7 @@ describe("the Hungarian table", () => {
 
   it("joins nothing to a placeholder", () => {
     for (const { key, text } of textsOf(hu)) {
-      const rest = key === JOINED_UNIT.key ? text.replace(JOINED_UNIT.text, "") : text;
-      expect([key, /\}[\p{L}\-’']/u.test(rest)]).toEqual([key, false]);
+      expect([key, /\}[\p{L}\-’']/u.test(text)]).toEqual([key, false]);
     }
   });
 

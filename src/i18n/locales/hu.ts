@@ -430,7 +430,7 @@ export const hu = {
   "connection.downloadedValue": "{mb} MB {seconds} mp alatt",
   "connection.responseTime": "Válaszidő",
   "connection.theList": "A csatornalista",
-  "connection.listTook": "Átadva {seconds}mp alatt — {mb} MB",
+  "connection.listTook": "Átadva {seconds} mp alatt — {mb} MB",
   "connection.legDead": "Nem küldött semmit",
   "connection.footnote":
     "Az internetteszt hat másodpercig olvas, minden csatornát tíz másodpercig. Semmit sem töltünk fel és semmit sem küldünk el — a mérés ezen a készüléken történik.",

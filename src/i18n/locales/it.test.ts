@@ -106,7 +106,7 @@ describe("the Italian table", () => {
     ["catalog.portalNeedsMac", "Dodici cifre esadecimali"],
     ["parental.minDigits", "quattro cifre"],
     ["connection.footnote", "sei secondi"],
-    ["connection.listTook", "{seconds}s"],
+    ["connection.listTook", "{seconds} s"],
     ["update.downloading", "{percent}%"],
     ["error.busy", "nostro servizio"],
   ])("%s holds %j", (key, part) => {

@@ -430,7 +430,7 @@ export const it = {
   "connection.downloadedValue": "{mb} MB in {seconds} s",
   "connection.responseTime": "Tempo di risposta",
   "connection.theList": "La lista dei canali",
-  "connection.listTook": "Consegnata in {seconds}s — {mb} MB",
+  "connection.listTook": "Consegnata in {seconds} s — {mb} MB",
   "connection.legDead": "Non ha inviato nulla",
   "connection.footnote":
     "Il test della connessione legge per sei secondi; ogni canale per dieci. Non viene caricato né inviato nulla: la misurazione avviene su questo dispositivo.",

@@ -432,7 +432,7 @@ export const nl = {
   "connection.downloadedValue": "{mb} MB in {seconds} s",
   "connection.responseTime": "Reactietijd",
   "connection.theList": "De kanalenlijst",
-  "connection.listTook": "Geleverd in {seconds}s — {mb} MB",
+  "connection.listTook": "Geleverd in {seconds} s — {mb} MB",
   "connection.legDead": "Stuurde niets",
   "connection.footnote":
     "De internettest leest zes seconden; elk kanaal tien. Er wordt niets geüpload en niets verstuurd — het meten gebeurt op dit apparaat.",

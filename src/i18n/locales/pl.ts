@@ -482,7 +482,7 @@ export const pl = {
   "connection.downloadedValue": "{mb} MB w {seconds} s",
   "connection.responseTime": "Czas odpowiedzi",
   "connection.theList": "Lista kanałów",
-  "connection.listTook": "Przekazana w {seconds}s — {mb} MB",
+  "connection.listTook": "Przekazana w {seconds} s — {mb} MB",
   "connection.legDead": "Nic nie wysłał",
   "connection.footnote":
     "Test internetu odczytuje dane przez sześć sekund, a każdy kanał przez dziesięć. Nic nie jest wysyłane ani przekazywane dalej — pomiar odbywa się na tym urządzeniu.",

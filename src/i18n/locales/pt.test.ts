@@ -105,7 +105,7 @@ describe("the Portuguese table", () => {
     ["catalog.portalNeedsMac", "Doze dígitos hexadecimais"],
     ["parental.minDigits", "quatro dígitos"],
     ["connection.footnote", "seis segundos"],
-    ["connection.listTook", "{seconds}s"],
+    ["connection.listTook", "{seconds} s"],
     ["connection.downloadedValue", "{mb} MB em {seconds} s"],
     ["error.busy", "nosso serviço"],
   ])("%s holds %j", (key, part) => {

@@ -428,7 +428,7 @@ export const pt = {
   "connection.downloadedValue": "{mb} MB em {seconds} s",
   "connection.responseTime": "Tempo de resposta",
   "connection.theList": "A lista de canais",
-  "connection.listTook": "Entregue em {seconds}s — {mb} MB",
+  "connection.listTook": "Entregue em {seconds} s — {mb} MB",
   "connection.legDead": "Não enviou nada",
   "connection.footnote":
     "O teste de internet lê durante seis segundos; cada canal durante dez. Nada é carregado e nada é enviado para lado nenhum — a medição é feita neste dispositivo.",

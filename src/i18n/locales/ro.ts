@@ -443,7 +443,7 @@ export const ro = {
   "connection.downloadedValue": "{mb} MB în {seconds} s",
   "connection.responseTime": "Timp de răspuns",
   "connection.theList": "Lista de canale",
-  "connection.listTook": "Predată în {seconds}s — {mb} MB",
+  "connection.listTook": "Predată în {seconds} s — {mb} MB",
   "connection.legDead": "Nu a trimis nimic",
   "connection.footnote":
     "Testul de Internet citește timp de șase secunde; fiecare canal, timp de zece. Nimic nu este încărcat și nimic nu este trimis nicăieri — măsurarea se face pe acest dispozitiv.",

@@ -143,7 +143,7 @@ describe("the Russian table", () => {
 
   it("writes Russian units and the fixed numbers' nouns", () => {
     expect(ru["connection.downloadedValue"]).toBe("{mb} МБ за {seconds} с");
-    expect(ru["connection.listTook"]).toMatch(/^Передан за \{seconds\}с — \{mb\} МБ$/);
+    expect(ru["connection.listTook"]).toMatch(/^Передан за \{seconds\} с — \{mb\} МБ$/);
     expect(ru["player.sleepMinutes"]).toBe("{minutes} мин");
     expect([ru["playback.h24"], ru["playback.h12"]]).toEqual(["24 часа", "12 часов"]);
     expect([ru["player.back10"], ru["player.backMinute"]]).toEqual(["Назад на 10 секунд", "Назад на 1 минуту"]);

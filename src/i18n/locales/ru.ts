@@ -485,7 +485,7 @@ export const ru = {
   "connection.downloadedValue": "{mb} МБ за {seconds} с",
   "connection.responseTime": "Время отклика",
   "connection.theList": "Список каналов",
-  "connection.listTook": "Передан за {seconds}с — {mb} МБ",
+  "connection.listTook": "Передан за {seconds} с — {mb} МБ",
   "connection.legDead": "Ничего не прислал",
   "connection.footnote":
     "Тест интернета длится шесть секунд; каждого канала — десять. Ничего не выгружается и никуда не отправляется — измерение идёт на этом устройстве.",

@@ -5,9 +5,6 @@ import { translate } from "../translate.ts";
 import { keysEqualToEnglish, pluralEntries, textsOf, unbalancedQuotes } from "./tableTesting.ts";
 import { tr } from "./tr.ts";
 
-// The one place a suffix stands on a unit joined to its number, as the English text joins its seconds.
-const JOINED_UNIT = { key: "connection.listTook", text: "{seconds}sn’de" };
-
 describe("the Turkish table", () => {
   it("passes the shared table check, is complete and is the one the engine reads", () => {
     expect(tableFaults("tr", tr)).toEqual([]);
@@ -55,7 +52,7 @@ describe("the Turkish table", () => {
       "detail.resumeAt": "{at} konumundan devam et",
       "catalog.loadingPage": "{what} yükleniyor — sayfa {page} / {pages}…",
       "playlist.failedShort": "“{name}” yüklenemedi: {reason}.",
-      "connection.listTook": "{seconds}sn’de teslim edildi — {mb} MB",
+      "connection.listTook": "{seconds} sn’de teslim edildi — {mb} MB",
       "update.allowInstall": "Tavrin Player’ın güncelleme yüklemesine izin verin, ardından Güncelle’ye tekrar basın.",
       "home.channelCount": { one: "{count} kanal", other: "{count} kanal" },
       "guide.minutesLeft": { one: "{count} dk kaldı", other: "{count} dk kaldı" },
@@ -66,8 +63,7 @@ describe("the Turkish table", () => {
 
   it("puts no suffix and no apostrophe on a placeholder", () => {
     for (const { key, text } of textsOf(tr)) {
-      const rest = key === JOINED_UNIT.key ? text.replace(JOINED_UNIT.text, "") : text;
-      expect([key, /\}[\p{L}’'-]/u.test(rest)]).toEqual([key, false]);
+      expect([key, /\}[\p{L}’'-]/u.test(text)]).toEqual([key, false]);
     }
   });
 

@@ -424,7 +424,7 @@ export const tr = {
   "connection.downloadedValue": "{seconds} sn içinde {mb} MB",
   "connection.responseTime": "Yanıt süresi",
   "connection.theList": "Kanal listesi",
-  "connection.listTook": "{seconds}sn’de teslim edildi — {mb} MB",
+  "connection.listTook": "{seconds} sn’de teslim edildi — {mb} MB",
   "connection.legDead": "Hiçbir şey göndermedi",
   "connection.footnote":
     "İnternet testi altı saniye boyunca okur; her kanal için bu süre on saniyedir. Hiçbir şey yüklenmez ve hiçbir yere gönderilmez — ölçüm bu cihazda yapılır.",

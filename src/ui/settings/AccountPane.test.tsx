@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { openAddress } from "../../native/openAddress";
 import type { Harness } from "../../store/fixtures/storeOverCore.ts";
@@ -109,6 +110,25 @@ describe("the account pane", () => {
       "Done. The lists are gone and the key has changed — give the new one to your next provider.",
     );
     expect(text()).toContain("222222");
+  });
+
+  it("in strict mode, as a developer build draws, still takes the answer and is no longer busy", async () => {
+    store.setState({ deviceKey: "111111" });
+    const { release, letGo } = releases({ ok: true, data: { deviceKey: "222222" } }, { ok: true, data: {} });
+    render(
+      <StrictMode>
+        <AccountPane />
+      </StrictMode>,
+    );
+    press("Change provider");
+    press("Yes, remove the lists");
+    await act(async () => letGo());
+    expect(screen.getByTestId("unpair-outcome").textContent).toContain("Done.");
+    expect(text()).toContain("222222");
+    press("Change provider");
+    expect(button("Yes, remove the lists")).not.toBeNull();
+    press("Yes, remove the lists");
+    expect(release).toHaveBeenCalledTimes(2);
   });
 
   it("shows a refusal in red and keeps the key", async () => {

@@ -1,7 +1,7 @@
 // The account pane: the two identifiers to give a provider, the settings lock, the device's facts with
 // the privacy notice, and the change of provider.
 
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { Text, View } from "react-native";
 import { useShallow } from "zustand/react/shallow";
 import { useT } from "../../store/index.ts";
@@ -13,6 +13,7 @@ import { Fact } from "./Fact.tsx";
 import { pane } from "./paneStyles.ts";
 import { Segment } from "./Segment.tsx";
 import { Small } from "./Small.tsx";
+import { useLatestAsk } from "./useLatestAsk.ts";
 import { useOpenAddress } from "./useOpenAddress.ts";
 
 type Outcome = { text: string; failed: boolean };
@@ -41,13 +42,7 @@ export function AccountPane() {
   const [busy, setBusy] = useState(false);
   const [outcome, setOutcome] = useState<Outcome | null>(null);
   const [changeTakesFocus, setChangeTakesFocus] = useState(false);
-  const here = useRef(true);
-  useEffect(
-    () => () => {
-      here.current = false;
-    },
-    [],
-  );
+  const asks = useLatestAsk();
 
   const facts = factsLine(website, supportEmail, version);
   const privacy = privacyAddress(website);
@@ -65,8 +60,9 @@ export function AccountPane() {
     setChangeTakesFocus(true);
     setBusy(true);
     setOutcome(null);
+    const ask = asks.begin();
     const answer = await useStore.getState().releaseLists();
-    if (!here.current) return;
+    if (!asks.isLatest(ask)) return;
     setBusy(false);
     setOutcome(answer === null ? { text: t("account.unpaired"), failed: false } : { text: answer, failed: true });
   };

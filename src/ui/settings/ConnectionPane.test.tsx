@@ -96,6 +96,15 @@ describe("the internet test", () => {
     expect(runOf("provider").getAttribute("aria-disabled")).toBeNull();
   });
 
+  it("shows a download under a second with its tenths", async () => {
+    store.setState({ speedTestUrl: "http://speed.test/file" });
+    render(<ConnectionPane />);
+    await press("internet");
+    await asked[0]?.answer({ ok: true, ms: 60, samples: 5 });
+    await asked[1]?.answer(speed(900, 8_400_000, 40));
+    expect(cardText("internet")).toContain("8.4 MB in 0.1 s");
+  });
+
   it("shows the download's failure alone, without the reply time, and offers the test again", async () => {
     store.setState({ speedTestUrl: "http://speed.test/file" });
     render(<ConnectionPane />);
@@ -159,7 +168,7 @@ describe("the provider test", () => {
     await asked[2]?.answer({ ok: false, error: "Could not connect" });
     await asked[3]?.answer(speed(13));
     expect(legLines()).toEqual([
-      "The channel listHanded over in 4.3s — 12.3 MB",
+      "The channel listHanded over in 4.3 s — 12.3 MB",
       "Channel c55.5 Mbps",
       "Channel c4Could not connect",
       "Channel c313 Mbps",
@@ -200,7 +209,7 @@ describe("the provider test", () => {
     expect(runOf("provider").textContent).toBe("Run again");
     expect(runOf("internet").getAttribute("aria-disabled")).toBeNull();
     expect(legLines()).toEqual([
-      "The channel listHanded over in 1s — 1 MB",
+      "The channel listHanded over in 1.0 s — 1 MB",
       "Channel c5—",
       "Channel c4—",
       "Channel c3—",
@@ -215,8 +224,8 @@ describe("the provider test", () => {
     expect(asked).toHaveLength(4);
     await asked[2]?.answer(speed(1));
     expect(legLines()[0]).toBe("The channel listMeasuring…");
-    await asked[3]?.answer(speed(2, 2_000_000, 2000));
-    expect(legLines()[0]).toBe("The channel listHanded over in 2s — 2 MB");
+    await asked[3]?.answer(speed(2, 2_000_000, 600));
+    expect(legLines()[0]).toBe("The channel listHanded over in 0.6 s — 2 MB");
   });
 
   it("closing the pane ends the run: no further leg starts", async () => {

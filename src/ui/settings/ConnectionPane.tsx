@@ -19,6 +19,7 @@ import {
   replyTimeWords,
   runLabel,
   secondsOf,
+  secondsText,
 } from "./connection.ts";
 import { pane } from "./paneStyles.ts";
 import { Run } from "./Run.tsx";
@@ -66,7 +67,7 @@ async function readLeg(address: string, plain: boolean): Promise<Partial<Leg>> {
 }
 
 export function ConnectionPane() {
-  const { t, n } = useT();
+  const { t, n, language } = useT();
   const [internet, setInternet] = useState<InternetResult | null>(null);
   const [internetFailure, setInternetFailure] = useState<Failure | null>(null);
   const [legs, setLegs] = useState<Leg[]>([]);
@@ -182,7 +183,10 @@ export function ConnectionPane() {
       case "list":
         return (
           <Text style={styles.lineValue}>
-            {t("connection.listTook", { seconds: leftToRight(n(reading.seconds)), mb: leftToRight(n(reading.mb)) })}
+            {t("connection.listTook", {
+              seconds: leftToRight(secondsText(reading.seconds, language)),
+              mb: leftToRight(n(reading.mb)),
+            })}
           </Text>
         );
       case "speed":
@@ -210,7 +214,7 @@ export function ConnectionPane() {
                 <Text style={styles.lineValue}>
                   {t("connection.downloadedValue", {
                     mb: leftToRight(n(megabytes(internet.bytes))),
-                    seconds: leftToRight(n(secondsOf(internet.ms))),
+                    seconds: leftToRight(secondsText(secondsOf(internet.ms), language)),
                   })}
                 </Text>
               </View>

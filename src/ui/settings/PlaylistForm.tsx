@@ -2,7 +2,7 @@
 // the account or the guide address, and the User-Agent, checked before anything is kept.
 
 import { asForm, type Playlist, type PlaylistFormValues } from "@fennick/client";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { Text, View } from "react-native";
 import { useT } from "../../store/index.ts";
 import { useStore } from "../../store/useStore.ts";
@@ -13,6 +13,7 @@ import { EMPTY_FORM, problemOf, valuesToSave } from "./playlists.ts";
 import { Segment } from "./Segment.tsx";
 import { useShowInThePane } from "./ShowInThePane.ts";
 import { Small } from "./Small.tsx";
+import { useLatestAsk } from "./useLatestAsk.ts";
 import { useShownWhenOpened } from "./useShownWhenOpened.ts";
 
 export type PlaylistFormProps = { existing?: Playlist; onDone?: () => void };
@@ -42,13 +43,7 @@ export function PlaylistForm({ existing, onDone }: PlaylistFormProps) {
   const card = useRef<View>(null);
   const showInThePane = useShowInThePane();
   const shown = useShownWhenOpened(open && !editor, () => showInThePane(card.current));
-  const here = useRef(true);
-  useEffect(
-    () => () => {
-      here.current = false;
-    },
-    [],
-  );
+  const asks = useLatestAsk();
 
   const set = (field: keyof PlaylistFormValues) => (text: string) => {
     setValues((before) => ({ ...before, [field]: text }));
@@ -85,13 +80,14 @@ export function PlaylistForm({ existing, onDone }: PlaylistFormProps) {
       return;
     }
     setBusy(true);
+    const ask = asks.begin();
     let outcome: Problem | null;
     try {
       outcome = await save();
     } catch (failure) {
       outcome = { sentence: sentenceOf(failure) };
     }
-    if (!here.current) return;
+    if (!asks.isLatest(ask)) return;
     setBusy(false);
     if (outcome !== null) {
       setProblem(outcome);

@@ -1,5 +1,6 @@
 import { configure, type Playlist } from "@fennick/client";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { StrictMode } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { memoryFiles } from "../../client/fixtures/memoryCore.ts";
 import { t } from "../../i18n/index.ts";
@@ -325,6 +326,79 @@ describe("the form", () => {
     await act(() => settle());
     expect(screen.getByTestId("playlist-problem").textContent).toBe(t("playlist.editGone"));
     expect(screen.getByTestId("playlist-editor")).not.toBeNull();
+  });
+});
+
+describe("in strict mode, as a developer build draws", () => {
+  // Effects run twice at mount there: the store's late answers must still reach the pane and the form.
+  it.each<[string, () => void, string, string]>([
+    [
+      "a removal",
+      () => {
+        press("Remove this playlist");
+        press("Yes, remove");
+      },
+      "removal-failure",
+      `It could not be deleted. ${t("playlist.keptUnreadable")}`,
+    ],
+    [
+      "an added list",
+      () => {
+        press("Add a playlist");
+        type("Name", "New");
+        type("Playlist address", "http://lists.test/new.m3u");
+        press("Add and use it");
+      },
+      "playlist-problem",
+      t("playlist.keptUnreadable"),
+    ],
+  ])("shows the store's refusal of %s", async (_what, ask, shownIn, refusal) => {
+    lists([MINE]);
+    storage.setItem("tavrin.localPlaylists", "SEALED:unreadable");
+    configureCore(true);
+    render(
+      <StrictMode>
+        <PlaylistPane />
+      </StrictMode>,
+    );
+    ask();
+    await act(() => settle());
+    expect(screen.getByTestId(shownIn).textContent).toBe(refusal);
+  });
+
+  it("lets the last removal answer to come set the failure", async () => {
+    lists([DEMO, MINE, OTHER]);
+    const gates: ((answer: string | null) => void)[] = [];
+    const removePlaylist = vi.fn(() => new Promise<string | null>((done) => gates.push(done)));
+    store.setState({ removePlaylist });
+    render(
+      <StrictMode>
+        <PlaylistPane />
+      </StrictMode>,
+    );
+    for (const at of [0, 1]) {
+      act(() => fireEvent.click(screen.getAllByRole("button", { name: "Remove this playlist" })[at] as HTMLElement));
+      press("Yes, remove");
+    }
+    expect(removePlaylist).toHaveBeenCalledTimes(2);
+    await act(async () => gates[1]?.(null));
+    await act(async () => gates[0]?.("Refused by the service."));
+    expect(screen.getByTestId("removal-failure").textContent).toContain("Refused by the service.");
+  });
+
+  it("finishes an edit: the form is no longer busy and closes", async () => {
+    lists([DEMO, OTHER]);
+    render(
+      <StrictMode>
+        <PlaylistPane />
+      </StrictMode>,
+    );
+    press("Edit this playlist");
+    type("Name", "Renamed");
+    press("Save");
+    await act(() => settle());
+    expect(store.getState().playlists.at(-1)).toMatchObject({ name: "Renamed" });
+    expect(screen.queryByTestId("playlist-editor")).toBeNull();
   });
 });
 

@@ -3,7 +3,7 @@
 // and the form that adds a list.
 
 import { guideOverride, setGuideOverride, uniqueItemCount } from "@fennick/client";
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { Text, View } from "react-native";
 import { useShallow } from "zustand/react/shallow";
 import { asAReason, useT } from "../../store/index.ts";
@@ -16,6 +16,7 @@ import { PlaylistForm } from "./PlaylistForm.tsx";
 import { pane } from "./paneStyles.ts";
 import { failureKey, guideSavable, guideSourceKey } from "./playlists.ts";
 import { Small } from "./Small.tsx";
+import { useLatestAsk } from "./useLatestAsk.ts";
 
 const styles = sheet({
   entries: { gap: 14 },
@@ -43,13 +44,7 @@ export function PlaylistPane() {
   const [removeTakesFocus, setRemoveTakesFocus] = useState<string | null>(null);
   const [guideEditorOpen, setGuideEditorOpen] = useState(false);
   const [guideText, setGuideText] = useState(() => storedGuide(activeId));
-  const here = useRef(true);
-  useEffect(
-    () => () => {
-      here.current = false;
-    },
-    [],
-  );
+  const asks = useLatestAsk();
 
   const active = playlists.find((playlist) => playlist.id === activeId);
   const edited = playlists.find((playlist) => playlist.id === editing);
@@ -63,8 +58,10 @@ export function PlaylistPane() {
   const remove = async (id: string) => {
     setConfirmingRemoval(null);
     setRemovalFailure(null);
+    const ask = asks.begin();
     const answer = await useStore.getState().removePlaylist(id);
-    if (!here.current) return;
+    // Removals are not serialised: the last answer to come sets the failure.
+    if (!asks.isShown(ask)) return;
     setRemovalFailure(answer);
     if (answer !== null) setRemoveTakesFocus(id);
   };

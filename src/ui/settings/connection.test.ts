@@ -8,8 +8,27 @@ import {
   legReading,
   replyTimeWords,
   runLabel,
+  secondsOf,
+  secondsText,
   verdictFor,
 } from "./connection.ts";
+
+describe("the seconds a reading took", () => {
+  it.each<[number, string, string]>([
+    [40, "en", "0.1"],
+    [0, "en", "0.0"],
+    [600, "en", "0.6"],
+    [4000, "en", "4.0"],
+    [4321, "en", "4.3"],
+    [9949, "en", "9.9"],
+    [9960, "en", "10"],
+    [12_345, "en", "12.3"],
+    [600, "de", "0,6"],
+    [4000, "fr", "4,0"],
+  ])("%d ms reads as %j seconds in %s", (ms, language, text) => {
+    expect(secondsText(secondsOf(ms), language)).toBe(text);
+  });
+});
 
 describe("the words for a speed and a reply time", () => {
   it.each([

@@ -32,9 +32,23 @@ export function megabytes(bytes: number): number {
   return Math.round(bytes / 100_000) / 10;
 }
 
-/** Seconds, to one decimal. */
+/** Seconds, to one decimal; a measured time is at least a tenth, so that it never reads as none. */
 export function secondsOf(ms: number): number {
-  return Math.round(ms / 100) / 10;
+  const seconds = Math.round(ms / 100) / 10;
+  return ms > 0 ? Math.max(0.1, seconds) : seconds;
+}
+
+// Under ten seconds the tenths always show ("0.6", "4.0"); longer times as they round.
+const TENTHS_BELOW = 10;
+
+/** Seconds as the pane writes them, in the language's digits. */
+export function secondsText(seconds: number, language: string): string {
+  const tenths = seconds < TENTHS_BELOW ? 1 : 0;
+  try {
+    return new Intl.NumberFormat(language, { minimumFractionDigits: tenths, maximumFractionDigits: 1 }).format(seconds);
+  } catch {
+    return seconds.toFixed(tenths);
+  }
 }
 
 export const MEASURED_CHANNELS = 3;
