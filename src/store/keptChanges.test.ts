@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { emptyUserData, sha256Hex } from "../domain/index.ts";
+import { emptyUserData, type LiveItem, sha256Hex } from "../domain/index.ts";
 import { createPlayerStore } from "./createStore.ts";
 import { catalogOf, category, channel } from "./fakeCatalog.ts";
 import { fakeDeps, type MemoryStorage, memoryStorage } from "./fakeDeps.ts";
@@ -9,8 +9,10 @@ const PIN_KEY = "tavrin.parentalPin";
 const LIVE_KEY = "tavrin.userdata.p1.live";
 const VOD_KEY = "tavrin.userdata.p1.vod";
 
+const news = channel("1", "c1");
+const adult = channel("9", "c2");
 const catalog = catalogOf({
-  items: [channel("1", "c1"), channel("9", "c2"), channel("5", "c1", { categoryIds: ["c1", "c2"] })],
+  items: [news, adult, channel("5", "c1", { categoryIds: ["c1", "c2"] })],
   categories: [category("live", "c1", "News"), category("live", "c2", "XXX | Adults"), category("live", "c3", "Kids")],
 });
 
@@ -95,10 +97,7 @@ describe("storage that keeps nothing more", () => {
 });
 
 describe("when the lock closes again", () => {
-  const adult = catalog.live?.items.c2?.[0];
-  const news = catalog.live?.items.c1?.[0];
-
-  function playingOpened(play: NonNullable<typeof adult>) {
+  function playingOpened(play: LiveItem) {
     const storage = memoryStorage({ [PIN_KEY]: sha256Hex("1234") });
     const get = instance(storage);
     get().setCategory("live", "c2");
@@ -112,7 +111,6 @@ describe("when the lock closes again", () => {
     ["the lock is closed by hand", (get) => get().lockParental()],
     ["the tab changes", (get) => get().setTab("home")],
   ])("the channel now behind the PIN stops when %s", (_, close) => {
-    if (adult === undefined) throw new Error("no adult channel");
     const get = playingOpened(adult);
     expect(get().nowPlaying?.item.id).toBe("9");
     close(get);
@@ -120,7 +118,6 @@ describe("when the lock closes again", () => {
   });
 
   it("an open channel plays on, and a channel stops once its category is locked by hand", () => {
-    if (news === undefined) throw new Error("no open channel");
     const get = playingOpened(news);
     get().setCategory("live", "c1");
     expect(get().nowPlaying?.item.id).toBe("1");

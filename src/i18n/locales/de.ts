@@ -462,6 +462,10 @@ export const de = {
   "parental.wrongCurrentPin": "Die aktuelle PIN ist nicht richtig.",
   "parental.minDigits": "Verwenden Sie mindestens vier Ziffern.",
   "parental.turnedOff": "Die Kindersicherung ist aus.",
+  "parental.notSaved":
+    "Der Speicher dieses Geräts hat die Änderung nicht übernommen, daher wurde nichts geändert. Geben Sie etwas Speicherplatz frei und versuchen Sie es erneut.",
+  "playlist.notKept":
+    "Diese Playlist konnte nicht gespeichert werden: Der Speicher dieses Geräts ist voll, daher wurde sie nicht hinzugefügt. Geben Sie etwas Speicherplatz frei und versuchen Sie es erneut.",
   "parental.pinChanged": "PIN geändert.",
   "parental.turnedOn": "Die Kindersicherung ist an. Wählen Sie jetzt, was gesperrt werden soll.",
   "parental.pin": "PIN",

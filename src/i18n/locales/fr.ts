@@ -460,6 +460,10 @@ export const fr = {
   "parental.wrongCurrentPin": "Le code actuel n’est pas le bon.",
   "parental.minDigits": "Utilisez au moins quatre chiffres.",
   "parental.turnedOff": "Le contrôle parental est désactivé.",
+  "parental.notSaved":
+    "Le stockage de cet appareil n’a pas conservé la modification, donc rien n’a été modifié. Libérez de l’espace et réessayez.",
+  "playlist.notKept":
+    "Cette liste n’a pas pu être enregistrée : le stockage de cet appareil est plein, elle n’a donc pas été ajoutée. Libérez de l’espace et réessayez.",
   "parental.pinChanged": "Code modifié.",
   "parental.turnedOn": "Le contrôle parental est activé. Choisissez maintenant ce qu’il faut verrouiller.",
   "parental.pin": "Code",

@@ -457,6 +457,10 @@ export const hu = {
   "parental.wrongCurrentPin": "A jelenlegi PIN-kód nem megfelelő.",
   "parental.minDigits": "Legalább négy számjegyet használjon.",
   "parental.turnedOff": "A szülői felügyelet ki van kapcsolva.",
+  "parental.notSaved":
+    "Az eszköz tárhelye nem őrizte meg a módosítást, ezért semmi sem változott. Szabadítson fel egy kis helyet, és próbálja újra.",
+  "playlist.notKept":
+    "Ezt a listát nem sikerült megőrizni: az eszköz tárhelye megtelt, ezért nem került hozzáadásra. Szabadítson fel egy kis helyet, és próbálja újra.",
   "parental.pinChanged": "A PIN-kód megváltozott.",
   "parental.turnedOn": "A szülői felügyelet be van kapcsolva. Most válassza ki, mit zároljon.",
   "parental.pin": "PIN-kód",

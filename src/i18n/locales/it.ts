@@ -457,6 +457,10 @@ export const it = {
   "parental.wrongCurrentPin": "Il PIN attuale non è corretto.",
   "parental.minDigits": "Usa almeno quattro cifre.",
   "parental.turnedOff": "Il controllo parentale è disattivato.",
+  "parental.notSaved":
+    "La memoria di questo dispositivo non ha conservato la modifica, quindi non è cambiato nulla. Libera dello spazio e riprova.",
+  "playlist.notKept":
+    "Non è stato possibile conservare questa lista: la memoria di questo dispositivo è piena, quindi non è stata aggiunta. Libera dello spazio e riprova.",
   "parental.pinChanged": "PIN cambiato.",
   "parental.turnedOn": "Il controllo parentale è attivo. Ora scegli cosa bloccare.",
   "parental.pin": "PIN",

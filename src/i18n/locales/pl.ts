@@ -509,6 +509,10 @@ export const pl = {
   "parental.wrongCurrentPin": "Obecny PIN jest nieprawidłowy.",
   "parental.minDigits": "Użyj co najmniej czterech cyfr.",
   "parental.turnedOff": "Kontrola rodzicielska jest wyłączona.",
+  "parental.notSaved":
+    "Pamięć tego urządzenia nie zachowała zmiany, więc nic nie zostało zmienione. Zwolnij trochę miejsca i spróbuj ponownie.",
+  "playlist.notKept":
+    "Nie udało się zachować tej listy: pamięć tego urządzenia jest pełna, więc lista nie została dodana. Zwolnij trochę miejsca i spróbuj ponownie.",
   "parental.pinChanged": "Zmieniono PIN.",
   "parental.turnedOn": "Kontrola rodzicielska jest włączona. Teraz wybierz, co zablokować.",
   "parental.pin": "PIN",

@@ -44,10 +44,15 @@ export function LockedCategories() {
   const [kind, setKind] = useState<ItemKind>("live");
   const [filter, setFilter] = useState("");
   const [adding, setAdding] = useState(false);
+  const [notSaved, setNotSaved] = useState(false);
   const { catalog, userData } = useStore(useShallow((s) => ({ catalog: s.catalog, userData: s.userData })));
 
   const rowsOf = (of: ItemKind) => lockRows(catalog?.[of], userData[of].lockedCategories);
   const shown = listing(rowsOf(kind), adding, filter);
+
+  const toggle = (id: string, locked: boolean, name: string) => {
+    setNotSaved(!useStore.getState().lockCategory(kind, id, !locked, name));
+  };
 
   const choose = (next: ItemKind) => {
     setKind(next);
@@ -77,6 +82,11 @@ export function LockedCategories() {
           );
         })}
       </View>
+      {notSaved ? (
+        <Text style={pane.bad} testID="parental-not-saved">
+          {t("parental.notSaved")}
+        </Text>
+      ) : null}
       {shown.all ? <FilterField value={filter} onChange={setFilter} placeholder={t("category.filter")} /> : null}
       <View style={styles.list}>
         {shown.rows.length === 0 ? (
@@ -87,7 +97,7 @@ export function LockedCategories() {
             key={category.id}
             label={category.name}
             disabled={category.adult}
-            onPress={() => useStore.getState().lockCategory(kind, category.id, !locked, category.name)}
+            onPress={() => toggle(category.id, locked, category.name)}
             style={styles.row}
             focusedStyle={styles.rowFocused}
           >

@@ -30,7 +30,11 @@ export function ParentalPane() {
 
   if (hash === null) {
     const turnOn = (pin: string) => {
-      useStore.getState().setParentalPin(pin);
+      if (!useStore.getState().setParentalPin(pin)) {
+        // A PIN chosen elsewhere meanwhile now shows its door; else storage did not keep this one.
+        setMessage(useStore.getState().parentalHash === null ? { key: "parental.notSaved", good: false } : null);
+        return null;
+      }
       setMessage({ key: "parental.turnedOn", good: true });
       setOpened(true);
       setArrived(true);
@@ -84,7 +88,10 @@ export function ParentalPane() {
       setMessage({ key: "parental.minDigits", good: false });
       return false;
     }
-    store.setParentalPin(next);
+    if (!store.setParentalPin(next)) {
+      setMessage({ key: "parental.notSaved", good: false });
+      return false;
+    }
     setMessage({ key: "parental.pinChanged", good: true });
     return true;
   };
@@ -94,7 +101,10 @@ export function ParentalPane() {
       setMessage({ key: "parental.wrongPin", good: false });
       return false;
     }
-    store.setParentalPin(null);
+    if (!store.setParentalPin(null)) {
+      setMessage({ key: "parental.notSaved", good: false });
+      return false;
+    }
     setMessage({ key: "parental.turnedOff", good: true });
     setArrived(true);
     return true;
