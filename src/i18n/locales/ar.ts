@@ -603,6 +603,7 @@ export const ar = {
   "catalog.series": "المسلسلات",
   "catalog.couldNotLoad": "تعذّر تحميل {what} ({status})",
   "catalog.notExpected": "أعاد الخادم شيئًا ليس {what}",
+  "catalog.sentNothing": "لم يرسل المزوّد شيئًا هذه المرة",
   "catalog.rejected": "رفض المزوّد بيانات الدخول هذه.",
   "catalog.accountStatus": "يفيد المزوّد بأن حالة هذا الحساب هي {status}.",
   "catalog.couldNotDownload": "تعذّر تنزيل القائمة ({status})",

@@ -543,6 +543,7 @@ export const de = {
   "catalog.series": "Serien",
   "catalog.couldNotLoad": "Konnte {what} nicht laden ({status})",
   "catalog.notExpected": "Der Server lieferte etwas anderes als {what}",
+  "catalog.sentNothing": "Der Anbieter hat diesmal nichts gesendet",
   "catalog.rejected": "Der Anbieter hat diese Zugangsdaten abgelehnt.",
   "catalog.accountStatus": "Laut Anbieter hat dieses Konto den Status {status}.",
   "catalog.couldNotDownload": "Die Playlist konnte nicht heruntergeladen werden ({status})",

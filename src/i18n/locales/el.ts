@@ -535,6 +535,7 @@ export const el = {
   "catalog.series": "οι σειρές",
   "catalog.couldNotLoad": "Αδυναμία φόρτωσης: {what} ({status})",
   "catalog.notExpected": "Ο διακομιστής επέστρεψε κάτι που δεν είναι {what}",
+  "catalog.sentNothing": "Ο πάροχος δεν έστειλε τίποτα αυτή τη φορά",
   "catalog.rejected": "Ο πάροχος απέρριψε αυτά τα στοιχεία σύνδεσης.",
   "catalog.accountStatus": "Ο πάροχος αναφέρει αυτόν τον λογαριασμό ως {status}.",
   "catalog.couldNotDownload": "Αδυναμία λήψης της λίστας ({status})",

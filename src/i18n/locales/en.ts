@@ -528,6 +528,7 @@ export const en = {
   "catalog.series": "series",
   "catalog.couldNotLoad": "Could not load {what} ({status})",
   "catalog.notExpected": "The server returned something that is not {what}",
+  "catalog.sentNothing": "The provider sent nothing this time",
   "catalog.rejected": "The provider rejected these credentials.",
   "catalog.accountStatus": "The provider reports this account as {status}.",
   "catalog.couldNotDownload": "Could not download the playlist ({status})",

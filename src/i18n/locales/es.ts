@@ -535,6 +535,7 @@ export const es = {
   "catalog.series": "las series",
   "catalog.couldNotLoad": "Error al cargar {what} ({status})",
   "catalog.notExpected": "El servidor no devolvió {what}, sino otra cosa",
+  "catalog.sentNothing": "El proveedor no ha enviado nada esta vez",
   "catalog.rejected": "El proveedor rechazó estas credenciales.",
   "catalog.accountStatus": "Según el proveedor, el estado de esta cuenta es {status}.",
   "catalog.couldNotDownload": "No se pudo descargar la lista ({status})",

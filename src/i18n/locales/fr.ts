@@ -540,6 +540,7 @@ export const fr = {
   "catalog.series": "les séries",
   "catalog.couldNotLoad": "Impossible de charger {what} ({status})",
   "catalog.notExpected": "Le serveur a renvoyé autre chose que {what}",
+  "catalog.sentNothing": "Le fournisseur n’a rien envoyé cette fois",
   "catalog.rejected": "Le fournisseur a refusé ces identifiants.",
   "catalog.accountStatus": "Selon le fournisseur, l’état de ce compte est {status}.",
   "catalog.couldNotDownload": "Impossible de télécharger la liste ({status})",

@@ -533,6 +533,7 @@ export const hu = {
   "catalog.series": "a sorozatok",
   "catalog.couldNotLoad": "Nem sikerült betölteni: {what} ({status})",
   "catalog.notExpected": "A kiszolgáló nem a várt adatot küldte: {what}",
+  "catalog.sentNothing": "A szolgáltató ezúttal semmit sem küldött",
   "catalog.rejected": "A szolgáltató elutasította ezeket a belépési adatokat.",
   "catalog.accountStatus": "A szolgáltató szerint a fiók állapota: {status}.",
   "catalog.couldNotDownload": "Nem sikerült letölteni a listát ({status})",

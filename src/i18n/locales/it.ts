@@ -536,6 +536,7 @@ export const it = {
   "catalog.series": "le serie",
   "catalog.couldNotLoad": "Impossibile caricare {what} ({status})",
   "catalog.notExpected": "Il server ha restituito qualcosa che non è {what}",
+  "catalog.sentNothing": "Il fornitore questa volta non ha inviato nulla",
   "catalog.rejected": "Il fornitore ha rifiutato queste credenziali.",
   "catalog.accountStatus": "Secondo il fornitore, lo stato di questo account è {status}.",
   "catalog.couldNotDownload": "Impossibile scaricare la lista ({status})",

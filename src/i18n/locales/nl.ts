@@ -536,6 +536,7 @@ export const nl = {
   "catalog.series": "series",
   "catalog.couldNotLoad": "Kan {what} niet laden ({status})",
   "catalog.notExpected": "De server stuurde iets anders terug dan {what}",
+  "catalog.sentNothing": "De aanbieder heeft deze keer niets gestuurd",
   "catalog.rejected": "De aanbieder heeft deze inloggegevens geweigerd.",
   "catalog.accountStatus": "Volgens de aanbieder is de status van dit account {status}.",
   "catalog.couldNotDownload": "Kan de lijst niet downloaden ({status})",

@@ -597,6 +597,7 @@ export const pl = {
   "catalog.series": "seriali",
   "catalog.couldNotLoad": "Nie udało się wczytać: {what} ({status})",
   "catalog.notExpected": "Serwer zwrócił coś innego niż oczekiwano: {what}",
+  "catalog.sentNothing": "Dostawca tym razem nic nie przesłał",
   "catalog.rejected": "Dostawca odrzucił te dane logowania.",
   "catalog.accountStatus": "Dostawca podaje stan tego konta jako {status}.",
   "catalog.couldNotDownload": "Nie udało się pobrać listy ({status})",

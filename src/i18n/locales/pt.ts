@@ -534,6 +534,7 @@ export const pt = {
   "catalog.series": "as séries",
   "catalog.couldNotLoad": "Não foi possível carregar {what} ({status})",
   "catalog.notExpected": "O servidor devolveu algo que não é {what}",
+  "catalog.sentNothing": "O fornecedor não enviou nada desta vez",
   "catalog.rejected": "O fornecedor recusou estas credenciais.",
   "catalog.accountStatus": "O fornecedor indica que o estado desta conta é {status}.",
   "catalog.couldNotDownload": "Não foi possível descarregar a lista ({status})",

@@ -553,6 +553,7 @@ export const ro = {
   "catalog.series": "serialele",
   "catalog.couldNotLoad": "Nu am putut încărca {what} ({status})",
   "catalog.notExpected": "Serverul a returnat altceva decât {what}",
+  "catalog.sentNothing": "Furnizorul nu a trimis nimic de data aceasta",
   "catalog.rejected": "Furnizorul a respins aceste date de autentificare.",
   "catalog.accountStatus": "Furnizorul raportează acest cont ca {status}.",
   "catalog.couldNotDownload": "Lista nu a putut fi descărcată ({status})",

@@ -599,6 +599,7 @@ export const ru = {
   "catalog.series": "сериалы",
   "catalog.couldNotLoad": "Не удалось загрузить: {what} ({status})",
   "catalog.notExpected": "Сервер вернул не то, что ожидалось: {what}",
+  "catalog.sentNothing": "Поставщик на этот раз ничего не прислал",
   "catalog.rejected": "Поставщик отклонил эти учётные данные.",
   "catalog.accountStatus": "Поставщик сообщает об этой учётной записи как о {status}.",
   "catalog.couldNotDownload": "Не удалось скачать список ({status})",

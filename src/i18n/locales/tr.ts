@@ -527,6 +527,7 @@ export const tr = {
   "catalog.series": "diziler",
   "catalog.couldNotLoad": "{what} yüklenemedi ({status})",
   "catalog.notExpected": "Sunucu {what} olmayan bir şey döndürdü",
+  "catalog.sentNothing": "Sağlayıcı bu kez hiçbir şey göndermedi",
   "catalog.rejected": "Sağlayıcı bu giriş bilgilerini reddetti.",
   "catalog.accountStatus": "Sağlayıcı bu hesabı {status} olarak bildiriyor.",
   "catalog.couldNotDownload": "Liste indirilemedi ({status})",
