@@ -309,3 +309,18 @@ describe("what storage does not keep, and a PIN chosen elsewhere", () => {
     expect(text()).toContain("Change PIN");
   });
 });
+
+describe("a provider with tens of thousands of categories", () => {
+  it("draws a window of the category list, not every row, and still locks from it", () => {
+    const categories = Array.from({ length: 20_000 }, (_, i) => category("live", `c${i}`, `Group ${i}`));
+    store.setState({ catalog: catalogOf({ items: [channel("a", "c0")], categories }), activePlaylistId: "p1" });
+    withPin("1234");
+    throughTheDoor("1234");
+    const rows = within(screen.getByTestId("parental-categories")).getAllByRole("button", { name: /^Group / });
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThan(200);
+    press("Group 0");
+    expect(state().userData.live.lockedCategories).toEqual(["c0", "Group 0"]);
+    expect(text()).toContain("Live TV  1");
+  });
+});
