@@ -125,3 +125,34 @@ describe("when the lock closes again", () => {
     expect(get().nowPlaying).toBeNull();
   });
 });
+
+describe("told of another instance's change as it is made", () => {
+  it("asks for a PIN set there, closes this one's unlock, and takes its locks, stopping what they now guard", () => {
+    const storage = memoryStorage({ [PIN_KEY]: sha256Hex("1111") });
+    const get = instance(storage);
+    expect(get().unlockParental("1111", { kind: "live", id: "c1" })).toBe(true);
+    get().play({ item: news, url: news.url, title: news.name, pane: true });
+
+    storage.changeElsewhere(PIN_KEY, sha256Hex("2222"));
+    expect(get()).toMatchObject({
+      parentalHash: sha256Hex("2222"),
+      parentalUnlocked: false,
+      parentalUnlockedFor: null,
+    });
+    expect(get().nowPlaying?.item.id).toBe("1");
+
+    storage.changeElsewhere(LIVE_KEY, JSON.stringify({ ...emptyUserData(), lockedCategories: ["c1", "News"] }));
+    expect(get().userData.live.lockedCategories).toEqual(["c1", "News"]);
+    expect(get().nowPlaying).toBeNull();
+
+    storage.changeElsewhere(PIN_KEY, null);
+    expect(get().parentalHash).toBeNull();
+  });
+
+  it("takes no other playlist's user data", () => {
+    const storage = memoryStorage();
+    const get = instance(storage);
+    storage.changeElsewhere("tavrin.userdata.p2.live", JSON.stringify({ ...emptyUserData(), favourites: ["x"] }));
+    expect(get().userData.live.favourites).toEqual([]);
+  });
+});

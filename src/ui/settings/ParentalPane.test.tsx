@@ -324,3 +324,19 @@ describe("a provider with tens of thousands of categories", () => {
     expect(text()).toContain("Live TV  1");
   });
 });
+
+describe("a PIN chosen or changed in another window", () => {
+  it("shows the door in place of the choice, and shuts an opened door again", () => {
+    render(<ParentalPane />);
+    expect(field("Choose a PIN")).toBeTruthy();
+    act(() => harness.storage.changeElsewhere("tavrin.parentalPin", sha256Hex("2468")));
+    expect(text()).toContain("Enter the PIN to see or change what is locked.");
+    expect(screen.queryByPlaceholderText("Choose a PIN")).toBeNull();
+    type("PIN", "2468");
+    press("Unlock");
+    expect(text()).toContain("Change PIN");
+    act(() => harness.storage.changeElsewhere("tavrin.parentalPin", sha256Hex("1357")));
+    expect(text()).toContain("Enter the PIN to see or change what is locked.");
+    expect(noButton("Change PIN")).toBeNull();
+  });
+});

@@ -16,7 +16,9 @@ type Message = { key: string; good: boolean };
 export function ParentalPane() {
   const { t } = useT();
   const { hash, unlocked } = useStore(useShallow((s) => ({ hash: s.parentalHash, unlocked: s.parentalUnlocked })));
-  const [opened, setOpened] = useState(false);
+  // The door opens for the PIN it was opened with: a PIN changed elsewhere meanwhile shuts it again.
+  const [openedFor, setOpenedFor] = useState<string | null>(null);
+  const opened = openedFor !== null && openedFor === hash;
   const [arrived, setArrived] = useState(false);
   const [message, setMessage] = useState<Message | null>(null);
 
@@ -36,7 +38,7 @@ export function ParentalPane() {
         return null;
       }
       setMessage({ key: "parental.turnedOn", good: true });
-      setOpened(true);
+      setOpenedFor(useStore.getState().parentalHash);
       setArrived(true);
       return null;
     };
@@ -61,7 +63,7 @@ export function ParentalPane() {
   if (!opened) {
     const unlock = (pin: string) => {
       if (!useStore.getState().unlockParental(pin)) return t("parental.wrongPin");
-      setOpened(true);
+      setOpenedFor(useStore.getState().parentalHash);
       setArrived(true);
       return null;
     };
@@ -93,6 +95,7 @@ export function ParentalPane() {
       return false;
     }
     setMessage({ key: "parental.pinChanged", good: true });
+    setOpenedFor(useStore.getState().parentalHash);
     return true;
   };
   const turnOff = (pin: string) => {
