@@ -206,7 +206,14 @@ export async function loadXtream(
   const liveCategories = await list(credentials, "get_live_categories", "catalog.liveCategories", progress, (a) =>
     normalizeCategories(a, "live"),
   );
-  const live = await items(credentials, "get_live_streams", "catalog.channels", progress, normalizeLiveStreams, listsOnly);
+  const live = await items(
+    credentials,
+    "get_live_streams",
+    "catalog.channels",
+    progress,
+    normalizeLiveStreams,
+    listsOnly,
+  );
   for (const item of live) item.url = streamUrl(credentials, "live", item.id, container);
   const lists: XtreamLists = { liveCategories, live };
   early?.(shapeXtream(lists, credentials, playlist, clock, true));
