@@ -5,8 +5,8 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { errorsOf, type Journey, snap, startJourney, TELEVISION } from "./journey.ts";
-import { inThePane, sectionByRemote, toSections } from "./panesJourney.ts";
+import { errorsOf, type Journey, snap, startJourney, TELEVISION, watchForFailure } from "./journey.ts";
+import { inThePane, sectionByRemote, stored, toSections } from "./panesJourney.ts";
 import { playsInThePane } from "./pictureJourney.ts";
 import {
   addPlaylistByRemote,
@@ -138,5 +138,55 @@ describe("the parental lock by remote on a television", () => {
     expect(await page.getByTestId("watch-pane").textContent()).not.toContain("After Dark");
     await snap(page, "parental-pane-stopped");
     expect(errorsOf(page)).toEqual([]);
+  });
+});
+
+describe("two tabs of the app by remote", () => {
+  it("asks the second tab for the PIN the first one chose, and keeps the first one's locks", async () => {
+    const first = await journey.open(TELEVISION, "?tv=1");
+    const second = await first.context().newPage();
+    watchForFailure(second);
+    await second.goto(first.url());
+    for (const page of [first, second]) {
+      await page.bringToFront();
+      await toSettingsByRemote(page);
+      await sectionByRemote(page, "Parental control", "pane-parental");
+    }
+    const secondPane = second.getByTestId("pane-parental");
+    await expect.poll(() => second.getByPlaceholder("Choose a PIN").count()).toBe(1);
+
+    await first.bringToFront();
+    await inThePane(first, "Choose a PIN", "ArrowDown");
+    await first.keyboard.type("2468");
+    await first.keyboard.press("Enter");
+    await expect.poll(() => focusedLabel(first)).toBe("Change PIN");
+    const card = first.getByTestId("parental-categories");
+    await reach(first, "Add another category", "ArrowDown");
+    await ok(first);
+    await reach(first, "UK | Sport", "ArrowUp", 80);
+    await ok(first);
+    await expect.poll(() => card.getByRole("button", { name: "UK | Sport" }).first().textContent()).toContain("■");
+
+    // The second tab, open since before, now stands at the door: no PIN is offered to be chosen there.
+    await expect.poll(() => secondPane.innerText()).toContain("Enter the PIN to see or change what is locked.");
+    expect(await second.getByPlaceholder("Choose a PIN").count()).toBe(0);
+    await second.bringToFront();
+    await snap(second, "parental-second-tab-door");
+    await inThePane(second, "PIN", "ArrowDown");
+    await second.keyboard.type("0000");
+    await second.keyboard.press("Enter");
+    await expect.poll(() => secondPane.innerText()).toContain("That PIN is not right.");
+    expect(await stored(second, "tavrin.parentalPin")).toBe(await stored(first, "tavrin.parentalPin"));
+    // Started again, the second tab opens the door with the first tab's PIN and shows its lock.
+    await second.reload();
+    await toSettingsByRemote(second);
+    await sectionByRemote(second, "Parental control", "pane-parental");
+    await inThePane(second, "PIN", "ArrowDown");
+    await second.keyboard.type("2468");
+    await second.keyboard.press("Enter");
+    await expect.poll(() => secondPane.innerText()).toContain("This session");
+    const locked = second.getByTestId("parental-categories").getByRole("button", { name: "UK | Sport" });
+    await expect.poll(() => locked.first().textContent()).toContain("■");
+    expect(errorsOf(first)).toEqual([]);
   });
 });
