@@ -5,6 +5,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { en } from "../src/i18n/locales/en.ts";
 import { errorsOf, type Journey, snap, startJourney, TELEVISION, watchForFailure } from "./journey.ts";
 import { inThePane, sectionByRemote, stored, toSections } from "./panesJourney.ts";
 import { playsInThePane } from "./pictureJourney.ts";
@@ -188,5 +189,57 @@ describe("two tabs of the app by remote", () => {
     const locked = second.getByTestId("parental-categories").getByRole("button", { name: "UK | Sport" });
     await expect.poll(() => locked.first().textContent()).toContain("■");
     expect(errorsOf(first)).toEqual([]);
+  });
+});
+
+// Fills the origin's storage until not one more character fits, as a full device would be.
+function fillStorage(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    let size = 1 << 20;
+    for (let n = 0; size >= 1; n++) {
+      try {
+        localStorage.setItem(`filler:${n}`, "x".repeat(size));
+      } catch {
+        size = Math.floor(size / 2);
+      }
+    }
+  });
+}
+
+describe("a device whose storage is full, by remote", () => {
+  it("says the PIN and a new playlist could not be kept, and turns nothing on", async () => {
+    const page = await journey.open(TELEVISION, "?tv=1");
+    await toSettingsByRemote(page);
+    await sectionByRemote(page, "Parental control", "pane-parental");
+    await fillStorage(page);
+    await inThePane(page, "Choose a PIN", "ArrowDown");
+    await page.keyboard.type("2468");
+    await page.keyboard.press("Enter");
+    const parental = page.getByTestId("pane-parental");
+    await expect.poll(() => parental.innerText()).toContain(en["parental.notSaved"]);
+    expect(await parental.innerText()).not.toContain(en["parental.turnedOn"]);
+    expect(await page.getByPlaceholder("Choose a PIN").count()).toBe(1);
+    expect(await stored(page, "tavrin.parentalPin")).toBeNull();
+    await snap(page, "parental-storage-full");
+
+    // Started again on the full storage, a playlist added is refused in so many words.
+    await page.reload();
+    await toSettingsByRemote(page);
+    await sectionByRemote(page, "Playlist", "pane-playlist");
+    await page.keyboard.press("ArrowRight");
+    await reach(page, "Add a playlist", "ArrowDown");
+    await ok(page);
+    await reach(page, "Name", "ArrowDown");
+    await page.keyboard.type("Kept nowhere");
+    await reach(page, "Playlist address", "ArrowDown");
+    await page.keyboard.type(listUrl);
+    await reach(page, "Cancel", "ArrowDown");
+    await reach(page, "Add and use it", "ArrowLeft");
+    await ok(page);
+    const pane = page.getByTestId("pane-playlist");
+    await expect.poll(() => pane.innerText()).toContain(en["playlist.notKept"]);
+    expect(await pane.getByRole("button", { name: "Kept nowhere", exact: true }).count()).toBe(0);
+    await snap(page, "playlist-storage-full");
+    expect(errorsOf(page)).toEqual([]);
   });
 });
