@@ -226,16 +226,7 @@ describe("a device whose storage is full, by remote", () => {
     await page.reload();
     await toSettingsByRemote(page);
     await sectionByRemote(page, "Playlist", "pane-playlist");
-    await page.keyboard.press("ArrowRight");
-    await reach(page, "Add a playlist", "ArrowDown");
-    await ok(page);
-    await reach(page, "Name", "ArrowDown");
-    await page.keyboard.type("Kept nowhere");
-    await reach(page, "Playlist address", "ArrowDown");
-    await page.keyboard.type(listUrl);
-    await reach(page, "Cancel", "ArrowDown");
-    await reach(page, "Add and use it", "ArrowLeft");
-    await ok(page);
+    await addPlaylistByRemote(page, "Kept nowhere", listUrl);
     const pane = page.getByTestId("pane-playlist");
     await expect.poll(() => pane.innerText()).toContain(en["playlist.notKept"]);
     expect(await pane.getByRole("button", { name: "Kept nowhere", exact: true }).count()).toBe(0);
