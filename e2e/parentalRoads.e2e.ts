@@ -6,7 +6,7 @@ import type { AddressInfo } from "node:net";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { en } from "../src/i18n/locales/en.ts";
-import { errorsOf, type Journey, snap, startJourney, TELEVISION, watchForFailure } from "./journey.ts";
+import { errorsOf, type Journey, PHONE, snap, startJourney, TELEVISION, watchForFailure } from "./journey.ts";
 import { inThePane, sectionByRemote, stored, toSections } from "./panesJourney.ts";
 import { playsInThePane } from "./pictureJourney.ts";
 import {
@@ -17,6 +17,7 @@ import {
   playlistPane,
   reach,
   toSettingsByRemote,
+  toSettingsByTouch,
 } from "./settingsJourney.ts";
 
 const ADULT = "XXX | Adults";
@@ -231,6 +232,44 @@ describe("a device whose storage is full, by remote", () => {
     await expect.poll(() => pane.innerText()).toContain(en["playlist.notKept"]);
     expect(await pane.getByRole("button", { name: "Kept nowhere", exact: true }).count()).toBe(0);
     await snap(page, "playlist-storage-full");
+    expect(errorsOf(page)).toEqual([]);
+  });
+});
+
+describe("the parental lock by touch on a phone", () => {
+  it("keeps a channel filed under an adult group and News out of News and its search", async () => {
+    const page = await journey.open(PHONE);
+    await toSettingsByTouch(page, false);
+    await page.getByRole("button", { name: "Playlist", exact: true }).click();
+    await playlistPane(page);
+    await page.getByRole("button", { name: "Add a playlist" }).click();
+    await page.getByLabel("Name", { exact: true }).click();
+    await page.keyboard.type("Two");
+    await page.getByLabel("Playlist address").click();
+    await page.keyboard.type(listUrl);
+    await page.getByRole("button", { name: "Add and use it" }).click();
+    await playlistPane(page);
+    await expect
+      .poll(() => page.getByTestId("pane-playlist").textContent(), { timeout: 30_000 })
+      .toContain("2 channels");
+    await page.getByRole("button", { name: "Parental control", exact: true }).click();
+    await page.getByLabel("Choose a PIN").click();
+    await page.keyboard.type(PIN);
+    await page.getByRole("button", { name: "Turn on" }).click();
+    await expect.poll(() => page.getByTestId("pane-parental").innerText()).toContain(en["parental.turnedOn"]);
+
+    await page.keyboard.press("Escape");
+    await page.getByTestId("screen-home").waitFor();
+    await page.locator("[data-testid='home-card-live']").click();
+    await page.getByTestId("screen-browse-live").waitFor();
+    await expect.poll(() => categoryRow(page, "News").textContent()).toBe("News1");
+    await categoryRow(page, "News").click();
+    await expect.poll(() => channelNames(page)).toEqual(["News One"]);
+    await page.getByTestId("browse-search").click();
+    await page.keyboard.type("dark");
+    await expect.poll(() => channelNames(page)).toEqual([]);
+    expect(await page.getByTestId("screen-browse-live").textContent()).not.toContain("After Dark");
+    await snap(page, "parental-two-groups-phone");
     expect(errorsOf(page)).toEqual([]);
   });
 });
