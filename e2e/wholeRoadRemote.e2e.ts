@@ -310,6 +310,14 @@ describe("the whole road by remote on a television", () => {
     await snap(page, "road-15-list-open");
   });
 
+  async function reachAlongTheList(on: Page, label: string): Promise<void> {
+    try {
+      await reach(on, label, "ArrowDown", 120);
+    } catch {
+      await reach(on, label, "ArrowUp", 240);
+    }
+  }
+
   it("sets a PIN and locks a category of the new list", async () => {
     await toSections(page);
     await sectionByRemote(page, "Parental control", "pane-parental");
@@ -319,8 +327,10 @@ describe("the whole road by remote on a television", () => {
     await expect.poll(() => focusedLabel(page)).toBe("Change PIN");
     const card = page.getByTestId("parental-categories");
     await press(page, "Add another category", "ArrowDown");
-    // Every category is listed now, the button below them; the one to lock is up the list.
-    await reach(page, "UK | Entertainment", "ArrowUp", 120);
+    // Every category is listed now in a list of its own, the button below it: up into the list, then
+    // along it to the one to lock, the list scrolling with the focus.
+    await page.keyboard.press("ArrowUp");
+    await reachAlongTheList(page, "UK | Entertainment");
     await ok(page);
     await expect
       .poll(() => card.getByRole("button", { name: "UK | Entertainment", exact: true }).innerText())

@@ -4,7 +4,7 @@
 import { parseXtreamUrl } from "../domain/index.ts";
 import { listShape, rememberCatalog, rememberedCatalog, snapshotOf } from "./catalogCache.ts";
 import { moveData } from "./catalogMove.ts";
-import { type Catalog, type CatalogData, moveOrigin, originOf, ServerDown } from "./catalogRecords.ts";
+import { type Catalog, type CatalogData, moveOrigin, originOf, SaidError, ServerDown } from "./catalogRecords.ts";
 import { catalogFrom, type UserDataByKind } from "./catalogShape.ts";
 import { t } from "./config.ts";
 import { guideOverride } from "./guideOverride.ts";
@@ -25,6 +25,11 @@ export type LoadOptions = {
    * nothing of the former address behind.
    */
   keep?: () => boolean;
+  /**
+   * The catalogue shown now holds items. A load that would replace it with nothing fails instead, so the
+   * catalogue and its snapshot stay: a panel's list answered with anything but a list, or every list empty.
+   */
+  shownHasItems?: boolean;
 };
 
 /** One attempt on one address of the playlist. */
@@ -35,11 +40,12 @@ export async function loadFrom(
   thisOrigin: string | null,
   early: EarlyData,
   keep?: () => boolean,
+  listsOnly = false,
 ): Promise<CatalogData> {
   const override = guideOverride(given.id);
   const playlist = override === undefined ? given : { ...given, epgUrl: override };
   if (playlist.kind === "stalker") return loadStalker(playlist, progress, early, keep);
-  if (playlist.kind === "xtream") return loadXtream(playlist, progress, early, keep);
+  if (playlist.kind === "xtream") return loadXtream(playlist, progress, early, keep, listsOnly);
 
   let panel = parseXtreamUrl(playlist.url);
   if (panel === null) {
@@ -60,7 +66,7 @@ export async function loadFrom(
     password: panel.password,
   };
   try {
-    return await loadXtream(asPanel, progress, early, keep);
+    return await loadXtream(asPanel, progress, early, keep, listsOnly);
   } catch {
     // The panel behind the list failed in some way: the list's own download decides.
     return loadM3u(playlist, progress, keep);
@@ -103,10 +109,13 @@ export async function loadCatalog(
 
     let data: CatalogData;
     try {
-      data = await loadFrom(attempt, progress, mainOrigin, thisOrigin, early, options.keep);
+      data = await loadFrom(attempt, progress, mainOrigin, thisOrigin, early, options.keep, options.shownHasItems);
     } catch (error) {
       if (error instanceof ServerDown && n < addresses.length - 1) continue;
       throw error;
+    }
+    if (options.shownHasItems && data.live.length + data.vod.length + data.series.length === 0) {
+      throw new SaidError(t("catalog.sentNothing"), { key: "catalog.sentNothing" });
     }
 
     if (addresses.length > 1) data.servers = { addresses, at: n };

@@ -274,3 +274,48 @@ describe("itemsFor and foundElsewhere", () => {
     expect(foundElsewhere(null, "action", groups, "alpha")).toBe(0);
   });
 });
+
+describe("an item filed under a guarded category and an open one", () => {
+  // As a merged provider list files them: one film in an adult category and in Comedy, one locked by hand.
+  const late = film("10", "Late Laughs", "adults", { categoryIds: ["adults", "comedy"] });
+  const plain = film("11", "Plain Laughs", "comedy");
+  const kept = film("12", "Kept Laughs", "comedy", { categoryIds: ["comedy", "kids"] });
+  const rough = film("13", "Rough Laughs", "comedy", { categoryIds: ["comedy", "rough"] });
+  const categories: Category[] = [
+    { id: "adults", name: "Adults | Movies", kind: "vod" },
+    { id: "comedy", name: "Comedy", kind: "vod" },
+    { id: "kids", name: "Kids", kind: "vod" },
+    { id: "rough", name: "Rough", kind: "vod" },
+  ];
+  const s = buildSection([late, plain, kept, rough], categories, emptyUserData(), { includeAll: true });
+  const data = user({ lockedCategories: ["Rough"], favourites: ["10"] });
+
+  it("is left out of the open category's list, its search, its hits elsewhere and its count", () => {
+    const groups = virtualGroups(s, data, guardedCategories(s, data, null));
+    expect(ids(itemsFor(s, "comedy", groups, ""))).toEqual(["11", "12"]);
+    expect(ids(itemsFor(s, "comedy", groups, "", "name_asc"))).toEqual(["12", "11"]);
+    expect(itemsFor(s, "comedy", groups, "late")).toEqual([]);
+    expect(foundElsewhere(s, "kids", groups, "late")).toBe(0);
+    expect(foundElsewhere(s, "kids", groups, "plain")).toBe(1);
+    const counts = Object.fromEntries(categoriesFor(s, data, groups, "All").map((c) => [c.id, c.itemCount]));
+    expect(counts).toMatchObject({ __all: 2, __favourites: 0, comedy: 2, kids: 1, adults: 1, rough: 1 });
+  });
+
+  it("stays in the guarded category's own list and shows everywhere once that category is open", () => {
+    const locked = virtualGroups(s, data, guardedCategories(s, data, null));
+    expect(ids(itemsFor(s, "adults", locked, ""))).toEqual(["10"]);
+    expect(ids(itemsFor(s, "rough", locked, ""))).toEqual(["13"]);
+    const open = virtualGroups(s, data, guardedCategories(s, data, "adults"));
+    expect(ids(itemsFor(s, "comedy", open, ""))).toEqual(["10", "11", "12"]);
+    expect(ids(itemsFor(s, "comedy", open, "laughs"))).toEqual(["10", "11", "12"]);
+    expect(ids(open.favourites)).toEqual(["10"]);
+  });
+
+  it("gives the same list back for the same guarded ids, and the section's own list when nothing else is guarded", () => {
+    const first = itemsFor(s, "comedy", virtualGroups(s, data, guardedCategories(s, data, null)), "", "name_asc");
+    const again = itemsFor(s, "comedy", virtualGroups(s, data, guardedCategories(s, data, null)), "", "name_asc");
+    expect(again).toBe(first);
+    const none = virtualGroups(s, user(), guardedCategories(s, user(), "adults"));
+    expect(ids(itemsFor(s, "comedy", none, ""))).toEqual(["10", "11", "12", "13"]);
+  });
+});

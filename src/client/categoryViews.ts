@@ -20,6 +20,8 @@ export type VirtualGroups = {
   favourites: readonly CatalogItem[];
   recents: readonly CatalogItem[];
   all: readonly CatalogItem[];
+  // The guarded ids the groups were made for: a category's own list leaves out what another one guards.
+  guarded: ReadonlySet<string>;
 };
 
 /** The shown names of the categories the app makes itself, in the interface language. */
@@ -33,7 +35,13 @@ type SectionIndex = {
 };
 
 const NO_ITEMS: readonly CatalogItem[] = Object.freeze([]);
-const NO_GROUPS: VirtualGroups = Object.freeze({ favourites: NO_ITEMS, recents: NO_ITEMS, all: NO_ITEMS });
+const NOTHING_GUARDED: ReadonlySet<string> = new Set();
+const NO_GROUPS: VirtualGroups = Object.freeze({
+  favourites: NO_ITEMS,
+  recents: NO_ITEMS,
+  all: NO_ITEMS,
+  guarded: NOTHING_GUARDED,
+});
 const VIRTUAL_IDS: ReadonlySet<string> = new Set([FAVOURITES_ID, RECENT_ID, ALL_ID]);
 
 const indexes = new WeakMap<CatalogSection, SectionIndex>();
@@ -102,18 +110,57 @@ export function virtualGroups(
   const all = allOf(index, guarded);
   // Live channels have no All category: their group is only searched, for the hits outside a category.
   readWhenIdle(all, Object.hasOwn(section.items, ALL_ID));
-  return { favourites: pick(userData.favourites), recents: pick(userData.recents), all };
+  return { favourites: pick(userData.favourites), recents: pick(userData.recents), all, guarded };
 }
 
 // The same guarded ids give the same list, so what is remembered for that list (its names read for
 // search, its orders) serves again.
 function allOf(index: SectionIndex, guarded: ReadonlySet<string>): readonly CatalogItem[] {
   if (guarded.size === 0) return index.all;
-  const ids = JSON.stringify([...guarded].sort());
+  const ids = keyOf(guarded);
   if (index.guarded?.ids !== ids) {
     index.guarded = { ids, all: Object.freeze(index.all.filter((item) => !inGuarded(item, guarded))) };
   }
   return index.guarded.all;
+}
+
+const keys = new WeakMap<ReadonlySet<string>, string>();
+
+function keyOf(guarded: ReadonlySet<string>): string {
+  let key = keys.get(guarded);
+  if (key === undefined) {
+    key = JSON.stringify([...guarded].sort());
+    keys.set(guarded, key);
+  }
+  return key;
+}
+
+// Whether another of the item's categories than the one listing it stands behind the PIN. An item filed
+// under an adult category and an open one would otherwise show and play from the open one.
+function guardedElsewhere(item: CatalogItem, listedIn: string, guarded: ReadonlySet<string>): boolean {
+  const ids = item.categoryIds;
+  if (ids === undefined || ids.length === 0) return item.categoryId !== listedIn && guarded.has(item.categoryId);
+  for (const id of ids) if (id !== listedIn && guarded.has(id)) return true;
+  return false;
+}
+
+// A category's list less what another category guards, remembered per list and guarded ids so that its
+// sorts and read names serve again; the list itself when it loses nothing.
+const openLists = new WeakMap<readonly CatalogItem[], { ids: string; list: readonly CatalogItem[] }>();
+
+function openPart(
+  list: readonly CatalogItem[],
+  listedIn: string,
+  guarded: ReadonlySet<string>,
+): readonly CatalogItem[] {
+  if (guarded.size === 0 || list.length === 0) return list;
+  const ids = keyOf(guarded);
+  const known = openLists.get(list);
+  if (known?.ids === ids) return known.list;
+  const kept = list.filter((item) => !guardedElsewhere(item, listedIn, guarded));
+  const open = kept.length === list.length ? list : Object.freeze(kept);
+  openLists.set(list, { ids, list: open });
+  return open;
 }
 
 // Below this many items a first search or sort is quick enough at the keystroke.
@@ -172,19 +219,41 @@ export function categoriesFor(
         };
       case ALL_ID:
         return { ...category, name: allName, itemCount: groups.all.length, hidden: false };
-      case UNCATEGORIZED_ID:
-        return { ...category, name: names ? names.uncategorized : category.name, hidden: hidden.has(category.id) };
-      default:
-        return { ...category, hidden: hidden.has(category.id) };
+      case UNCATEGORIZED_ID: {
+        const count = openCount(section, category.id, groups.guarded);
+        return {
+          ...category,
+          name: names ? names.uncategorized : category.name,
+          ...(count === undefined ? {} : { itemCount: count }),
+          hidden: hidden.has(category.id),
+        };
+      }
+      default: {
+        const count = openCount(section, category.id, groups.guarded);
+        return { ...category, ...(count === undefined ? {} : { itemCount: count }), hidden: hidden.has(category.id) };
+      }
     }
   });
+}
+
+function listOf(section: CatalogSection, categoryId: string): readonly CatalogItem[] | undefined {
+  return Object.hasOwn(section.items, categoryId) ? section.items[categoryId] : undefined;
+}
+
+// The count of a category's list less what another category guards; nothing when the list loses nothing.
+function openCount(section: CatalogSection, categoryId: string, guarded: ReadonlySet<string>): number | undefined {
+  const list = listOf(section, categoryId);
+  if (list === undefined) return undefined;
+  const open = openPart(list, categoryId, guarded);
+  return open === list ? undefined : open.length;
 }
 
 function sourceOf(section: CatalogSection, categoryId: string, groups: VirtualGroups): readonly CatalogItem[] {
   if (categoryId === FAVOURITES_ID) return groups.favourites;
   if (categoryId === RECENT_ID) return groups.recents;
   if (categoryId === ALL_ID) return groups.all;
-  return (Object.hasOwn(section.items, categoryId) ? section.items[categoryId] : undefined) ?? NO_ITEMS;
+  const list = listOf(section, categoryId);
+  return list === undefined ? NO_ITEMS : openPart(list, categoryId, groups.guarded);
 }
 
 /** The items of the category to show, searched when there is a query, in the chosen order. */

@@ -3,7 +3,7 @@
 
 import { decodeSafely, parseXtreamStreamUrl, parseXtreamUrl } from "../domain/index.ts";
 import { note } from "./config.ts";
-import { readSealed, writeSealed } from "./sealedValues.ts";
+import { NOT_KEPT, readSealed, writeSealed } from "./sealedValues.ts";
 
 export type PlaylistKind = "m3u" | "xtream" | "stalker";
 
@@ -54,9 +54,12 @@ export class LocalPlaylistsUnreadable extends Error {
   override readonly name = "LocalPlaylistsUnreadable";
   /** Why the list could not be read (never a secret). */
   readonly reason: string;
+  /** The list was read but the storage did not keep the change (it is full): trying again soon will not help. */
+  readonly notKept: boolean;
   constructor(reason: string, sentence?: string) {
     super(sentence ?? "The playlists kept on this device cannot be read or written just now, so nothing was changed.");
     this.reason = reason;
+    this.notKept = reason === NOT_KEPT;
   }
 }
 

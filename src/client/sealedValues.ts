@@ -71,6 +71,9 @@ export function readSealed(key: string): SealedRead {
   }
 }
 
+/** What `writeSealed` answers when the storage took the value but does not hold it. */
+export const NOT_KEPT = "the device's storage did not keep the value (it may be full)";
+
 /** Seals and stores the JSON text of the value: null once handed to storage, else why nothing was written. */
 export function writeSealed(key: string, value: unknown): string | null {
   let text: string | undefined;
@@ -87,5 +90,7 @@ export function writeSealed(key: string, value: unknown): string | null {
     return reasonOf(error);
   }
   store.set(key, sealed);
+  // Storage that is full drops the write without a word: only what reads back is kept.
+  if (store.get(key) !== sealed) return NOT_KEPT;
   return null;
 }

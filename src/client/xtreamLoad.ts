@@ -143,16 +143,24 @@ async function list<T>(
   return read(await fetchJson(apiUrl(credentials, action), whatKey));
 }
 
-/** A list of items, read a slice of entries at a time (the categories are short and read whole). */
+/**
+ * A list of items, read a slice of entries at a time (the categories are short and read whole). With
+ * `mustBeList`, an answer that is no list (a panel's `{"error":…}`) fails as an answer not expected.
+ */
 function items<T extends CatalogItem>(
   credentials: PanelCredentials,
   action: string,
   whatKey: string,
   progress: Progress,
   read: (answer: unknown) => T[],
+  mustBeList: boolean,
 ): Promise<T[]> {
   progress(t("catalog.loadingWhat", { what: t(whatKey) }));
-  return fetchRead(apiUrl(credentials, action), whatKey, (text) => readInPieces(text, read));
+  const readList = (answer: unknown) => {
+    if (mustBeList && !Array.isArray(answer)) throw new TypeError("not a list");
+    return read(answer);
+  };
+  return fetchRead(apiUrl(credentials, action), whatKey, (text) => readInPieces(text, readList));
 }
 
 // A loop, not /\/+$/: that pattern is quadratic on an address holding a long run of slashes.
@@ -164,13 +172,15 @@ function withoutTrailingSlashes(text: string): string {
 
 /**
  * Loads the panel the playlist names; `early` gets the live channels before the films and series. The
- * account's end is remembered unless `keep` says the load was overtaken.
+ * account's end is remembered unless `keep` says the load was overtaken. With `listsOnly`, a list of
+ * items answered with anything but a list fails the load, rather than reading as an empty list.
  */
 export async function loadXtream(
   playlist: Playlist,
   progress: Progress,
   early?: EarlyData,
   keep?: () => boolean,
+  listsOnly = false,
 ): Promise<CatalogData> {
   const credentials: PanelCredentials = {
     host: withoutTrailingSlashes(playlist.url),
@@ -196,7 +206,14 @@ export async function loadXtream(
   const liveCategories = await list(credentials, "get_live_categories", "catalog.liveCategories", progress, (a) =>
     normalizeCategories(a, "live"),
   );
-  const live = await items(credentials, "get_live_streams", "catalog.channels", progress, normalizeLiveStreams);
+  const live = await items(
+    credentials,
+    "get_live_streams",
+    "catalog.channels",
+    progress,
+    normalizeLiveStreams,
+    listsOnly,
+  );
   for (const item of live) item.url = streamUrl(credentials, "live", item.id, container);
   const lists: XtreamLists = { liveCategories, live };
   early?.(shapeXtream(lists, credentials, playlist, clock, true));
@@ -204,13 +221,13 @@ export async function loadXtream(
   lists.vodCategories = await list(credentials, "get_vod_categories", "catalog.movieCategories", progress, (a) =>
     normalizeCategories(a, "vod"),
   );
-  const vod = await items(credentials, "get_vod_streams", "catalog.movies", progress, normalizeVodStreams);
+  const vod = await items(credentials, "get_vod_streams", "catalog.movies", progress, normalizeVodStreams, listsOnly);
   for (const item of vod) item.url = streamUrl(credentials, "movie", item.id, item.extension);
   lists.vod = vod;
   lists.seriesCategories = await list(credentials, "get_series_categories", "catalog.seriesCategories", progress, (a) =>
     normalizeCategories(a, "series"),
   );
-  lists.series = await items(credentials, "get_series", "catalog.series", progress, normalizeSeriesList);
+  lists.series = await items(credentials, "get_series", "catalog.series", progress, normalizeSeriesList, listsOnly);
 
   progress(t("catalog.organising"));
   return shapeXtream(lists, credentials, playlist, clock, false);

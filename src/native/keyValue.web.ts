@@ -35,6 +35,15 @@ export function overLocalStorage(storage: Storage, name: string): KeyValueStore 
     clearAll: () => {
       for (const key of keys()) storage.removeItem(prefix + key);
     },
+    watch(listener) {
+      // The browser tells every other page of the origin of a change to its storage, never the page itself.
+      const heard = (event: StorageEvent) => {
+        if (event.storageArea !== storage || event.key === null || !event.key.startsWith(prefix)) return;
+        listener(event.key.slice(prefix.length));
+      };
+      globalThis.addEventListener?.("storage", heard);
+      return () => globalThis.removeEventListener?.("storage", heard);
+    },
   };
 }
 

@@ -8,6 +8,11 @@ export type KeyValueStore = {
   remove: (key: string) => void;
   keys: () => string[];
   clearAll: () => void;
+  /**
+   * Where another instance of the app shares the storage (a second browser tab): calls the listener with
+   * each key it changes; gives the way to stop. Absent where the app alone writes its storage.
+   */
+  watch?: (listener: (key: string) => void) => () => void;
 };
 
 export type OpenKeyValueStore = (name: string) => KeyValueStore;

@@ -21,7 +21,11 @@ export type DeviceStore = {
   keys: () => string[];
   /** Empties the store, marks the earlier store as copied, then empties the earlier store. */
   clear: () => void;
+  /** Each key another instance of the app changes in the shared storage; gives the way to stop. */
+  watch: (listener: (key: string) => void) => () => void;
 };
+
+const NOT_WATCHED = () => {};
 
 function attempt(work: () => void): void {
   try {
@@ -84,6 +88,13 @@ export function createDeviceStore(open: OpenKeyValueStore): DeviceStore {
       attempt(() => current().set(MOVED_MARKER_KEY, "1"));
       attempt(() => open(EARLIER_STORE_NAME).clearAll());
     },
+    watch(listener) {
+      try {
+        return current().watch?.(listener) ?? NOT_WATCHED;
+      } catch {
+        return NOT_WATCHED;
+      }
+    },
   };
 }
 
@@ -125,6 +136,7 @@ export const store: DeviceStore = {
   removeItem: (key) => deviceStore().removeItem(key),
   keys: () => deviceStore().keys(),
   clear: () => deviceStore().clear(),
+  watch: (listener) => deviceStore().watch(listener),
 };
 
 export function readJson(key: string, fallback: unknown): unknown {

@@ -6,6 +6,7 @@ import { channel } from "./fakeCatalog.ts";
 import {
   answerPanel,
   failedAnswer,
+  jsonAnswer,
   m3uOf,
   m3uPlaylist,
   PANEL,
@@ -320,5 +321,58 @@ describe("a held failure in another language", () => {
     expect(store.getState()).toMatchObject({ phase: "ready", catalog: null, error: "socket broke", errorSaid: null });
     setLanguage("de");
     expect(store.getState().error).toBe("socket broke");
+  });
+});
+
+describe("a refresh that would replace the catalogue with nothing", () => {
+  const action = (name: string) => `${PANEL}/player_api.php?username=u&password=p&action=${name}`;
+  const itemLists = ["get_live_streams", "get_vod_streams", "get_series"];
+  const countOf = (state: PlayerStore) =>
+    (["live", "vod", "series"] as const).reduce(
+      (sum, kind) => sum + Object.values(state.catalog?.[kind].items ?? {}).flat().length,
+      0,
+    );
+
+  async function openedPanel() {
+    const harness = listing();
+    await harness.store.getState().selectPlaylist("p");
+    await until(() => harness.files.has("catalog-p.json"), "the snapshot");
+    return { ...harness, snapshot: harness.files.get("catalog-p.json") };
+  }
+
+  it.each<[string, string[], unknown, string]>([
+    [
+      "an object where the channels must be",
+      ["get_live_streams", "get_vod_streams"],
+      { error: "maintenance" },
+      "notExpected",
+    ],
+    ["empty lists everywhere", itemLists, [], "sentNothing"],
+  ])("keeps the catalogue and its snapshot on %s", async (_, actions, body, failure) => {
+    const { store, provider, files, snapshot } = await openedPanel();
+    const shown = store.getState().catalog;
+    const items = countOf(store.getState());
+    expect(items).toBeGreaterThan(0);
+    for (const name of actions) provider.answer(action(name), jsonAnswer(body));
+
+    await store.getState().refreshCatalog();
+    expect(store.getState()).toMatchObject({ catalog: shown, refreshing: false });
+
+    // Opened again, as after a restart: the snapshot shows, and the failed load says why beside it.
+    await store.getState().selectPlaylist("p");
+    await settle();
+    expect(countOf(store.getState())).toBe(items);
+    const said =
+      failure === "notExpected" ? t("catalog.notExpected", { what: t("catalog.channels") }) : t("catalog.sentNothing");
+    expect(store.getState()).toMatchObject({ phase: "ready", error: said });
+    expect(files.get("catalog-p.json")).toBe(snapshot);
+  });
+
+  it("takes empty lists from a provider whose catalogue was empty before", async () => {
+    const { store, provider } = listing();
+    for (const name of itemLists) provider.answer(action(name), jsonAnswer([]));
+    await store.getState().selectPlaylist("p");
+    expect(store.getState()).toMatchObject({ phase: "ready", error: null });
+    expect(countOf(store.getState())).toBe(0);
   });
 });

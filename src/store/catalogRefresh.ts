@@ -54,6 +54,16 @@ export function rewordOnLanguageChange(kit: StoreKit): () => void {
   });
 }
 
+// Whether the catalogue lists any item of the provider's (the app's own groups and information aside).
+function holdsItems(catalog: Catalog | null): boolean {
+  if (catalog === null) return false;
+  return [catalog.live, catalog.vod, catalog.series].some(
+    (section) =>
+      section !== undefined &&
+      Object.keys(section.items).some((id) => !id.startsWith("__") && (section.items[id]?.length ?? 0) > 0),
+  );
+}
+
 export function catalogActions(kit: StoreKit): CatalogActions {
   const { merge, read, hidden, storage } = kit;
 
@@ -116,7 +126,11 @@ export function catalogActions(kit: StoreKit): CatalogActions {
 
     let loaded: Catalog;
     try {
-      loaded = await loadCatalog(playlist, userData, progress, { onChannels, keep: holds });
+      loaded = await loadCatalog(playlist, userData, progress, {
+        onChannels,
+        keep: holds,
+        shownHasItems: holdsItems(snapshot),
+      });
     } catch (failure) {
       if (!holds()) return;
       failedJustNow();
@@ -150,7 +164,10 @@ export function catalogActions(kit: StoreKit): CatalogActions {
     const holds = () => hidden.storeGeneration === token;
     merge({ refreshing: true });
     try {
-      const loaded = await loadCatalog(playlist, read().userData, () => {}, { keep: holds });
+      const loaded = await loadCatalog(playlist, read().userData, () => {}, {
+        keep: holds,
+        shownHasItems: holdsItems(state.catalog),
+      });
       // Swapping the catalogue under something that plays would pull its queue away; the next call tries again.
       if (holds() && read().nowPlaying === null) {
         readJustNow();

@@ -6,6 +6,7 @@ import { readNoticesRead } from "../domain/index.ts";
 import { bootActions } from "./boot.ts";
 import { catalogActions, rewordOnLanguageChange } from "./catalogRefresh.ts";
 import { type Merge, newHiddenState, type Read, type StoreDeps, type StoreKit } from "./kit.ts";
+import { followOtherInstances } from "./otherInstances.ts";
 import { parentalActions } from "./parental.ts";
 import { playActions } from "./playActions.ts";
 import type { PlayerStore } from "./playerStore.ts";
@@ -64,6 +65,7 @@ export function createPlayerStore<E extends object = Record<never, never>>(
       ...wipeActions(kit),
     };
     rewordOnLanguageChange(kit);
+    followOtherInstances(kit);
     const extra = extension ? extension(set, get) : ({} as E);
     return { ...base, ...extra };
   });

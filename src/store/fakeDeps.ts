@@ -19,14 +19,26 @@ export type MemoryStorage = StoreStorage & {
   entries: Map<string, string>;
   /** The keys written, in order, one entry per write. */
   writes: string[];
+  /** Another instance of the app writes the key (null removes it): the watchers are told. */
+  changeElsewhere: (key: string, value: string | null) => void;
 };
 
 export function memoryStorage(initial: Readonly<Record<string, string>> = {}): MemoryStorage {
   const entries = new Map(Object.entries(initial));
   const writes: string[] = [];
+  const watchers = new Set<(key: string) => void>();
   return {
     entries,
     writes,
+    changeElsewhere(key, value) {
+      if (value === null) entries.delete(key);
+      else entries.set(key, value);
+      for (const watcher of watchers) watcher(key);
+    },
+    watch(listener) {
+      watchers.add(listener);
+      return () => watchers.delete(listener);
+    },
     getItem: (key) => entries.get(key) ?? null,
     setItem: (key, value) => {
       writes.push(key);

@@ -8,7 +8,8 @@ import type { CategoryRef, StoreState } from "./state.ts";
 
 export type ParentalActions = {
   setCategory: (kind: ItemKind, id: string) => void;
-  setParentalPin: (pin: string | null) => void;
+  /** True once the PIN (or its removal) is kept; false when storage refused it or another PIN came first. */
+  setParentalPin: (pin: string | null) => boolean;
   unlockParental: (pin: string, category?: CategoryRef) => boolean;
   lockParental: () => void;
 };
@@ -64,6 +65,25 @@ export function behindPin(
   return !ids.includes(open.id);
 }
 
+/** Once the lock closes again, what plays and now needs the PIN stops, its guide with it. */
+export function stopWhatIsBehindPin(kit: Pick<StoreKit, "read">): void {
+  const state = kit.read();
+  if (state.nowPlaying !== null && behindPin(state, state.nowPlaying.item)) state.stop();
+}
+
+/**
+ * The PIN digest as stored now. Another instance of the app on the same storage (a second browser tab)
+ * may have set, changed or removed it since this one read it; the lock then closes here too.
+ */
+export function storedParentalHash(kit: Pick<StoreKit, "merge" | "read" | "storage">): string | null {
+  const stored = kit.storage.getItem(PARENTAL_PIN_KEY);
+  if (stored !== kit.read().parentalHash) {
+    kit.merge({ parentalHash: stored, parentalUnlocked: false, parentalUnlockedFor: null });
+    stopWhatIsBehindPin(kit);
+  }
+  return stored;
+}
+
 export function parentalActions(kit: StoreKit): ParentalActions {
   const { merge, read, storage, sha256Hex } = kit;
   return {
@@ -77,21 +97,29 @@ export function parentalActions(kit: StoreKit): ParentalActions {
         query: "",
         ...(staysOpen ? {} : { parentalUnlocked: false, parentalUnlockedFor: null }),
       });
+      if (!staysOpen) stopWhatIsBehindPin(kit);
     },
     setParentalPin(pin) {
+      const known = read().parentalHash;
+      // A PIN chosen or removed elsewhere meanwhile is never replaced unseen: it is asked for instead.
+      if (storedParentalHash(kit) !== known) return false;
       if (pin === null) {
         storage.removeItem(PARENTAL_PIN_KEY);
+        if (storage.getItem(PARENTAL_PIN_KEY) !== null) return false;
         merge({ parentalHash: null, parentalUnlocked: false, parentalUnlockedFor: null });
-        return;
+        return true;
       }
       const digits = digitsOnly(pin);
-      if (digits.length < LEAST_PIN_DIGITS) return;
+      if (digits.length < LEAST_PIN_DIGITS) return false;
       const hash = sha256Hex(digits);
       storage.setItem(PARENTAL_PIN_KEY, hash);
+      // Storage that is full drops the write without a word: only what reads back is kept.
+      if (storage.getItem(PARENTAL_PIN_KEY) !== hash) return false;
       merge({ parentalHash: hash, parentalUnlocked: true, parentalUnlockedFor: null });
+      return true;
     },
     unlockParental(pin, category) {
-      const hash = read().parentalHash;
+      const hash = storedParentalHash(kit);
       if (hash === null) return true;
       // The text as typed: a PIN typed with other characters than digits never unlocks.
       if (sha256Hex(pin) !== hash) return false;
@@ -100,6 +128,7 @@ export function parentalActions(kit: StoreKit): ParentalActions {
     },
     lockParental() {
       merge({ parentalUnlocked: false, parentalUnlockedFor: null });
+      stopWhatIsBehindPin(kit);
     },
   };
 }

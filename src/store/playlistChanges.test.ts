@@ -206,6 +206,17 @@ describe("adding and editing the device's own playlists", () => {
     expect(harness.store.getState().playlists).toEqual([]);
   });
 
+  it("refuses a playlist that full storage did not keep, saying so, and lists nothing", () => {
+    const harness = storeOverCore();
+    // Storage at its quota drops the write without a word.
+    harness.storage.setItem = () => {};
+    const adding = () => harness.store.getState().addPlaylist(form("http://mine.test/list.m3u"));
+    expect(adding).toThrow(LocalPlaylistsUnreadable);
+    expect(adding).toThrow(t("playlist.notKept"));
+    expect(harness.store.getState().playlists).toEqual([]);
+    expect(harness.storage.getItem("tavrin.localPlaylists")).toBeNull();
+  });
+
   it("lists no edit that the kept list could not take, and rejects", async () => {
     const harness = storeOverCore({
       stored: { "tavrin.localPlaylists": "SEALED:unreadable" },

@@ -43,7 +43,10 @@ function textOf(failure: unknown): string {
 // The core words its refusal for the log; the screens show it in the interface language.
 function worded(failure: unknown): unknown {
   if (!(failure instanceof LocalPlaylistsUnreadable)) return failure;
-  return new LocalPlaylistsUnreadable(failure.reason, t("playlist.keptUnreadable"));
+  return new LocalPlaylistsUnreadable(
+    failure.reason,
+    t(failure.notKept ? "playlist.notKept" : "playlist.keptUnreadable"),
+  );
 }
 
 /** Runs the change of the device's own list, raising its refusal as the sentence the screens show. */

@@ -5,6 +5,7 @@ import type { CatalogItem, ItemKind, SortKey } from "../domain/index.ts";
 import { NOTICES_READ_KEY, noticeRead, noticeToShow } from "../domain/index.ts";
 import type { StoreKit } from "./kit.ts";
 import { putAway, withoutPutAway } from "./noticesPutAway.ts";
+import { stopWhatIsBehindPin } from "./parental.ts";
 import { PREFERENCES_KEY, type Preferences, SHELF_AS_KEY, type ShelfAs, SORT_BY_KEY } from "./preferences.ts";
 import type { ScreenRect, SettingsSection, Tab } from "./state.ts";
 import { writeJsonValue } from "./storedValues.ts";
@@ -58,6 +59,7 @@ export function simpleActions(kit: StoreKit): SimpleActions {
   return {
     setTab(tab) {
       merge({ tab, parentalUnlocked: false, parentalUnlockedFor: null });
+      stopWhatIsBehindPin(kit);
     },
     setQuery(query) {
       merge({ query });

@@ -9,6 +9,8 @@ export type StoreStorage = {
   setItem: (key: string, value: string) => void;
   removeItem: (key: string) => void;
   clear: () => void;
+  /** Each key another instance of the app changes in the shared storage, where there can be one. */
+  watch?: (listener: (key: string) => void) => () => void;
 };
 
 export function readJsonValue(storage: Pick<StoreStorage, "getItem">, key: string, fallback: unknown): unknown {

@@ -15,3 +15,13 @@ export function readUserData(storage: Pick<StoreStorage, "getItem">, playlistId:
   const read = (kind: ItemKind) => userDataFrom(readJsonValue(storage, userDataKey(playlistId, kind), null));
   return { live: read("live"), vod: read("vod"), series: read("series") };
 }
+
+/** The kind's record as stored now, or null when none is stored or it cannot be read. */
+export function storedUserData(
+  storage: Pick<StoreStorage, "getItem">,
+  playlistId: string,
+  kind: ItemKind,
+): UserData | null {
+  const value = readJsonValue(storage, userDataKey(playlistId, kind), null);
+  return value === null ? null : userDataFrom(value);
+}

@@ -11,9 +11,9 @@ import {
   type UserData,
 } from "../domain/index.ts";
 import type { StoreKit } from "./kit.ts";
-import { behindPin } from "./parental.ts";
+import { behindPin, stopWhatIsBehindPin } from "./parental.ts";
 import { writeJsonValue } from "./storedValues.ts";
-import { userDataKey } from "./userData.ts";
+import { storedUserData, userDataKey } from "./userData.ts";
 
 export type UserDataList = Exclude<keyof UserData, "positions">;
 
@@ -22,7 +22,8 @@ export type UserDataActions = {
   savePosition: (position: number, length: number, target?: { kind: ItemKind; id: string }) => void;
   toggleFavourite: (kind: ItemKind, id: string) => void;
   hideCategory: (kind: ItemKind, id: string, hidden: boolean) => void;
-  lockCategory: (kind: ItemKind, id: string, locked: boolean, name?: string) => void;
+  /** True once the change is kept; false, with nothing changed, when storage did not keep it. */
+  lockCategory: (kind: ItemKind, id: string, locked: boolean, name?: string) => boolean;
   clearHistory: (kind: ItemKind, field: UserDataList) => void;
   saveUserData: (kind: ItemKind, data: UserData) => void;
 };
@@ -32,13 +33,28 @@ const RECENTS_KEPT = 30;
 export function userDataActions(kit: StoreKit): UserDataActions {
   const { merge, read, storage } = kit;
 
-  const save = (kind: ItemKind, data: UserData) => {
-    const playlistId = read().activePlaylistId;
-    if (playlistId !== null) writeJsonValue(storage, userDataKey(playlistId, kind), data);
-    merge((state) => ({ userData: { ...state.userData, [kind]: data } }));
+  // Another instance of the app on the same storage (a second browser tab) may have written the kind's
+  // record since this one read it: each change starts from what is stored, so it is not written back over.
+  const current = (kind: ItemKind): UserData => {
+    const state = read();
+    const stored = state.activePlaylistId === null ? null : storedUserData(storage, state.activePlaylistId, kind);
+    return stored ?? state.userData[kind];
   };
 
-  const change = (kind: ItemKind, how: (data: UserData) => UserData) => save(kind, how(read().userData[kind]));
+  // Whether the record reads back as written: storage that is full drops a write without a word.
+  const save = (kind: ItemKind, data: UserData): boolean => {
+    const playlistId = read().activePlaylistId;
+    let kept = true;
+    if (playlistId !== null) {
+      const key = userDataKey(playlistId, kind);
+      writeJsonValue(storage, key, data);
+      kept = storage.getItem(key) === JSON.stringify(data);
+    }
+    merge((state) => ({ userData: { ...state.userData, [kind]: data } }));
+    return kept;
+  };
+
+  const change = (kind: ItemKind, how: (data: UserData) => UserData) => save(kind, how(current(kind)));
 
   return {
     watched() {
@@ -46,7 +62,7 @@ export function userDataActions(kit: StoreKit): UserDataActions {
       const playing = state.nowPlaying;
       if (playing === null) return;
       const { kind, id } = playing.item;
-      const data = state.userData[kind];
+      const data = current(kind);
       if (data.recents[0] === id) return;
       // What plays behind the PIN leaves no trace.
       if (behindPin(state, playing.item)) return;
@@ -61,7 +77,7 @@ export function userDataActions(kit: StoreKit): UserDataActions {
           : { kind: playing.item.kind, id: playing.resumeId ?? playing.episode?.id ?? playing.item.id });
       if (aim === null || aim.kind === "live") return;
       if (!Number.isFinite(length) || length <= 0) return;
-      const data = read().userData[aim.kind];
+      const data = current(aim.kind);
       const positions = rememberPosition(data.positions, aim.id, position, length);
       if (positions === data.positions) return;
       save(aim.kind, { ...data, positions: positions as Record<string, number> });
@@ -73,10 +89,15 @@ export function userDataActions(kit: StoreKit): UserDataActions {
       change(kind, (data) => ({ ...data, hiddenCategories: setCategoryHidden(data.hiddenCategories, id, hidden) }));
     },
     lockCategory(kind, id, locked, name) {
-      change(kind, (data) => ({
-        ...data,
-        lockedCategories: setCategoryLocked(data.lockedCategories, id, locked, name),
-      }));
+      const data = current(kind);
+      const changed = { ...data, lockedCategories: setCategoryLocked(data.lockedCategories, id, locked, name) };
+      if (!save(kind, changed)) {
+        // A lock that would be gone after a restart must not show as set.
+        merge((state) => ({ userData: { ...state.userData, [kind]: data } }));
+        return false;
+      }
+      if (locked) stopWhatIsBehindPin(kit);
+      return true;
     },
     clearHistory(kind, field) {
       change(kind, (data) => ({ ...data, [field]: [] }));

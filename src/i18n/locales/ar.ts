@@ -515,6 +515,9 @@ export const ar = {
   "parental.wrongCurrentPin": "الرمز الحالي غير صحيح.",
   "parental.minDigits": "استخدم أربعة أرقام على الأقل.",
   "parental.turnedOff": "الرقابة الأبوية متوقفة.",
+  "parental.notSaved": "لم تحتفظ ذاكرة هذا الجهاز بالتغيير، لذلك لم يتغير شيء. أفرغ بعض المساحة وحاول مرة أخرى.",
+  "playlist.notKept":
+    "تعذّر الاحتفاظ بهذه القائمة: ذاكرة هذا الجهاز ممتلئة، لذلك لم تُضف. أفرغ بعض المساحة وحاول مرة أخرى.",
   "parental.pinChanged": "تم تغيير الرمز.",
   "parental.turnedOn": "الرقابة الأبوية مفعّلة. اختر الآن ما تريد قفله.",
   "parental.pin": "الرمز",
@@ -600,6 +603,7 @@ export const ar = {
   "catalog.series": "المسلسلات",
   "catalog.couldNotLoad": "تعذّر تحميل {what} ({status})",
   "catalog.notExpected": "أعاد الخادم شيئًا ليس {what}",
+  "catalog.sentNothing": "لم يرسل المزوّد شيئًا هذه المرة",
   "catalog.rejected": "رفض المزوّد بيانات الدخول هذه.",
   "catalog.accountStatus": "يفيد المزوّد بأن حالة هذا الحساب هي {status}.",
   "catalog.couldNotDownload": "تعذّر تنزيل القائمة ({status})",

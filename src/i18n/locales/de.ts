@@ -462,6 +462,10 @@ export const de = {
   "parental.wrongCurrentPin": "Die aktuelle PIN ist nicht richtig.",
   "parental.minDigits": "Verwenden Sie mindestens vier Ziffern.",
   "parental.turnedOff": "Die Kindersicherung ist aus.",
+  "parental.notSaved":
+    "Der Speicher dieses Geräts hat die Änderung nicht übernommen, daher wurde nichts geändert. Geben Sie etwas Speicherplatz frei und versuchen Sie es erneut.",
+  "playlist.notKept":
+    "Diese Playlist konnte nicht gespeichert werden: Der Speicher dieses Geräts ist voll, daher wurde sie nicht hinzugefügt. Geben Sie etwas Speicherplatz frei und versuchen Sie es erneut.",
   "parental.pinChanged": "PIN geändert.",
   "parental.turnedOn": "Die Kindersicherung ist an. Wählen Sie jetzt, was gesperrt werden soll.",
   "parental.pin": "PIN",
@@ -539,6 +543,7 @@ export const de = {
   "catalog.series": "Serien",
   "catalog.couldNotLoad": "Konnte {what} nicht laden ({status})",
   "catalog.notExpected": "Der Server lieferte etwas anderes als {what}",
+  "catalog.sentNothing": "Der Anbieter hat diesmal nichts gesendet",
   "catalog.rejected": "Der Anbieter hat diese Zugangsdaten abgelehnt.",
   "catalog.accountStatus": "Laut Anbieter hat dieses Konto den Status {status}.",
   "catalog.couldNotDownload": "Die Playlist konnte nicht heruntergeladen werden ({status})",

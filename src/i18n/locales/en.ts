@@ -452,6 +452,10 @@ export const en = {
   "parental.wrongCurrentPin": "The current PIN is not right.",
   "parental.minDigits": "Use at least four digits.",
   "parental.turnedOff": "Parental control is off.",
+  "parental.notSaved":
+    "This device’s storage did not keep the change, so nothing was changed. Free up some space and try again.",
+  "playlist.notKept":
+    "This playlist could not be kept: the storage on this device is full, so it was not added. Free up some space and try again.",
   "parental.pinChanged": "PIN changed.",
   "parental.turnedOn": "Parental control is on. Now choose what to lock.",
   "parental.pin": "PIN",
@@ -524,6 +528,7 @@ export const en = {
   "catalog.series": "series",
   "catalog.couldNotLoad": "Could not load {what} ({status})",
   "catalog.notExpected": "The server returned something that is not {what}",
+  "catalog.sentNothing": "The provider sent nothing this time",
   "catalog.rejected": "The provider rejected these credentials.",
   "catalog.accountStatus": "The provider reports this account as {status}.",
   "catalog.couldNotDownload": "Could not download the playlist ({status})",

@@ -455,6 +455,10 @@ export const es = {
   "parental.wrongCurrentPin": "El PIN actual no es correcto.",
   "parental.minDigits": "Usa al menos cuatro dígitos.",
   "parental.turnedOff": "El control parental está desactivado.",
+  "parental.notSaved":
+    "El almacenamiento de este dispositivo no ha guardado el cambio, así que no se ha cambiado nada. Libera algo de espacio y vuelve a intentarlo.",
+  "playlist.notKept":
+    "No se ha podido guardar esta lista: el almacenamiento de este dispositivo está lleno, así que no se ha añadido. Libera algo de espacio y vuelve a intentarlo.",
   "parental.pinChanged": "PIN cambiado.",
   "parental.turnedOn": "El control parental está activado. Ahora elige qué bloquear.",
   "parental.pin": "PIN",
@@ -531,6 +535,7 @@ export const es = {
   "catalog.series": "las series",
   "catalog.couldNotLoad": "Error al cargar {what} ({status})",
   "catalog.notExpected": "El servidor no devolvió {what}, sino otra cosa",
+  "catalog.sentNothing": "El proveedor no ha enviado nada esta vez",
   "catalog.rejected": "El proveedor rechazó estas credenciales.",
   "catalog.accountStatus": "Según el proveedor, el estado de esta cuenta es {status}.",
   "catalog.couldNotDownload": "No se pudo descargar la lista ({status})",

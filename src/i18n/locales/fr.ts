@@ -460,6 +460,10 @@ export const fr = {
   "parental.wrongCurrentPin": "Le code actuel n’est pas le bon.",
   "parental.minDigits": "Utilisez au moins quatre chiffres.",
   "parental.turnedOff": "Le contrôle parental est désactivé.",
+  "parental.notSaved":
+    "Le stockage de cet appareil n’a pas conservé la modification, donc rien n’a été modifié. Libérez de l’espace et réessayez.",
+  "playlist.notKept":
+    "Cette liste n’a pas pu être enregistrée : le stockage de cet appareil est plein, elle n’a donc pas été ajoutée. Libérez de l’espace et réessayez.",
   "parental.pinChanged": "Code modifié.",
   "parental.turnedOn": "Le contrôle parental est activé. Choisissez maintenant ce qu’il faut verrouiller.",
   "parental.pin": "Code",
@@ -536,6 +540,7 @@ export const fr = {
   "catalog.series": "les séries",
   "catalog.couldNotLoad": "Impossible de charger {what} ({status})",
   "catalog.notExpected": "Le serveur a renvoyé autre chose que {what}",
+  "catalog.sentNothing": "Le fournisseur n’a rien envoyé cette fois",
   "catalog.rejected": "Le fournisseur a refusé ces identifiants.",
   "catalog.accountStatus": "Selon le fournisseur, l’état de ce compte est {status}.",
   "catalog.couldNotDownload": "Impossible de télécharger la liste ({status})",

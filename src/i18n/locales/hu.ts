@@ -457,6 +457,10 @@ export const hu = {
   "parental.wrongCurrentPin": "A jelenlegi PIN-kód nem megfelelő.",
   "parental.minDigits": "Legalább négy számjegyet használjon.",
   "parental.turnedOff": "A szülői felügyelet ki van kapcsolva.",
+  "parental.notSaved":
+    "Az eszköz tárhelye nem őrizte meg a módosítást, ezért semmi sem változott. Szabadítson fel egy kis helyet, és próbálja újra.",
+  "playlist.notKept":
+    "Ezt a listát nem sikerült megőrizni: az eszköz tárhelye megtelt, ezért nem került hozzáadásra. Szabadítson fel egy kis helyet, és próbálja újra.",
   "parental.pinChanged": "A PIN-kód megváltozott.",
   "parental.turnedOn": "A szülői felügyelet be van kapcsolva. Most válassza ki, mit zároljon.",
   "parental.pin": "PIN-kód",
@@ -529,6 +533,7 @@ export const hu = {
   "catalog.series": "a sorozatok",
   "catalog.couldNotLoad": "Nem sikerült betölteni: {what} ({status})",
   "catalog.notExpected": "A kiszolgáló nem a várt adatot küldte: {what}",
+  "catalog.sentNothing": "A szolgáltató ezúttal semmit sem küldött",
   "catalog.rejected": "A szolgáltató elutasította ezeket a belépési adatokat.",
   "catalog.accountStatus": "A szolgáltató szerint a fiók állapota: {status}.",
   "catalog.couldNotDownload": "Nem sikerült letölteni a listát ({status})",

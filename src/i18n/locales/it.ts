@@ -457,6 +457,10 @@ export const it = {
   "parental.wrongCurrentPin": "Il PIN attuale non è corretto.",
   "parental.minDigits": "Usa almeno quattro cifre.",
   "parental.turnedOff": "Il controllo parentale è disattivato.",
+  "parental.notSaved":
+    "La memoria di questo dispositivo non ha conservato la modifica, quindi non è cambiato nulla. Libera dello spazio e riprova.",
+  "playlist.notKept":
+    "Non è stato possibile conservare questa lista: la memoria di questo dispositivo è piena, quindi non è stata aggiunta. Libera dello spazio e riprova.",
   "parental.pinChanged": "PIN cambiato.",
   "parental.turnedOn": "Il controllo parentale è attivo. Ora scegli cosa bloccare.",
   "parental.pin": "PIN",
@@ -533,6 +537,7 @@ export const it = {
   "catalog.series": "le serie",
   "catalog.couldNotLoad": "Impossibile caricare {what} ({status})",
   "catalog.notExpected": "Il server non ha restituito {what}, ma qualcos’altro",
+  "catalog.sentNothing": "Il fornitore questa volta non ha inviato nulla",
   "catalog.rejected": "Il fornitore ha rifiutato queste credenziali.",
   "catalog.accountStatus": "Secondo il fornitore, lo stato di questo account è {status}.",
   "catalog.couldNotDownload": "Impossibile scaricare la lista ({status})",

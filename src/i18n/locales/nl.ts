@@ -459,6 +459,10 @@ export const nl = {
   "parental.wrongCurrentPin": "De huidige pincode klopt niet.",
   "parental.minDigits": "Gebruik minstens vier cijfers.",
   "parental.turnedOff": "Ouderlijk toezicht staat uit.",
+  "parental.notSaved":
+    "De opslag van dit apparaat heeft de wijziging niet bewaard, dus er is niets gewijzigd. Maak wat ruimte vrij en probeer het opnieuw.",
+  "playlist.notKept":
+    "Deze lijst kon niet worden bewaard: de opslag van dit apparaat is vol, dus hij is niet toegevoegd. Maak wat ruimte vrij en probeer het opnieuw.",
   "parental.pinChanged": "Pincode gewijzigd.",
   "parental.turnedOn": "Ouderlijk toezicht staat aan. Kies nu wat je wilt vergrendelen.",
   "parental.pin": "Pincode",
@@ -532,6 +536,7 @@ export const nl = {
   "catalog.series": "series",
   "catalog.couldNotLoad": "Kan {what} niet laden ({status})",
   "catalog.notExpected": "De server stuurde iets anders terug dan {what}",
+  "catalog.sentNothing": "De aanbieder heeft deze keer niets gestuurd",
   "catalog.rejected": "De aanbieder heeft deze inloggegevens geweigerd.",
   "catalog.accountStatus": "Volgens de aanbieder is de status van dit account {status}.",
   "catalog.couldNotDownload": "Kan de lijst niet downloaden ({status})",

@@ -509,6 +509,10 @@ export const pl = {
   "parental.wrongCurrentPin": "Obecny PIN jest nieprawidłowy.",
   "parental.minDigits": "Użyj co najmniej czterech cyfr.",
   "parental.turnedOff": "Kontrola rodzicielska jest wyłączona.",
+  "parental.notSaved":
+    "Pamięć tego urządzenia nie zachowała zmiany, więc nic nie zostało zmienione. Zwolnij trochę miejsca i spróbuj ponownie.",
+  "playlist.notKept":
+    "Nie udało się zachować tej listy: pamięć tego urządzenia jest pełna, więc lista nie została dodana. Zwolnij trochę miejsca i spróbuj ponownie.",
   "parental.pinChanged": "Zmieniono PIN.",
   "parental.turnedOn": "Kontrola rodzicielska jest włączona. Teraz wybierz, co zablokować.",
   "parental.pin": "PIN",
@@ -593,6 +597,7 @@ export const pl = {
   "catalog.series": "seriali",
   "catalog.couldNotLoad": "Nie udało się wczytać {what} ({status})",
   "catalog.notExpected": "Serwer zwrócił coś innego zamiast {what}",
+  "catalog.sentNothing": "Dostawca tym razem nic nie przesłał",
   "catalog.rejected": "Dostawca odrzucił te dane logowania.",
   "catalog.accountStatus": "Dostawca podaje stan tego konta jako {status}.",
   "catalog.couldNotDownload": "Nie udało się pobrać listy ({status})",

@@ -455,6 +455,10 @@ export const pt = {
   "parental.wrongCurrentPin": "O PIN atual não está correto.",
   "parental.minDigits": "Use pelo menos quatro dígitos.",
   "parental.turnedOff": "O controlo parental está desativado.",
+  "parental.notSaved":
+    "O armazenamento deste dispositivo não guardou a alteração, pelo que nada foi alterado. Liberte algum espaço e tente novamente.",
+  "playlist.notKept":
+    "Não foi possível guardar esta lista: o armazenamento deste dispositivo está cheio, pelo que não foi adicionada. Liberte algum espaço e tente novamente.",
   "parental.pinChanged": "PIN alterado.",
   "parental.turnedOn": "O controlo parental está ativado. Agora escolha o que bloquear.",
   "parental.pin": "PIN",
@@ -531,6 +535,7 @@ export const pt = {
   "catalog.series": "as séries",
   "catalog.couldNotLoad": "Não foi possível carregar {what} ({status})",
   "catalog.notExpected": "O servidor não devolveu {what}, mas sim outra coisa",
+  "catalog.sentNothing": "O fornecedor não enviou nada desta vez",
   "catalog.rejected": "O fornecedor recusou estas credenciais.",
   "catalog.accountStatus": "O fornecedor indica que o estado desta conta é {status}.",
   "catalog.couldNotDownload": "Não foi possível descarregar a lista ({status})",

@@ -470,6 +470,10 @@ export const ro = {
   "parental.wrongCurrentPin": "PIN-ul actual nu este corect.",
   "parental.minDigits": "Folosește cel puțin patru cifre.",
   "parental.turnedOff": "Controlul parental este oprit.",
+  "parental.notSaved":
+    "Spațiul de stocare al acestui dispozitiv nu a păstrat modificarea, așa că nu s-a schimbat nimic. Eliberează puțin spațiu și încearcă din nou.",
+  "playlist.notKept":
+    "Această listă nu a putut fi păstrată: spațiul de stocare al acestui dispozitiv este plin, așa că nu a fost adăugată. Eliberează puțin spațiu și încearcă din nou.",
   "parental.pinChanged": "PIN-ul a fost schimbat.",
   "parental.turnedOn": "Controlul parental este pornit. Acum alege ce să blochezi.",
   "parental.pin": "PIN",
@@ -549,6 +553,7 @@ export const ro = {
   "catalog.series": "serialele",
   "catalog.couldNotLoad": "Nu am putut încărca {what} ({status})",
   "catalog.notExpected": "Serverul a returnat altceva decât {what}",
+  "catalog.sentNothing": "Furnizorul nu a trimis nimic de data aceasta",
   "catalog.rejected": "Furnizorul a respins aceste date de autentificare.",
   "catalog.accountStatus": "Furnizorul raportează acest cont ca {status}.",
   "catalog.couldNotDownload": "Lista nu a putut fi descărcată ({status})",

@@ -512,6 +512,10 @@ export const ru = {
   "parental.wrongCurrentPin": "Неверный текущий PIN-код.",
   "parental.minDigits": "Используйте не меньше четырёх цифр.",
   "parental.turnedOff": "Родительский контроль выключен.",
+  "parental.notSaved":
+    "Память этого устройства не сохранила изменение, поэтому ничего не изменено. Освободите немного места и попробуйте ещё раз.",
+  "playlist.notKept":
+    "Не удалось сохранить этот список: память этого устройства заполнена, поэтому он не добавлен. Освободите немного места и попробуйте ещё раз.",
   "parental.pinChanged": "PIN-код изменён.",
   "parental.turnedOn": "Родительский контроль включён. Теперь выберите, что заблокировать.",
   "parental.pin": "PIN-код",
@@ -595,6 +599,7 @@ export const ru = {
   "catalog.series": "сериалы",
   "catalog.couldNotLoad": "Не удалось загрузить: {what} ({status})",
   "catalog.notExpected": "Сервер вернул не то, что ожидалось: {what}",
+  "catalog.sentNothing": "Поставщик на этот раз ничего не прислал",
   "catalog.rejected": "Поставщик отклонил эти учётные данные.",
   "catalog.accountStatus": "Поставщик сообщает об этой учётной записи как о {status}.",
   "catalog.couldNotDownload": "Не удалось скачать список ({status})",

@@ -451,6 +451,10 @@ export const tr = {
   "parental.wrongCurrentPin": "Mevcut PIN doğru değil.",
   "parental.minDigits": "En az dört rakam kullanın.",
   "parental.turnedOff": "Ebeveyn denetimi kapalı.",
+  "parental.notSaved":
+    "Bu cihazın depolama alanı değişikliği saklamadı, bu yüzden hiçbir şey değiştirilmedi. Biraz yer açıp yeniden deneyin.",
+  "playlist.notKept":
+    "Bu liste saklanamadı: bu cihazın depolama alanı dolu, bu yüzden eklenmedi. Biraz yer açıp yeniden deneyin.",
   "parental.pinChanged": "PIN değiştirildi.",
   "parental.turnedOn": "Ebeveyn denetimi açık. Şimdi neyin kilitleneceğini seçin.",
   "parental.pin": "PIN",
@@ -523,6 +527,7 @@ export const tr = {
   "catalog.series": "diziler",
   "catalog.couldNotLoad": "{what} yüklenemedi ({status})",
   "catalog.notExpected": "Sunucu {what} olmayan bir şey döndürdü",
+  "catalog.sentNothing": "Sağlayıcı bu kez hiçbir şey göndermedi",
   "catalog.rejected": "Sağlayıcı bu giriş bilgilerini reddetti.",
   "catalog.accountStatus": "Sağlayıcı bu hesabı {status} olarak bildiriyor.",
   "catalog.couldNotDownload": "Liste indirilemedi ({status})",

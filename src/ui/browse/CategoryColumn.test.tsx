@@ -2,7 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { pressBack } from "../../native/backPress.web.ts";
 import { catalogOf, category, channel } from "../../store/fakeCatalog.ts";
-import { useStore } from "../../store/useStore.ts";
+import type { MemoryStorage } from "../../store/fakeDeps.ts";
+import * as bound from "../../store/useStore.ts";
 import { holdOk } from "../focus/fakeRemote.ts";
 import { installTestLayout } from "../focus/testLayout.ts";
 import { Browse } from "./Browse.tsx";
@@ -13,9 +14,11 @@ vi.mock("../../native/remoteKeys", () => import("../focus/fakeRemote.ts"));
 vi.mock("../../store/useStore.ts", async () => {
   const { createPlayerStore } = await import("../../store/createStore.ts");
   const { fakeDeps } = await import("../../store/fakeDeps.ts");
-  return { useStore: createPlayerStore(fakeDeps()) };
+  const deps = fakeDeps();
+  return { useStore: createPlayerStore(deps), storage: deps.storage };
 });
 
+const { useStore, storage } = bound as unknown as typeof bound & { storage: MemoryStorage };
 const initial = useStore.getState();
 const catalog = catalogOf({
   items: [
@@ -38,6 +41,8 @@ beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   clock += 3_600_000;
   vi.setSystemTime(clock);
+  // What the store starts from is what is stored: both go back to nothing.
+  storage.clear();
   useStore.setState(initial, true);
   useStore.setState({ phase: "ready", catalog, activePlaylistId: "p1" });
   rememberPaneChannel(null);

@@ -62,14 +62,19 @@ describe("the gate", () => {
   });
 
   it.each([
-    ["under 4 characters: nothing", "123", false, true, "short", []],
-    ["no PIN yet: set it, then open", "1234", false, true, "open", ["set 1234", "unlock 1234"]],
-    ["the right PIN opens", "1234", true, true, "open", ["unlock 1234"]],
-    ["a wrong PIN is refused", "9999", true, false, "wrong", ["unlock 9999"]],
-  ] as const)("%s", (_, pin, pinSet, right, outcome, calls) => {
+    ["under 4 characters: nothing", "123", false, true, true, "short", []],
+    ["no PIN yet: set it, then open", "1234", false, true, true, "open", ["set 1234", "unlock 1234"]],
+    ["the right PIN opens", "1234", true, true, true, "open", ["unlock 1234"]],
+    ["a wrong PIN is refused", "9999", true, true, false, "wrong", ["unlock 9999"]],
+    ["a PIN chosen elsewhere meanwhile, not typed", "0000", false, false, false, "wrong", ["set 0000", "unlock 0000"]],
+    ["a PIN chosen elsewhere meanwhile, typed", "2468", false, false, true, "open", ["set 2468", "unlock 2468"]],
+  ] as const)("%s", (_, pin, pinSet, kept, right, outcome, calls) => {
     const done: string[] = [];
     const actions = {
-      setParentalPin: vi.fn((p: string) => done.push(`set ${p}`)),
+      setParentalPin: vi.fn((p: string) => {
+        done.push(`set ${p}`);
+        return kept;
+      }),
       unlockParental: vi.fn((p: string, ref: { kind: string; id: string }) => {
         done.push(`unlock ${p}`);
         expect(ref).toEqual({ kind: "live", id: "l" });

@@ -63,7 +63,7 @@ export const PIN_LEAST = 4;
 export const PIN_MOST = 8;
 
 export type GateActions = {
-  setParentalPin: (pin: string) => void;
+  setParentalPin: (pin: string) => boolean;
   unlockParental: (pin: string, category: { kind: SectionCategory["kind"]; id: string }) => boolean;
 };
 
@@ -76,8 +76,8 @@ export function submitPin(
 ): "short" | "open" | "wrong" {
   if (pin.length < PIN_LEAST) return "short";
   const ref = { kind: category.kind, id: category.id };
-  if (!pinSet) {
-    actions.setParentalPin(pin);
+  // A PIN chosen elsewhere meanwhile is not replaced: the one typed must then be that PIN.
+  if (!pinSet && actions.setParentalPin(pin)) {
     actions.unlockParental(pin, ref);
     return "open";
   }

@@ -126,6 +126,23 @@ describe("the whole guide", () => {
     expect(screen.getByTestId("guide-day").textContent).toBe("Fri, Jan 9 · 1");
   });
 
+  it("draws a window of a day of 20,000 listings around the one on now, not every row", () => {
+    const from = at("2026-01-10T00:00:00Z");
+    const listings = Array.from({ length: 20_000 }, (_, i) => ({
+      channelId: "c",
+      title: `Slot ${i}`,
+      start: from + i * 4,
+      stop: from + (i + 1) * 4,
+    }));
+    const onNow = Math.floor((at(NOW) - from) / 4);
+    const { container } = panel({ programmes: listings, expanded: true, zoneId: "page-watch" });
+    const drawn = rowsOf(container);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(200);
+    expect(drawn).toContain(`Slot ${onNow}`);
+    expect(container.querySelector(`#page-watch-${from + onNow * 4}`)).not.toBeNull();
+  });
+
   it("moves to another day with its chip", () => {
     const { container } = panel({ expanded: true, zoneId: "page-watch" });
     fireEvent.click(screen.getByText("Fri, Jan 9 · 1"));

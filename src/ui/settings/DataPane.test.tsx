@@ -35,6 +35,12 @@ const text = () => document.body.textContent ?? "";
 const pinField = () => screen.getByPlaceholderText("Parental PIN") as HTMLInputElement;
 const typePin = (pin: string) => act(() => fireEvent.change(pinField(), { target: { value: pin } }));
 
+// The digest as stored and as the store read it at start.
+function withPin(pin: string) {
+  harness.storage.setItem("tavrin.parentalPin", sha256Hex(pin));
+  store.setState({ parentalHash: sha256Hex(pin) });
+}
+
 const marks = (favourites: string[], recents: string[]): UserData => ({ ...emptyUserData(), favourites, recents });
 
 let reset: ReturnType<typeof vi.fn>;
@@ -83,7 +89,7 @@ describe("favourites and history", () => {
 describe("the reset", () => {
   it.each([false, true])("with the settings lock on offers no reset, with a PIN set: %s", (pin) => {
     store.setState({ preferences: { ...initial.preferences, lockSettings: true } });
-    if (pin) store.setState({ parentalHash: sha256Hex("1234") });
+    if (pin) withPin("1234");
     render(<DataPane />);
     expect(text()).toContain("This device is protected, so it cannot be reset.");
     expect(noButton("Reset device")).toBeNull();
@@ -103,7 +109,7 @@ describe("the reset", () => {
   });
 
   it("with a PIN asks for it as typed: disabled below four, a wrong one refused and the field emptied", () => {
-    store.setState({ parentalHash: sha256Hex("1234") });
+    withPin("1234");
     render(<DataPane />);
     press("Reset device");
     typePin("123");
@@ -122,7 +128,7 @@ describe("the reset", () => {
   });
 
   it("Cancel forgets the typed PIN and the refusal", () => {
-    store.setState({ parentalHash: sha256Hex("1234") });
+    withPin("1234");
     render(<DataPane />);
     press("Reset device");
     typePin("9999");

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { emptyUserData, sha256Hex } from "../../domain/index.ts";
+import { t } from "../../i18n/index.ts";
 import { catalogOf, category, channel, film } from "../../store/fakeCatalog.ts";
 import type { Harness } from "../../store/fixtures/storeOverCore.ts";
 import * as bound from "../../store/useStore.ts";
@@ -27,6 +28,7 @@ const text = () => document.body.textContent ?? "";
 const state = () => store.getState();
 
 function withPin(pin: string) {
+  harness.storage.setItem("tavrin.parentalPin", sha256Hex(pin));
   store.setState({ parentalHash: sha256Hex(pin), parentalUnlocked: false });
 }
 
@@ -247,5 +249,94 @@ describe("what is locked", () => {
     expect(rows()).toEqual(["Live TV", "Movies", "Series"]);
     expect(text()).toContain("Nothing matches.");
     expect(screen.getByPlaceholderText("Filter categories")).toBeTruthy();
+  });
+});
+
+describe("what storage does not keep, and a PIN chosen elsewhere", () => {
+  // Storage at its quota drops every write without a word.
+  function fullStorage() {
+    const setItem = harness.storage.setItem;
+    harness.storage.setItem = () => {};
+    return () => {
+      harness.storage.setItem = setItem;
+    };
+  }
+
+  it("says the PIN could not be saved and leaves the control off", () => {
+    const restore = fullStorage();
+    try {
+      render(<ParentalPane />);
+      type("Choose a PIN", "1234");
+      press("Turn on");
+      expect(text()).toContain(t("parental.notSaved"));
+      expect(text()).not.toContain("Parental control is on.");
+      expect(state()).toMatchObject({ parentalHash: null, parentalUnlocked: false });
+      expect(button("Turn on")).toBeTruthy();
+    } finally {
+      restore();
+    }
+  });
+
+  it("leaves a lock that could not be saved unticked and says so", () => {
+    withPin("1234");
+    store.setState({
+      catalog: catalogOf({ items: [channel("a", "1")], categories: [category("live", "1", "News")] }),
+      activePlaylistId: "p1",
+    });
+    throughTheDoor("1234");
+    const restore = fullStorage();
+    try {
+      press("News");
+      expect(screen.getByTestId("parental-not-saved").textContent).toBe(t("parental.notSaved"));
+      expect(state().userData.live.lockedCategories).toEqual([]);
+      expect(within(screen.getByTestId("parental-categories")).getByRole("button", { name: "News" }).textContent).toBe(
+        "□News1",
+      );
+    } finally {
+      restore();
+    }
+  });
+
+  it("asks for a PIN chosen in another window meanwhile instead of taking a new one", () => {
+    render(<ParentalPane />);
+    harness.storage.setItem("tavrin.parentalPin", sha256Hex("2468"));
+    type("Choose a PIN", "0000");
+    press("Turn on");
+    expect(harness.storage.getItem("tavrin.parentalPin")).toBe(sha256Hex("2468"));
+    expect(text()).toContain("Enter the PIN to see or change what is locked.");
+    type("PIN", "2468");
+    press("Unlock");
+    expect(text()).toContain("Change PIN");
+  });
+});
+
+describe("a provider with tens of thousands of categories", () => {
+  it("draws a window of the category list, not every row, and still locks from it", () => {
+    const categories = Array.from({ length: 20_000 }, (_, i) => category("live", `c${i}`, `Group ${i}`));
+    store.setState({ catalog: catalogOf({ items: [channel("a", "c0")], categories }), activePlaylistId: "p1" });
+    withPin("1234");
+    throughTheDoor("1234");
+    const rows = within(screen.getByTestId("parental-categories")).getAllByRole("button", { name: /^Group / });
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThan(200);
+    press("Group 0");
+    expect(state().userData.live.lockedCategories).toEqual(["c0", "Group 0"]);
+    expect(text()).toContain("Live TV  1");
+  });
+});
+
+describe("a PIN chosen or changed in another window", () => {
+  it("shows the door in place of the choice, and shuts an opened door again", () => {
+    render(<ParentalPane />);
+    expect(field("Choose a PIN")).toBeTruthy();
+    act(() => harness.storage.changeElsewhere("tavrin.parentalPin", sha256Hex("2468")));
+    expect(text()).toContain("Enter the PIN to see or change what is locked.");
+    expect(screen.queryByPlaceholderText("Choose a PIN")).toBeNull();
+    type("PIN", "2468");
+    press("Unlock");
+    expect(text()).toContain("Change PIN");
+    act(() => harness.storage.changeElsewhere("tavrin.parentalPin", sha256Hex("1357")));
+    expect(text()).toContain("Enter the PIN to see or change what is locked.");
+    expect(noButton("Change PIN")).toBeNull();
   });
 });

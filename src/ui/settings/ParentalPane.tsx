@@ -16,7 +16,9 @@ type Message = { key: string; good: boolean };
 export function ParentalPane() {
   const { t } = useT();
   const { hash, unlocked } = useStore(useShallow((s) => ({ hash: s.parentalHash, unlocked: s.parentalUnlocked })));
-  const [opened, setOpened] = useState(false);
+  // The door opens for the PIN it was opened with: a PIN changed elsewhere meanwhile shuts it again.
+  const [openedFor, setOpenedFor] = useState<string | null>(null);
+  const opened = openedFor !== null && openedFor === hash;
   const [arrived, setArrived] = useState(false);
   const [message, setMessage] = useState<Message | null>(null);
 
@@ -30,9 +32,13 @@ export function ParentalPane() {
 
   if (hash === null) {
     const turnOn = (pin: string) => {
-      useStore.getState().setParentalPin(pin);
+      if (!useStore.getState().setParentalPin(pin)) {
+        // A PIN chosen elsewhere meanwhile now shows its door; else storage did not keep this one.
+        setMessage(useStore.getState().parentalHash === null ? { key: "parental.notSaved", good: false } : null);
+        return null;
+      }
       setMessage({ key: "parental.turnedOn", good: true });
-      setOpened(true);
+      setOpenedFor(useStore.getState().parentalHash);
       setArrived(true);
       return null;
     };
@@ -57,7 +63,7 @@ export function ParentalPane() {
   if (!opened) {
     const unlock = (pin: string) => {
       if (!useStore.getState().unlockParental(pin)) return t("parental.wrongPin");
-      setOpened(true);
+      setOpenedFor(useStore.getState().parentalHash);
       setArrived(true);
       return null;
     };
@@ -84,8 +90,12 @@ export function ParentalPane() {
       setMessage({ key: "parental.minDigits", good: false });
       return false;
     }
-    store.setParentalPin(next);
+    if (!store.setParentalPin(next)) {
+      setMessage({ key: "parental.notSaved", good: false });
+      return false;
+    }
     setMessage({ key: "parental.pinChanged", good: true });
+    setOpenedFor(useStore.getState().parentalHash);
     return true;
   };
   const turnOff = (pin: string) => {
@@ -94,7 +104,10 @@ export function ParentalPane() {
       setMessage({ key: "parental.wrongPin", good: false });
       return false;
     }
-    store.setParentalPin(null);
+    if (!store.setParentalPin(null)) {
+      setMessage({ key: "parental.notSaved", good: false });
+      return false;
+    }
     setMessage({ key: "parental.turnedOff", good: true });
     setArrived(true);
     return true;

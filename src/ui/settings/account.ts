@@ -20,16 +20,25 @@ export function privacyWhere(website: string): string {
  */
 export function privacyAddress(website: string): string | null {
   const site = website.trim();
-  if (site === "") return null;
-  const address = (site.startsWith("http") ? site : `https://${site}`) + PRIVACY_PATH;
-  let parsed: URL;
+  if (site === "" || /^(?:javascript|data):/i.test(site)) return null;
+  const web = /^https?:/i.test(site);
+  // Another scheme is refused, not read as a host name.
+  if (!web && /^[a-z][a-z\d+.-]*:\/\//i.test(site)) return null;
+  const withScheme = web ? site : `https://${site}`;
+  // The parser would take a host from what follows a slash too many ("http:///legal" names host "legal").
+  if (!/^https?:\/\/[^/\\?#\s]/i.test(withScheme)) return null;
+  let address: URL;
   try {
-    parsed = new URL(address);
+    address = new URL(withScheme);
   } catch {
     return null;
   }
-  if (parsed.protocol !== "http:" && parsed.protocol !== "https:") return null;
-  return parsed.hostname === "" ? null : address;
+  if ((address.protocol !== "http:" && address.protocol !== "https:") || address.hostname === "") return null;
+  // The notice lies under the site's path; a query or fragment of the website would swallow it.
+  address.pathname = `${address.pathname.replace(/\/+$/, "")}${PRIVACY_PATH}`;
+  address.search = "";
+  address.hash = "";
+  return address.href;
 }
 
 export type ChangeRow = "protected" | "confirm" | "button";
