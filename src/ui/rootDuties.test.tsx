@@ -205,7 +205,13 @@ describe("the page across window changes", () => {
   });
 
   it("moves what plays in the pane full screen when the window turns narrow, and keeps it playing wide", () => {
-    set({ phase: "ready", tab: "live", catalog, activePlaylistId: "p1", nowPlaying: playing({ pane: true, fromPane: true }) });
+    set({
+      phase: "ready",
+      tab: "live",
+      catalog,
+      activePlaylistId: "p1",
+      nowPlaying: playing({ pane: true, fromPane: true }),
+    });
     render(<Screens />);
     act(() => windowOf(560, 1000));
     expect(useStore.getState().nowPlaying).toMatchObject({ pane: false, title: "News 24" });

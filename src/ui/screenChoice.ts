@@ -91,7 +91,13 @@ export function railEdge(insets: Insets, rightToLeft: boolean): number {
 export type Box = { position: "absolute"; left: number; top: number; width: number; height: number };
 
 /** Where a pane player waits, unseen but playing, until the pane reports where it is. */
-export const OUT_OF_SIGHT: Box = Object.freeze({ position: "absolute", left: -10_000, top: 0, width: 320, height: 180 });
+export const OUT_OF_SIGHT: Box = Object.freeze({
+  position: "absolute",
+  left: -10_000,
+  top: 0,
+  width: 320,
+  height: 180,
+});
 
 /** The player's box inside the picture layer; null for the whole layer. */
 export function playerBox(pane: boolean, paneRect: ScreenRect | null, layer: { x: number; y: number }): Box | null {

@@ -1,0 +1,264 @@
+// Where things are drawn as the window turns narrow and wide and in both directions: the player over the
+// watch pane, the page and what plays kept across the rail's coming and going, the player bar right to
+// left, the Browse head whatever its order label, and focus shown only where the app draws it.
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ar } from "../src/i18n/locales/ar.ts";
+import { errorsOf, type Journey, snap, startJourney, TELEVISION } from "./journey.ts";
+import { boxes, playsFullScreen, playsInThePane } from "./pictureJourney.ts";
+import { focusedId, focusedLabel } from "./settingsJourney.ts";
+
+let journey: Journey;
+
+beforeAll(async () => {
+  journey = await startJourney();
+});
+
+afterAll(() => journey?.close());
+
+const TABLET = { width: 1280, height: 800 };
+const TURNED = { width: 560, height: 1000 };
+const NEWS = "UK | News";
+
+type Rect = { x: number; y: number; width: number; height: number };
+
+async function press(page: Page, key: string, times = 1): Promise<void> {
+  for (let i = 0; i < times; i += 1) {
+    await page.keyboard.press(key);
+    await page.waitForTimeout(60);
+  }
+}
+
+async function arrowTo(page: Page, key: string, label: string, most = 60): Promise<void> {
+  for (let i = 0; i < most; i += 1) {
+    if ((await focusedLabel(page)) === label) return;
+    await press(page, key);
+  }
+  throw new Error(`${key} never reached "${label}"; focus is on "${await focusedLabel(page)}"`);
+}
+
+/** The app in this language after its restart, with the direction the language lays out in. */
+async function openIn(window: { width: number; height: number }, query: string, language: string): Promise<Page> {
+  const page = await journey.open(window, query);
+  await page.getByTestId("screen-home").waitFor({ timeout: 30_000 });
+  if (language !== "en") {
+    await page.evaluate((code) => {
+      localStorage.setItem("tavrin:tavrin.language", code);
+      localStorage.setItem("layout:forcedRtl", code === "ar" ? "1" : "0");
+    }, language);
+    await page.reload();
+    await page.getByTestId("screen-home").waitFor({ timeout: 30_000 });
+  }
+  return page;
+}
+
+/** Live TV's news category open and its first channel chosen once: by remote, or by touch. */
+async function newsChannelInThePane(page: Page, remote: boolean): Promise<void> {
+  const rightToLeft = (await page.evaluate(() => document.documentElement.dir)) === "rtl";
+  if (remote) {
+    await expect.poll(() => focusedId(page)).toBe("home-card-live");
+    await press(page, "Enter");
+    await page.getByTestId("screen-browse-live").waitFor();
+    await expect.poll(() => focusedId(page)).toMatch(/^category-/);
+    await arrowTo(page, "ArrowDown", NEWS);
+    await press(page, "Enter");
+    await press(page, rightToLeft ? "ArrowLeft" : "ArrowRight");
+    await expect.poll(() => focusedId(page)).toMatch(/^channel-/);
+    await press(page, "Enter");
+  } else {
+    await page.locator("#home-card-live").click();
+    await page.getByTestId("screen-browse-live").waitFor();
+    await page.locator(`[id^='category-'][aria-label='${NEWS}']`).click();
+    await page.locator("[id^='channel-']").first().click();
+  }
+  await playsInThePane(page);
+}
+
+function rectOf(page: Page, selector: string): Promise<Rect> {
+  return page
+    .locator(selector)
+    .first()
+    .boundingBox()
+    .then((box) => {
+      if (!box) throw new Error(`${selector} is not drawn`);
+      return box;
+    });
+}
+
+describe("the player over the watch pane", () => {
+  it.each([
+    ["television", "en", TELEVISION, "?tv=1"],
+    ["television", "ar", TELEVISION, "?tv=1"],
+    ["tablet", "en", TABLET, ""],
+    ["tablet", "ar", TABLET, ""],
+  ])("sits on the pane's picture box on a %s in %s", async (name, language, window, query) => {
+    const page = await openIn(window, query, language);
+    await newsChannelInThePane(page, query !== "");
+    // The picture stays on the pane, clear of the channel list beside it.
+    const { player, picture } = await boxes(page);
+    expect(player).toEqual(picture);
+    const list = await rectOf(page, "[id^='channel-']");
+    const [left = 0, , width = 0] = player ?? [];
+    expect(left >= list.x + list.width || left + width <= list.x).toBe(true);
+    expect(left + width).toBeLessThanOrEqual(window.width);
+    await snap(page, `pane-${name}-${language}`);
+    expect(errorsOf(page)).toEqual([]);
+  });
+});
+
+describe("turning the window", () => {
+  it("moves what plays in the pane full screen when narrow, keeps it playing wide, and Back brings it to the pane", async () => {
+    const page = await openIn(TELEVISION, "?tv=1", "en");
+    await newsChannelInThePane(page, true);
+    await page.setViewportSize(TURNED);
+    await playsFullScreen(page, TURNED);
+    await snap(page, "turned-narrow-full-screen");
+    await page.setViewportSize(TELEVISION);
+    await playsFullScreen(page, TELEVISION);
+    await press(page, "Escape");
+    await page.getByTestId("screen-browse-live").waitFor();
+    await playsInThePane(page);
+    expect(errorsOf(page)).toEqual([]);
+  });
+
+  it("keeps the typed category filter and an open order panel across narrow and wide", async () => {
+    const page = await openIn(TABLET, "", "en");
+    await page.locator("#home-card-live").click();
+    await page.getByTestId("screen-browse-live").waitFor();
+    const shown = () =>
+      page.locator("[id^='category-']").evaluateAll((rows) => rows.map((r) => r.getAttribute("aria-label") ?? ""));
+    const all = await shown();
+    const field = page.getByTestId("browse-filter");
+    await field.click();
+    await page.keyboard.type("x");
+    await expect.poll(async () => (await shown()).length).toBeLessThan(all.length);
+    const filtered = await shown();
+    expect(filtered.every((label) => /x/i.test(label))).toBe(true);
+    await page.setViewportSize(TURNED);
+    await page.getByTestId("rail").waitFor({ state: "detached" });
+    await expect(field.inputValue()).resolves.toBe("x");
+    await expect.poll(shown).toEqual(filtered);
+    await snap(page, "turned-narrow-filter");
+    await page.locator("#page-order").click();
+    await page.getByTestId("order-panel").waitFor();
+    await page.setViewportSize(TABLET);
+    await page.getByTestId("rail").waitFor();
+    await expect(page.getByTestId("order-panel").isVisible()).resolves.toBe(true);
+    await page.getByRole("button", { name: "Back", exact: true }).click();
+    await page.getByTestId("order-panel").waitFor({ state: "detached" });
+    await expect(field.inputValue()).resolves.toBe("x");
+    await expect.poll(shown).toEqual(filtered);
+    expect(errorsOf(page)).toEqual([]);
+  });
+});
+
+describe("the player bar right to left", () => {
+  it("keeps the facts at the start side and the dot between the live mark and the picture size", async () => {
+    const page = await openIn(TELEVISION, "?tv=1", "ar");
+    await newsChannelInThePane(page, true);
+    await press(page, "Enter");
+    await playsFullScreen(page, TELEVISION);
+    await press(page, "ArrowUp");
+    await page.getByTestId("bar-size").waitFor({ timeout: 20_000 });
+    const live = await rectOf(page, `[data-testid='player-chrome'] >> text=${ar["player.live"]}`);
+    const dot = await rectOf(page, "[data-testid='player-chrome'] >> text=·");
+    const size = await rectOf(page, "[data-testid='bar-size']");
+    // Right to left: the live mark, then the dot, then the size, from the right.
+    expect(dot.x + dot.width).toBeLessThanOrEqual(live.x + 1);
+    expect(size.x + size.width).toBeLessThanOrEqual(dot.x + 1);
+    // The name stands at the same start edge as its note line.
+    const name = await page.evaluate(() => {
+      const chrome = document.querySelector("[data-testid='player-chrome']");
+      const size = chrome?.querySelector("[data-testid='bar-size']");
+      const facts = size?.parentElement?.parentElement;
+      const first = facts?.querySelector("[dir]") as HTMLElement | null;
+      const note = size?.parentElement as HTMLElement | null;
+      const right = (e: HTMLElement | null | undefined) => (e ? e.getBoundingClientRect().right : Number.NaN);
+      return { name: right(first), note: right(note) };
+    });
+    expect(Math.abs(name.name - name.note)).toBeLessThanOrEqual(1);
+    await snap(page, "player-bar-arabic-television");
+    expect(errorsOf(page)).toEqual([]);
+  });
+});
+
+describe("the Browse head", () => {
+  it("keeps the search and filter fields in place when the order label changes length", async () => {
+    const page = await openIn(TABLET, "", "en");
+    await page.locator("#home-card-live").click();
+    await page.getByTestId("screen-browse-live").waitFor();
+    const fields = async () => [
+      await rectOf(page, "[data-testid='browse-search']"),
+      await rectOf(page, "[data-testid='browse-filter']"),
+    ];
+    const before = await fields();
+    await page.locator("#page-order").click();
+    await page.getByTestId("order-panel").waitFor();
+    await page.getByRole("button", { name: "A to Z" }).click();
+    await page.getByTestId("order-panel").waitFor({ state: "detached" });
+    await expect(page.locator("#page-order").getAttribute("aria-label")).resolves.toBe("Order A to Z");
+    expect(await fields()).toEqual(before);
+    await snap(page, "browse-head-a-to-z");
+    expect(errorsOf(page)).toEqual([]);
+  });
+});
+
+describe("focus as each device shows it", () => {
+  it("draws no outline of the browser's own on a touch window", async () => {
+    const page = await openIn(TABLET, "", "en");
+    const outline = () =>
+      page.evaluate(() => {
+        const active = document.activeElement as HTMLElement | null;
+        return active && active !== document.body ? getComputedStyle(active).outlineStyle : "nothing focused";
+      });
+    await expect.poll(() => focusedId(page)).toBe("home-card-live");
+    expect(await outline()).toBe("none");
+    await page.locator("#home-card-live").click();
+    await page.getByTestId("screen-browse-live").waitFor();
+    await expect.poll(() => focusedId(page)).toMatch(/^category-/);
+    expect(await outline()).toBe("none");
+  });
+
+  it("keeps a poster's ring clear of its caption on Home and on the films wall", async () => {
+    const page = await openIn(TELEVISION, "?tv=1", "en");
+    await page.getByTestId("newest-films").waitFor({ timeout: 30_000 });
+    // The ring's band and the caption of the focused element do not meet.
+    const clear = () =>
+      page.evaluate(() => {
+        const active = document.activeElement as HTMLElement | null;
+        const ring = active?.querySelector("[data-tavrin-ring]") as HTMLElement | null;
+        const texts = [...(active?.querySelectorAll("[dir]") ?? [])].filter((e) => (e.textContent ?? "").trim() !== "");
+        if (!ring || texts.length === 0) return "no ring or caption";
+        const band = Number.parseFloat(getComputedStyle(ring).borderTopWidth);
+        const r = ring.getBoundingClientRect();
+        for (const text of texts) {
+          const range = document.createRange();
+          range.selectNodeContents(text);
+          const t = range.getBoundingClientRect();
+          const inside =
+            t.left >= r.left + band &&
+            t.right <= r.right - band &&
+            t.top >= r.top + band &&
+            t.bottom <= r.bottom - band;
+          if (!inside) return `"${text.textContent}" meets the ring`;
+        }
+        return "clear";
+      });
+    await press(page, "ArrowDown");
+    await expect
+      .poll(() => page.evaluate(() => Boolean(document.activeElement?.closest("[data-testid='newest-films']"))))
+      .toBe(true);
+    expect(await clear()).toBe("clear");
+    await snap(page, "poster-ring-home");
+    await press(page, "ArrowUp");
+    await expect.poll(() => focusedId(page)).toMatch(/^home-card-/);
+    await arrowTo(page, "ArrowRight", "Movies");
+    await press(page, "Enter");
+    await page.getByTestId("screen-browse-vod").waitFor();
+    await press(page, "ArrowRight");
+    await expect.poll(() => focusedId(page)).toMatch(/^title-/);
+    expect(await clear()).toBe("clear");
+    await snap(page, "poster-ring-wall");
+    expect(errorsOf(page)).toEqual([]);
+  });
+});
