@@ -4,7 +4,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ar } from "../src/i18n/locales/ar.ts";
-import { errorsOf, type Journey, snap, startJourney, TELEVISION } from "./journey.ts";
+import { errorsOf, type Journey, PHONE, snap, startJourney, TELEVISION } from "./journey.ts";
 import { boxes, playsFullScreen, playsInThePane } from "./pictureJourney.ts";
 import { focusedId, focusedLabel } from "./settingsJourney.ts";
 
@@ -101,6 +101,20 @@ describe("the player over the watch pane", () => {
     const [left = 0, , width = 0] = player ?? [];
     expect(left >= list.x + list.width || left + width <= list.x).toBe(true);
     expect(left + width).toBeLessThanOrEqual(window.width);
+    if (language === "ar") {
+      // A Latin channel name keeps to the start of its place in the row, right to left as the page.
+      const gaps = await page.locator("[id^='channel-']").evaluateAll((rows) =>
+        rows.map((row) => {
+          const name = [...row.querySelectorAll("[dir]")].find((e) => /[A-Za-z]{3}/.test(e.textContent ?? ""));
+          if (!name) return Number.NaN;
+          const range = document.createRange();
+          range.selectNodeContents(name);
+          return Math.round(name.getBoundingClientRect().right - range.getBoundingClientRect().right);
+        }),
+      );
+      expect(gaps.length).toBeGreaterThan(0);
+      for (const gap of gaps) expect(Math.abs(gap)).toBeLessThanOrEqual(12);
+    }
     await snap(page, `pane-${name}-${language}`);
     expect(errorsOf(page)).toEqual([]);
   });
@@ -166,18 +180,44 @@ describe("the player bar right to left", () => {
     // Right to left: the live mark, then the dot, then the size, from the right.
     expect(dot.x + dot.width).toBeLessThanOrEqual(live.x + 1);
     expect(size.x + size.width).toBeLessThanOrEqual(dot.x + 1);
-    // The name stands at the same start edge as its note line.
-    const name = await page.evaluate(() => {
-      const chrome = document.querySelector("[data-testid='player-chrome']");
-      const size = chrome?.querySelector("[data-testid='bar-size']");
-      const facts = size?.parentElement?.parentElement;
-      const first = facts?.querySelector("[dir]") as HTMLElement | null;
-      const note = size?.parentElement as HTMLElement | null;
-      const right = (e: HTMLElement | null | undefined) => (e ? e.getBoundingClientRect().right : Number.NaN);
-      return { name: right(first), note: right(note) };
+    // The number, the name and the programme start at the same edge as their note line.
+    const edges = await page.evaluate(() => {
+      const note = document.querySelector("[data-testid='bar-size']")?.parentElement;
+      const textRight = (element: Element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        return Math.round(range.getBoundingClientRect().right);
+      };
+      const facts = [...(note?.parentElement?.children ?? [])].filter((child) => child !== note);
+      const start = note?.firstElementChild?.getBoundingClientRect().right ?? Number.NaN;
+      return { start: Math.round(start), facts: facts.map(textRight) };
     });
-    expect(Math.abs(name.name - name.note)).toBeLessThanOrEqual(1);
+    expect(edges.facts.length).toBeGreaterThanOrEqual(2);
+    for (const right of edges.facts) expect(Math.abs(right - edges.start)).toBeLessThanOrEqual(2);
     await snap(page, "player-bar-arabic-television");
+    expect(errorsOf(page)).toEqual([]);
+  });
+});
+
+describe("the settings sections on a phone", () => {
+  it.each(["en", "ar"])("show in %s that the row goes on, at whichever end more of it lies", async (language) => {
+    const page = await openIn(PHONE, "", language);
+    await page.locator("#home-card-settings").click();
+    await page.getByTestId("screen-settings").waitFor();
+    const row = page.getByTestId("section-row");
+    await page.getByTestId("more-after").waitFor();
+    expect(await page.getByTestId("more-before").count()).toBe(0);
+    // The fade stands at the row's end: the right, or the left right to left.
+    const box = await rectOf(page, "[data-testid='section-row']");
+    const fade = await rectOf(page, "[data-testid='more-after']");
+    const atRight = fade.x + fade.width / 2 > box.x + box.width / 2;
+    expect(atRight).toBe(language !== "ar");
+    await snap(page, `section-row-start-${language}`);
+    await row.hover();
+    await page.mouse.wheel(language === "ar" ? -2000 : 2000, 0);
+    await page.getByTestId("more-before").waitFor();
+    await page.getByTestId("more-after").waitFor({ state: "detached" });
+    await snap(page, `section-row-end-${language}`);
     expect(errorsOf(page)).toEqual([]);
   });
 });
@@ -255,6 +295,8 @@ describe("focus as each device shows it", () => {
     await arrowTo(page, "ArrowRight", "Movies");
     await press(page, "Enter");
     await page.getByTestId("screen-browse-vod").waitFor();
+    await page.locator("[id^='title-']").first().waitFor();
+    await expect.poll(() => focusedId(page)).toMatch(/^category-/);
     await press(page, "ArrowRight");
     await expect.poll(() => focusedId(page)).toMatch(/^title-/);
     expect(await clear()).toBe("clear");
