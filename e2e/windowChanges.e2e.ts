@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ar } from "../src/i18n/locales/ar.ts";
 import { errorsOf, type Journey, PHONE, snap, startJourney, TELEVISION } from "./journey.ts";
 import { boxes, playsFullScreen, playsInThePane } from "./pictureJourney.ts";
-import { focusedId, focusedLabel } from "./settingsJourney.ts";
+import { focusedId, reach } from "./settingsJourney.ts";
 
 let journey: Journey;
 
@@ -27,14 +27,6 @@ async function press(page: Page, key: string, times = 1): Promise<void> {
     await page.keyboard.press(key);
     await page.waitForTimeout(60);
   }
-}
-
-async function arrowTo(page: Page, key: string, label: string, most = 60): Promise<void> {
-  for (let i = 0; i < most; i += 1) {
-    if ((await focusedLabel(page)) === label) return;
-    await press(page, key);
-  }
-  throw new Error(`${key} never reached "${label}"; focus is on "${await focusedLabel(page)}"`);
 }
 
 /** The app in this language after its restart, with the direction the language lays out in. */
@@ -60,7 +52,7 @@ async function newsChannelInThePane(page: Page, remote: boolean): Promise<void> 
     await press(page, "Enter");
     await page.getByTestId("screen-browse-live").waitFor();
     await expect.poll(() => focusedId(page)).toMatch(/^category-/);
-    await arrowTo(page, "ArrowDown", NEWS);
+    await reach(page, NEWS, "ArrowDown", 60);
     await press(page, "Enter");
     await press(page, rightToLeft ? "ArrowLeft" : "ArrowRight");
     await expect.poll(() => focusedId(page)).toMatch(/^channel-/);
@@ -292,7 +284,7 @@ describe("focus as each device shows it", () => {
     await snap(page, "poster-ring-home");
     await press(page, "ArrowUp");
     await expect.poll(() => focusedId(page)).toMatch(/^home-card-/);
-    await arrowTo(page, "ArrowRight", "Movies");
+    await reach(page, "Movies", "ArrowRight");
     await press(page, "Enter");
     await page.getByTestId("screen-browse-vod").waitFor();
     await page.locator("[id^='title-']").first().waitFor();
