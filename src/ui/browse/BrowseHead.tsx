@@ -73,14 +73,11 @@ export function BrowseHead(props: BrowseHeadProps) {
         {/* Every label of the kind is laid out and only the current one seen: the button is as wide as
             the longest, so the fields beside it stay in place whatever the order. */}
         {labelled.map((key) => (
-          <Text
-            key={key}
-            style={[styles.orderText, key !== props.sort && styles.orderUnseen]}
-            numberOfLines={1}
-            aria-hidden={key !== props.sort}
-          >
-            {t("sort.by")} <Text style={styles.orderKey}>{t(SORT_LABELS[key])}</Text>
-          </Text>
+          <View key={key} style={key === props.sort ? null : styles.orderUnseen} aria-hidden={key !== props.sort}>
+            <Text style={styles.orderText} numberOfLines={1}>
+              {t("sort.by")} <Text style={styles.orderKey}>{t(SORT_LABELS[key])}</Text>
+            </Text>
+          </View>
         ))}
       </Focusable>
     </View>
