@@ -33,10 +33,14 @@ describe("provider validity", () => {
   });
 
   it("keeps other playlists' entries and drops entries that are not texts on reading", () => {
-    core.kept.set(VALIDITY_KEY, JSON.stringify({ old: "2030-01-01T00:00:00.000Z", bad: 5 }));
+    core.kept.set(VALIDITY_KEY, JSON.stringify({ old: "2030-01-01T00:00:00.000Z", bad: 5, word: "soon" }));
+    // A text that is no date is an end nobody can read: unknown, not expired.
+    expect(validityOf("word")).toBeNull();
+    expect(validityOf("old")).toBe("2030-01-01T00:00:00.000Z");
     rememberValidity("p1");
     expect(JSON.parse(core.kept.get(VALIDITY_KEY) ?? "null")).toEqual({
       old: "2030-01-01T00:00:00.000Z",
+      word: "soon",
       p1: UNLIMITED,
     });
     expect(validityOf("bad")).toBeNull();

@@ -52,10 +52,12 @@ export function forgetValidity(playlistId: string): void {
   writeRecord(record);
 }
 
-/** "unlimited", the UTC date-time text of the end, or null when nothing is recorded. */
+/** "unlimited", the UTC date-time text of the end, or null when nothing is recorded or it is no date. */
 export function validityOf(playlistId: string): string | null {
   const record = readRecord();
-  return Object.hasOwn(record, playlistId) ? (record[playlistId] ?? null) : null;
+  const entry = Object.hasOwn(record, playlistId) ? (record[playlistId] ?? null) : null;
+  // An end that cannot be read says nothing of the account: unknown, never expired.
+  return entry === UNLIMITED || (entry !== null && !Number.isNaN(Date.parse(entry))) ? entry : null;
 }
 
 /** Whole days from now to the date, rounded up, never below 0; the fallback when there is no date. */

@@ -11,11 +11,12 @@ export type { FocusGroupProps, FocusRingProps, FocusTargetProps } from "./focusV
 
 const RING_COLOUR = "#FFFFFF";
 
-// The ring shows only inside the focused element, which then needs no outline of the browser's own.
+// The ring shows only inside the focused element. No focusable element ever shows the browser's own
+// outline: where the app draws no ring (touch devices, the seek track) none is wanted.
 const RING_CSS =
   "[data-tavrin-ring]{visibility:hidden}" +
   ":focus>[data-tavrin-ring]{visibility:visible}" +
-  ":focus:has(>[data-tavrin-ring]){outline:none}";
+  "[data-tavrin-target]:focus{outline:none}";
 
 if (typeof document !== "undefined" && !document.getElementById("tavrin-ring-css")) {
   const sheet = document.createElement("style");
@@ -25,6 +26,7 @@ if (typeof document !== "undefined" && !document.getElementById("tavrin-ring-css
 }
 
 const RING_DATA = { tavrinRing: "" };
+const TARGET_DATA = { tavrinTarget: "" };
 
 // The browser build's views take a data set, which the toolkit's types do not know.
 const WebView = View as unknown as (props: ViewProps & { dataSet?: Record<string, string> }) => ReactNode;
@@ -58,9 +60,9 @@ export function FocusGroupView({ children, style, nativeID, ...rules }: FocusGro
   );
 }
 
-// The browser build's pressable also takes the delay before a touch counts as pressed.
+// The browser build's pressable also takes the delay before a touch counts as pressed, and a data set.
 const WebPressable = Pressable as unknown as (
-  props: React.ComponentProps<typeof Pressable> & { delayPressIn?: number },
+  props: React.ComponentProps<typeof Pressable> & { delayPressIn?: number; dataSet?: Record<string, string> },
 ) => ReactNode;
 
 export function FocusTarget(props: FocusTargetProps) {
@@ -78,6 +80,7 @@ export function FocusTarget(props: FocusTargetProps) {
   return (
     <WebPressable
       ref={ref}
+      dataSet={TARGET_DATA}
       style={props.style}
       nativeID={props.nativeID}
       role="button"

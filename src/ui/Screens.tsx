@@ -87,16 +87,15 @@ export function Screens() {
   const banner = choice.ready && notice !== undefined && inputs.tab !== "settings" && !fullScreen ? notice : undefined;
   const page = <PageOf page={choice.page} />;
   if (!choice.ready) return <View style={styles.fill}>{page}</View>;
-  let main = <View style={styles.fill}>{page}</View>;
+  // One tree with or without the rail, so that the page and its own state outlive the rail's coming and
+  // going when the window turns narrow or wide.
+  let main = (
+    <View style={choice.rail ? styles.row : styles.fill}>
+      {choice.rail ? <Rail /> : null}
+      <View style={styles.fill}>{page}</View>
+    </View>
+  );
   if (quit.open && !fullScreen) main = <QuitPrompt onClose={() => setOpen(false)} />;
-  else if (choice.rail) {
-    main = (
-      <View style={styles.row}>
-        <Rail />
-        <View style={styles.fill}>{page}</View>
-      </View>
-    );
-  }
   return (
     <Fragment key={size}>
       {main}

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { quitApp } from "../platform/quit.ts";
-import { channel, film } from "../store/fakeCatalog.ts";
+import { catalogOf, category, channel, film } from "../store/fakeCatalog.ts";
 import type { PlayerStore, PlayRequest } from "../store/index.ts";
 import { useStore } from "../store/useStore.ts";
 import { foreground } from "./fakeAppState.ts";
@@ -178,6 +178,45 @@ describe("the back chain", () => {
     expect(byId("screen-detail")).not.toBeNull();
     back();
     expect(useStore.getState().detail).toBeNull();
+  });
+});
+
+describe("the page across window changes", () => {
+  const catalog = catalogOf({
+    items: [liveItem, channel("c2", "news", { name: "News 48" }), channel("c3", "sport", { name: "Sport 1" })],
+    categories: [
+      { ...category("live", "news", "News"), kind: "live" },
+      { ...category("live", "sport", "Sport"), kind: "live" },
+    ],
+  });
+  const filterField = () => screen.getByTestId("browse-filter") as HTMLInputElement;
+
+  it("keeps the typed category filter while the rail goes and comes back", () => {
+    set({ phase: "ready", tab: "live", catalog, activePlaylistId: "p1" });
+    render(<Screens />);
+    expect(byId("rail")).not.toBeNull();
+    act(() => fireEvent.change(filterField(), { target: { value: "spo" } }));
+    act(() => windowOf(560, 1000));
+    expect(byId("rail")).toBeNull();
+    expect(filterField().value).toBe("spo");
+    act(() => windowOf(1280, 720));
+    expect(byId("rail")).not.toBeNull();
+    expect(filterField().value).toBe("spo");
+  });
+
+  it("moves what plays in the pane full screen when the window turns narrow, and keeps it playing wide", () => {
+    set({
+      phase: "ready",
+      tab: "live",
+      catalog,
+      activePlaylistId: "p1",
+      nowPlaying: playing({ pane: true, fromPane: true }),
+    });
+    render(<Screens />);
+    act(() => windowOf(560, 1000));
+    expect(useStore.getState().nowPlaying).toMatchObject({ pane: false, title: "News 24" });
+    act(() => windowOf(1280, 720));
+    expect(useStore.getState().nowPlaying).toMatchObject({ pane: false, title: "News 24" });
   });
 });
 

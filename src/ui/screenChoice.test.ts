@@ -64,8 +64,10 @@ describe("the player's box", () => {
   it("covers the layer full screen, follows the pane from the layer's corner, and waits out of sight", () => {
     const rect = { x: 500, y: 120, width: 640, height: 360 };
     expect(playerBox(false, rect, { x: 0, y: 0 })).toBeNull();
-    expect(playerBox(true, rect, { x: 40, y: 20 })).toEqual({ left: 460, top: 100, width: 640, height: 360 });
+    // Placed absolutely: a box left in the flow would stand at the layer's right edge right to left.
+    const placed = { position: "absolute", left: 460, top: 100, width: 640, height: 360 };
+    expect(playerBox(true, rect, { x: 40, y: 20 })).toEqual(placed);
     expect(playerBox(true, null, { x: 40, y: 20 })).toEqual(OUT_OF_SIGHT);
-    expect(OUT_OF_SIGHT).toEqual({ left: -10_000, top: 0, width: 320, height: 180 });
+    expect(OUT_OF_SIGHT).toEqual({ position: "absolute", left: -10_000, top: 0, width: 320, height: 180 });
   });
 });

@@ -84,14 +84,30 @@ export function railEdge(insets: Insets, rightToLeft: boolean): number {
   return rightToLeft ? insets.right : insets.left;
 }
 
-export type Box = { left: number; top: number; width: number; height: number };
+/**
+ * Placed from the layer's own top-left corner, never from where the flow would put it: right to left the
+ * flow starts at the layer's right edge.
+ */
+export type Box = { position: "absolute"; left: number; top: number; width: number; height: number };
 
 /** Where a pane player waits, unseen but playing, until the pane reports where it is. */
-export const OUT_OF_SIGHT: Box = Object.freeze({ left: -10_000, top: 0, width: 320, height: 180 });
+export const OUT_OF_SIGHT: Box = Object.freeze({
+  position: "absolute",
+  left: -10_000,
+  top: 0,
+  width: 320,
+  height: 180,
+});
 
 /** The player's box inside the picture layer; null for the whole layer. */
 export function playerBox(pane: boolean, paneRect: ScreenRect | null, layer: { x: number; y: number }): Box | null {
   if (!pane) return null;
   if (!paneRect) return OUT_OF_SIGHT;
-  return { left: paneRect.x - layer.x, top: paneRect.y - layer.y, width: paneRect.width, height: paneRect.height };
+  return {
+    position: "absolute",
+    left: paneRect.x - layer.x,
+    top: paneRect.y - layer.y,
+    width: paneRect.width,
+    height: paneRect.height,
+  };
 }

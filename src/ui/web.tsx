@@ -8,6 +8,17 @@ import { APP_NAME, App, useStore, watchRejections } from "./root.ts";
 // browser's toolkit reads it from the nearest `dir` of its own views for the start and end sides of a
 // style, never from the page's root element.
 const direction = { dir: laidOutRightToLeft() ? "rtl" : "ltr" } as ViewProps;
+
+// The toolkit gives every text a direction of its own, taken from its first letters, and aligns it to that
+// start: a Latin name would stand at the left of a right-to-left page. Aligned to the start of the layout
+// instead, as on Android; an alignment a screen sets itself still wins.
+const ALIGN_CSS = '[dir="rtl"] [dir="auto"]{text-align:right}';
+if (!document.getElementById("tavrin-align-css")) {
+  const sheet = document.createElement("style");
+  sheet.id = "tavrin-align-css";
+  sheet.textContent = ALIGN_CSS;
+  document.head.appendChild(sheet);
+}
 const FILL = { flex: 1 } as const;
 
 function InTheLayoutDirection({ children }: { children?: ReactNode }) {

@@ -237,3 +237,18 @@ describe("without a catalogue", () => {
     expect(screen.getByTestId("category-column").textContent).toContain("Still arriving");
   });
 });
+
+describe("an empty wall", () => {
+  const channelsOnly = catalogOf({ items: news, categories: [category("live", "news", "News")] });
+
+  it.each([
+    ["films still loading", channelsOnly, true, "Still arriving…"],
+    ["no films once loaded", channelsOnly, false, "Nothing here."],
+    // A quiet refresh of a loaded catalogue: an empty category is empty, not arriving.
+    ["a refresh over films already there", catalog, true, "Nothing here."],
+  ] as const)("says what it is with %s", (_, shownCatalog, refreshing, said) => {
+    ready({ catalog: shownCatalog, refreshing, query: "no such title" });
+    render(<Browse kind="vod" />);
+    expect(screen.getByTestId("nothing-here").textContent).toBe(said);
+  });
+});

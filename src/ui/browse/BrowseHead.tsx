@@ -2,7 +2,7 @@
 // the category filter for live channels, and the order button.
 
 import { Text, View } from "react-native";
-import type { ItemKind, SortKey } from "../../domain/index.ts";
+import { type ItemKind, type SortKey, sortKeysFor } from "../../domain/index.ts";
 import { laidOutRightToLeft } from "../../platform/screenFacts.ts";
 import { n, useT } from "../../store/index.ts";
 import { Focusable } from "../focus/index.ts";
@@ -31,6 +31,8 @@ export function BrowseHead(props: BrowseHeadProps) {
   const { kind, narrow } = props;
   const orderLabel = `${t("sort.by")} ${t(SORT_LABELS[props.sort])}`;
   const homeLabel = `${wayBack(laidOutRightToLeft())} ${t("nav.home")}`;
+  const offered = sortKeysFor(kind);
+  const labelled = offered.includes(props.sort) ? offered : [...offered, props.sort];
   return (
     <View testID="browse-head" style={[styles.head, narrow && styles.headNarrow]}>
       {narrow ? (
@@ -68,9 +70,15 @@ export function BrowseHead(props: BrowseHeadProps) {
         style={styles.order}
         focusedStyle={styles.orderFocused}
       >
-        <Text style={styles.orderText} numberOfLines={1}>
-          {t("sort.by")} <Text style={styles.orderKey}>{t(SORT_LABELS[props.sort])}</Text>
-        </Text>
+        {/* Every label of the kind is laid out and only the current one seen: the button is as wide as
+            the longest, so the fields beside it stay in place whatever the order. */}
+        {labelled.map((key) => (
+          <View key={key} style={key === props.sort ? null : styles.orderUnseen} aria-hidden={key !== props.sort}>
+            <Text style={styles.orderText} numberOfLines={1}>
+              {t("sort.by")} <Text style={styles.orderKey}>{t(SORT_LABELS[key])}</Text>
+            </Text>
+          </View>
+        ))}
       </Focusable>
     </View>
   );

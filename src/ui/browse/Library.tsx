@@ -91,7 +91,7 @@ function LibraryWall({ kind, items, current, remote, elsewhere = 0 }: LibraryPro
   if (shown.length === 0) {
     return (
       <View testID="library" style={styles.page}>
-        <NothingHere elsewhere={elsewhere} />
+        <NothingHere kind={kind} elsewhere={elsewhere} />
       </View>
     );
   }

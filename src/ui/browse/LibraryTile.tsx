@@ -32,8 +32,9 @@ export const TILE_NAME_LINES = 2;
 const NAME_LINE = 19;
 
 export const tileStyles = sheet({
-  cell: { padding: 7 },
-  tile: { borderRadius: 12, padding: 5, backgroundColor: "transparent" },
+  cell: { padding: 4 },
+  // Room inside the tile for the focus ring, clear of the art and of the name.
+  tile: { borderRadius: 12, padding: 8, backgroundColor: "transparent" },
   tileFocused: { backgroundColor: "#1E2E4D" },
   art: { width: "100%", aspectRatio: 2 / 3, borderRadius: 9, overflow: "hidden", backgroundColor: "#16223A" },
   name: { color: "#D6E0EE", fontSize: 14, lineHeight: NAME_LINE, height: NAME_LINE * TILE_NAME_LINES, marginTop: 7 },

@@ -217,7 +217,7 @@ export const LiveList = memo(function LiveList({
         </FocusZone>
       ) : null}
       {shown.length === 0 ? (
-        <NothingHere elsewhere={elsewhere} />
+        <NothingHere kind="live" elsewhere={elsewhere} />
       ) : (
         <FocusZone
           nativeID="page-list"

@@ -32,6 +32,7 @@ export const browseStyles = sheet({
   order: { borderRadius: 10, height: 44, justifyContent: "center", paddingHorizontal: 16, backgroundColor: "#18243B" },
   orderFocused: { backgroundColor: "#24365A" },
   orderText: { color: "#E4ECF7", fontSize: 16 },
+  orderUnseen: { height: 0, overflow: "hidden", opacity: 0 },
   orderKey: { color: BRAND, fontWeight: "600" },
   body: { flex: 1, flexDirection: "row", gap: 20 },
   bodyNarrow: { flexDirection: "column", gap: 12 },

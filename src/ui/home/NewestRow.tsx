@@ -12,7 +12,9 @@ import { Poster } from "./Poster.tsx";
 const styles = sheet({
   box: { gap: 12 },
   title: { color: "#FFFFFF", fontSize: 20, fontWeight: "700" },
-  row: { gap: 16, paddingVertical: 4 },
+  // Each poster keeps room for its ring inside: the pictures stand 16 apart and in line with the title.
+  row: { gap: 4, paddingVertical: 4 },
+  list: { marginHorizontal: -6 },
 });
 
 const keyOf = (film: VodItem) => film.id;
@@ -29,6 +31,7 @@ export function NewestRow({ films }: { films: VodItem[] }) {
         keyExtractor={keyOf}
         initialNumToRender={NEWEST_AT_MOST}
         showsHorizontalScrollIndicator={false}
+        style={styles.list}
         contentContainerStyle={styles.row}
         renderItem={({ item }) => (
           <Poster name={item.name} art={item.logo ?? ""} onPress={() => useStore.getState().openDetail(item, films)} />

@@ -7,9 +7,11 @@ import { Focusable } from "../focus/index.ts";
 import { s, sheet } from "../scale.ts";
 
 const WIDTH = 152;
+// Room inside the poster for the focus ring, clear of the picture and of the caption.
+const RING_ROOM = 6;
 
 const styles = sheet({
-  poster: { width: WIDTH, gap: 8, borderRadius: 10 },
+  poster: { width: WIDTH + 2 * RING_ROOM, padding: RING_ROOM, gap: 8, borderRadius: 14 },
   art: { width: WIDTH, aspectRatio: 2 / 3, borderRadius: 10, backgroundColor: "#16223A", overflow: "hidden" },
   picture: { width: "100%", height: "100%" },
   name: { color: "#D6E0EE", fontSize: 14, lineHeight: 19 },

@@ -159,9 +159,11 @@ function Facts(props: PlayerBarProps) {
             {leftToRight(timesOf(dragging ?? shown, length))}
           </Text>
         ) : null}
+        {/* The dot is a text of its own: the row, not the text's own direction, puts it between. */}
+        {size !== null ? <Text style={styles.noteSize}>·</Text> : null}
         {size !== null ? (
-          <Text style={styles.noteSize} numberOfLines={1}>
-            {`· ${leftToRight(size)}`}
+          <Text testID="bar-size" style={styles.noteSize} numberOfLines={1}>
+            {leftToRight(size)}
           </Text>
         ) : null}
       </View>

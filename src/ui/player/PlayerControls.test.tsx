@@ -396,3 +396,12 @@ describe("what the chrome holds by kind, and where it is not drawn", () => {
     expect(playing()).not.toBeNull();
   });
 });
+
+describe("the way out in the top row", () => {
+  it("stands on the bar's dark glass with a shadowed text, so it reads over a bright picture", () => {
+    filmAt(0);
+    const back = screen.getByLabelText("Close");
+    expect(getComputedStyle(back).backgroundColor).toBe("rgba(6, 10, 18, 0.78)");
+    expect(getComputedStyle(screen.getByText("Close")).textShadow).not.toBe("");
+  });
+});

@@ -7,6 +7,7 @@ import { BRAND } from "./playerStyles.ts";
 const LIVE_RED = "#FF3B52";
 const SOFT = "#B4C0D3";
 const MONO = "monospace";
+const GLASS = "rgba(6, 10, 18, 0.78)";
 
 export const styles = sheet({
   top: {
@@ -25,10 +26,20 @@ export const styles = sheet({
     paddingHorizontal: 14,
     paddingVertical: 9,
     borderRadius: 22,
-    backgroundColor: "rgba(0, 0, 0, 0.45)",
+    // The bar's glass, so that the way out reads over any picture, however bright.
+    backgroundColor: GLASS,
   },
-  backFocused: { backgroundColor: "rgba(255, 255, 255, 0.18)" },
-  backText: { color: "#FFFFFF", fontSize: 15, fontWeight: "700", letterSpacing: 1, textTransform: "uppercase" },
+  backFocused: { backgroundColor: "rgba(43, 60, 94, 0.94)" },
+  backText: {
+    color: "#FFFFFF",
+    fontSize: 15,
+    fontWeight: "700",
+    letterSpacing: 1,
+    textTransform: "uppercase",
+    textShadowColor: "rgba(0, 0, 0, 0.85)",
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 3,
+  },
   clockCorner: {
     color: "#FFFFFF",
     fontSize: 22,
@@ -45,7 +56,7 @@ export const styles = sheet({
     bottom: "5%",
     gap: 10,
   },
-  glassBar: { padding: 14, gap: 6, borderRadius: 18, backgroundColor: "rgba(6, 10, 18, 0.78)" },
+  glassBar: { padding: 14, gap: 6, borderRadius: 18, backgroundColor: GLASS },
   trackStop: { alignSelf: "stretch" },
   track: { height: 22, justifyContent: "center" },
   lineBox: { height: 3, borderRadius: 2, backgroundColor: "rgba(255, 255, 255, 0.22)" },
@@ -68,10 +79,18 @@ export const styles = sheet({
     gap: 4,
   },
   centred: { justifyContent: "center", alignSelf: "center", flex: 0 },
-  number: { color: BRAND, fontSize: 14, fontFamily: MONO, fontVariant: ["tabular-nums"], fontWeight: "700" },
+  // Each fact keeps to the start side, whatever the direction of its own text.
+  number: {
+    alignSelf: "flex-start",
+    color: BRAND,
+    fontSize: 14,
+    fontFamily: MONO,
+    fontVariant: ["tabular-nums"],
+    fontWeight: "700",
+  },
   text: { minWidth: 0 },
-  name: { color: "#FFFFFF", fontSize: 18, fontWeight: "700" },
-  sub: { color: SOFT, fontSize: 14 },
+  name: { alignSelf: "flex-start", color: "#FFFFFF", fontSize: 18, fontWeight: "700" },
+  sub: { alignSelf: "flex-start", color: SOFT, fontSize: 14 },
   note: { flexDirection: "row", alignItems: "center", gap: 6, marginTop: 2 },
   liveDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: LIVE_RED },
   noteLive: { color: "#FFFFFF", fontSize: 13, fontWeight: "700", letterSpacing: 1, textTransform: "uppercase" },

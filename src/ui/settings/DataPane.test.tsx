@@ -102,6 +102,9 @@ describe("the reset", () => {
     expect(reset).not.toHaveBeenCalled();
     press("Reset device");
     expect(screen.queryByPlaceholderText("Parental PIN")).toBeNull();
+    // Dark red, worded in light red.
+    expect(getComputedStyle(screen.getByText("Yes, reset")).color).toBe("rgb(252, 165, 165)");
+    expect(getComputedStyle(button("Yes, reset")).backgroundColor).toBe("rgb(90, 30, 30)");
     press("Yes, reset");
     press("Yes, reset");
     expect(reset).toHaveBeenCalledTimes(1);

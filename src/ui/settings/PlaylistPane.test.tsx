@@ -111,17 +111,25 @@ describe("the list of playlists", () => {
     const over = m3uPlaylist("over");
     const forever = m3uPlaylist("forever");
     const unknown = m3uPlaylist("unknown");
+    const garbled = m3uPlaylist("garbled");
     storage.setItem(
       "tavrin.playlistValidity",
-      JSON.stringify({ soon: "2027-01-01T20:00:00.000Z", over: "2026-12-30T00:00:00.000Z", forever: "unlimited" }),
+      JSON.stringify({
+        soon: "2027-01-01T20:00:00.000Z",
+        over: "2026-12-30T00:00:00.000Z",
+        forever: "unlimited",
+        garbled: "next week",
+      }),
     );
-    lists([soon, over, forever, unknown]);
+    lists([soon, over, forever, unknown, garbled]);
     render(<PlaylistPane />);
     const lineOf = (playlist: Playlist) => button(playlist.name).textContent;
     expect(lineOf(soon)).toMatch(/Provider · .+ · 1 day left$/);
     expect(lineOf(over)).toMatch(/Provider · Expired$/);
     expect(lineOf(forever)).toMatch(/Provider · Unlimited$/);
     expect(lineOf(unknown)).not.toContain("Provider");
+    // An end that cannot be read is unknown, as on Home, never expired.
+    expect(lineOf(garbled)).not.toContain("Provider");
     const colourOf = (playlist: Playlist, line: RegExp) =>
       [...button(playlist.name).querySelectorAll("div")].find((node) => line.test(node.textContent ?? ""))?.style.color;
     expect(colourOf(over, /^Provider/)).toBe("rgb(248, 113, 113)");

@@ -11,6 +11,7 @@ import { useStore } from "../../store/useStore.ts";
 import { Focusable } from "../focus/index.ts";
 import { besideRail, safeArea, sheet, useNarrow, wayBack } from "../scale.ts";
 import { AccountPane } from "./AccountPane.tsx";
+import { ChipRow } from "./ChipRow.tsx";
 import { ConnectionPane } from "./ConnectionPane.tsx";
 import { DataPane } from "./DataPane.tsx";
 import { LanguagePane } from "./LanguagePane.tsx";
@@ -28,8 +29,6 @@ const styles = sheet({
   title: { color: COLOURS.text, fontSize: 30, fontWeight: "700" },
   list: { gap: 6, paddingBottom: 16 },
   head: { flexDirection: "row", alignItems: "center", gap: 14, marginBottom: 12 },
-  chips: { gap: 8, paddingBottom: 12 },
-  chipRow: { flexGrow: 0, flexShrink: 0 },
   section: { paddingHorizontal: 16, paddingVertical: 12, borderRadius: 10 },
   chip: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 10 },
   current: { backgroundColor: COLOURS.chosen },
@@ -161,14 +160,7 @@ export function Settings() {
             {t("settings.title")}
           </Text>
         </View>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={styles.chipRow}
-          contentContainerStyle={styles.chips}
-        >
-          {buttons}
-        </ScrollView>
+        <ChipRow>{buttons}</ChipRow>
         {paneView}
       </View>
     );

@@ -34,6 +34,7 @@ const styles = sheet({
   disabled: { opacity: 0.45 },
   focused: { backgroundColor: "#2B3C5E" },
   text: { color: COLOURS.text, fontSize: 16, fontWeight: "600" },
+  dangerText: { color: COLOURS.dangerText },
 });
 
 export function Small({ label, text, onPress, first, onFocus, primary, danger, disabled, nativeID }: SmallProps) {
@@ -48,7 +49,7 @@ export function Small({ label, text, onPress, first, onFocus, primary, danger, d
       style={[styles.button, primary && styles.primary, danger && styles.danger, disabled && styles.disabled]}
       focusedStyle={primary || danger ? undefined : styles.focused}
     >
-      <Text style={styles.text}>{text}</Text>
+      <Text style={[styles.text, danger && styles.dangerText]}>{text}</Text>
     </Focusable>
   );
 }

@@ -12,5 +12,6 @@ export const COLOURS = {
   chosen: "#24385E",
   primary: "#1E6BFF",
   danger: "#5A1E1E",
+  dangerText: "#FCA5A5",
   brand: "#2EE6F6",
 } as const;
