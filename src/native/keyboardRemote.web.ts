@@ -6,7 +6,7 @@
 // press stops at the first that takes it.
 
 import type { BackPressHandler } from "./backPress.ts";
-import { moveFocus, pressFocused } from "./focusEngine.web.ts";
+import { isTextField, moveFocus, pressFocused } from "./focusEngine.web.ts";
 import type { RemoteKey, RemoteKeyEvent, RemoteKeySource } from "./remoteKeys.ts";
 
 const BY_KEY: Readonly<Record<string, RemoteKey>> = {
@@ -30,13 +30,6 @@ const BY_KEY: Readonly<Record<string, RemoteKey>> = {
 /** The remote key a keyboard key stands for; null for keys that are no remote key. */
 export function remoteKeyOf(key: string): RemoteKey | null {
   return BY_KEY[key] ?? null;
-}
-
-function isTextField(target: EventTarget | null): boolean {
-  if (!(target instanceof HTMLElement)) return false;
-  if (target.isContentEditable) return true;
-  if (target instanceof HTMLTextAreaElement || target instanceof HTMLSelectElement) return true;
-  return target instanceof HTMLInputElement && !["checkbox", "radio", "button", "submit"].includes(target.type);
 }
 
 // In a text field only Up and Down leave it; the other keys type.

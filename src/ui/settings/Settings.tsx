@@ -8,7 +8,7 @@ import { laidOutRightToLeft } from "../../platform/screenFacts.ts";
 import type { SettingsSection } from "../../store/index.ts";
 import { useT } from "../../store/index.ts";
 import { useStore } from "../../store/useStore.ts";
-import { Focusable } from "../focus/index.ts";
+import { Focusable, FocusZone } from "../focus/index.ts";
 import { besideRail, safeArea, sheet, useNarrow, wayBack } from "../scale.ts";
 import { AccountPane } from "./AccountPane.tsx";
 import { ConnectionPane } from "./ConnectionPane.tsx";
@@ -135,14 +135,24 @@ export function Settings() {
       choose={choose}
     />
   ));
+  // Focus stays in the pane until it leaves by its edge towards the sections, and then it lands on the
+  // current section's button: landing on another would replace the pane and what was typed in it.
+  const sectionId = `settings-${current?.key ?? section}`;
   const paneView = (
-    <ScrollView key={section} ref={scroll} style={styles.pane} contentContainerStyle={styles.paneContent}>
-      <View ref={content} collapsable={false}>
-        <ShowInThePaneContext.Provider value={show}>
-          {current ? <PaneOf section={current} /> : null}
-        </ShowInThePaneContext.Provider>
-      </View>
-    </ScrollView>
+    <FocusZone
+      style={styles.pane}
+      stop={narrow ? "down left right" : "up down"}
+      exitLeft={narrow ? undefined : sectionId}
+      exitUp={narrow ? sectionId : undefined}
+    >
+      <ScrollView key={section} ref={scroll} style={styles.pane} contentContainerStyle={styles.paneContent}>
+        <View ref={content} collapsable={false}>
+          <ShowInThePaneContext.Provider value={show}>
+            {current ? <PaneOf section={current} /> : null}
+          </ShowInThePaneContext.Provider>
+        </View>
+      </ScrollView>
+    </FocusZone>
   );
 
   if (narrow) {
@@ -161,14 +171,16 @@ export function Settings() {
             {t("settings.title")}
           </Text>
         </View>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={styles.chipRow}
-          contentContainerStyle={styles.chips}
-        >
-          {buttons}
-        </ScrollView>
+        <FocusZone stop="left right" style={styles.chipRow}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.chipRow}
+            contentContainerStyle={styles.chips}
+          >
+            {buttons}
+          </ScrollView>
+        </FocusZone>
         {paneView}
       </View>
     );
@@ -180,7 +192,9 @@ export function Settings() {
           <Text style={styles.title} accessibilityRole="header">
             {t("settings.title")}
           </Text>
-          <ScrollView contentContainerStyle={styles.list}>{buttons}</ScrollView>
+          <FocusZone stop="up down" style={styles.pane}>
+            <ScrollView contentContainerStyle={styles.list}>{buttons}</ScrollView>
+          </FocusZone>
         </View>
         {paneView}
       </View>
