@@ -249,13 +249,12 @@ function lies(rect: Rect, beyondOf: Rect, direction: Direction): boolean {
 
 /**
  * Where focus goes when it leaves `zone` by an exit whose id is not on screen (the rail beside a page
- * without a category column): back to the element that had focus last beyond the zone that way, else to
- * the one that asked for focus last there.
+ * without a category column): back to the element that had focus last outside the zone that way, else
+ * to the one that asked for focus last there.
  */
-function backBeyond(zone: HTMLElement, direction: Direction): HTMLElement | null {
-  const edge = rectOf(zone);
+function backBeyond(zone: HTMLElement, from: Rect, direction: Direction): HTMLElement | null {
   const fits = (element: HTMLElement | null): element is HTMLElement =>
-    element !== null && takesFocus(element) && !zone.contains(element) && lies(rectOf(element), edge, direction);
+    element !== null && takesFocus(element) && !zone.contains(element) && lies(rectOf(element), from, direction);
   return history.find(fits) ?? (fits(lastAsked) ? lastAsked : null);
 }
 
@@ -305,7 +304,7 @@ export function moveFocus(direction: Direction): boolean {
     const exit = exitOf(rules, direction);
     if (exit !== undefined) {
       const to = document.getElementById(exit);
-      const landing = to ? landingOn(to, from, direction) : backBeyond(scope, direction);
+      const landing = to ? landingOn(to, from, direction) : backBeyond(scope, from, direction);
       if (landing === current) return false;
       if (landing) {
         focusOn(landing);
