@@ -32,8 +32,19 @@ export function remoteKeyOf(key: string): RemoteKey | null {
   return BY_KEY[key] ?? null;
 }
 
-// In a text field only Up and Down leave it; the other keys type.
+// In a text field Up and Down leave it, Left and Right only at the end of the text they point to (as on
+// the device); the other keys type.
 const FROM_TEXT_FIELDS: ReadonlySet<RemoteKey> = new Set(["up", "down"]);
+
+function leavesField(target: EventTarget | null, key: RemoteKey): boolean {
+  if (FROM_TEXT_FIELDS.has(key)) return true;
+  if (key !== "left" && key !== "right") return false;
+  if (!(target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement)) return false;
+  const { selectionStart, selectionEnd, value } = target;
+  if (selectionStart === null || selectionStart !== selectionEnd) return false;
+  const towardsEnd = (key === "right") === (getComputedStyle(target).direction !== "rtl");
+  return towardsEnd ? selectionEnd === value.length : selectionStart === 0;
+}
 
 const listeners = new Set<(event: RemoteKeyEvent) => void>();
 const backHandlers: BackPressHandler[] = [];
@@ -52,7 +63,7 @@ function onKeyDown(event: KeyboardEvent): void {
     return;
   }
   const key = remoteKeyOf(event.key);
-  if (!key || (inField && !FROM_TEXT_FIELDS.has(key))) return;
+  if (!key || (inField && !leavesField(event.target, key))) return;
   // Taken here, before the page's own handlers: the pressable elements would press on Enter and space.
   event.preventDefault();
   event.stopPropagation();

@@ -1,0 +1,149 @@
+// Every screen a remote reaches, walked: from the screen's first focus each arrow is pressed from every
+// element reached. No arrow may leave focus on nothing, every element on the screen must be reached, the
+// rail must lead back into the page, and no move inside a settings pane may change the section.
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type Walked, type WalkOptions, walkedLine, walkFocus } from "./focusWalk.ts";
+import { errorsOf, type Journey, startJourney, TELEVISION } from "./journey.ts";
+import { focusedId, reach, toSettingsByRemote } from "./settingsJourney.ts";
+
+let journey: Journey;
+
+beforeAll(async () => {
+  journey = await startJourney();
+});
+
+afterAll(() => journey?.close());
+
+async function press(page: Page, key: string, times = 1): Promise<void> {
+  for (let i = 0; i < times; i += 1) {
+    await page.keyboard.press(key);
+    await page.waitForTimeout(40);
+  }
+}
+
+/** Walks the screen and checks what every walk checks; prints what was walked. */
+async function walked(page: Page, screen: string, options: WalkOptions = {}): Promise<Walked> {
+  const walk = await walkFocus(page, options);
+  console.log(walkedLine(screen, walk));
+  if (process.env.WALK_MOVES) for (const m of walk.moves) console.log(`  ${m.from} ${m.arrow} -> ${m.to}`);
+  if (process.env.WALK_MOVES) await page.screenshot({ path: `/tmp/walk-${screen.replace(/\W+/g, "-")}.png` });
+  expect(walk.lost, `${screen}: moves that left focus on nothing`).toEqual([]);
+  expect(walk.unreached, `${screen}: elements never reached`).toEqual([]);
+  expect(walk.trapped, `${screen}: rail items the page cannot be reached from`).toEqual([]);
+  expect(errorsOf(page)).toEqual([]);
+  return walk;
+}
+
+async function home(query = "?tv=1"): Promise<Page> {
+  const page = await journey.open(TELEVISION, query);
+  await page.getByTestId("screen-home").waitFor({ timeout: 30_000 });
+  await expect.poll(() => focusedId(page)).toBe("home-card-live");
+  return page;
+}
+
+async function liveWithAChannel(page: Page): Promise<void> {
+  await press(page, "Enter");
+  await page.getByTestId("screen-browse-live").waitFor();
+  await expect.poll(() => focusedId(page)).toMatch(/^category-/);
+  await reach(page, "UK | News", "ArrowDown", 60);
+  await press(page, "Enter");
+  await press(page, "ArrowRight");
+  expect(await focusedId(page)).toMatch(/^channel-/);
+  await press(page, "Enter");
+  await page.getByTestId("player-video").waitFor({ timeout: 30_000 });
+}
+
+describe("the focus walk on a television", () => {
+  it("Home", async () => {
+    const page = await home();
+    await walked(page, "Home");
+    // The rail's way back lands where the page had focus.
+    await page.evaluate(() => document.getElementById("home-card-live")?.focus());
+    await press(page, "ArrowLeft");
+    expect(await focusedId(page)).toBe("rail-home");
+    await press(page, "ArrowRight");
+    expect(await focusedId(page)).toBe("home-card-live");
+    await press(page, "ArrowLeft");
+    await press(page, "Enter");
+    await expect.poll(() => focusedId(page)).toBe("home-card-live");
+  });
+
+  it("Live TV with a channel in the pane", async () => {
+    const page = await home();
+    await liveWithAChannel(page);
+    await walked(page, "Live TV", { optional: (name) => name.startsWith("page-watch-") });
+  });
+});
+
+const SECTIONS = ["account", "playlist", "playback", "language", "connection", "parental", "data"] as const;
+
+/** The section's button focused, its pane shown. */
+async function onSection(page: Page, section: string): Promise<void> {
+  await page.evaluate((id) => document.getElementById(id)?.focus(), `settings-${section}`);
+  await page.getByTestId(`pane-${section}`).waitFor();
+}
+
+function settingsWalk(page: Page, section: string): WalkOptions {
+  return {
+    ends: (name) => name.startsWith("settings-") && name !== `settings-${section}`,
+    // The other sections' buttons are reached from their own panes' walks.
+    optional: (name) => name.startsWith("settings-"),
+    restore: () => onSection(page, section),
+  };
+}
+
+/** Moves from an element of the pane onto another section's button. */
+function sectionChanges(walk: Walked, section: string) {
+  return walk.moves.filter(
+    (move) =>
+      !move.from.startsWith("settings-") &&
+      !move.from.startsWith("rail-") &&
+      move.to.startsWith("settings-") &&
+      move.to !== `settings-${section}`,
+  );
+}
+
+/** From the playlist section's button into its pane and onto the element labelled so. */
+async function inPlaylistPane(page: Page, label: string): Promise<void> {
+  await onSection(page, "playlist");
+  await press(page, "ArrowRight");
+  await reach(page, label, "ArrowDown");
+}
+
+describe("the focus walk of the playlist forms", () => {
+  it.each([
+    ["the add form", "Add a playlist", "Add and use it"],
+    ["the guide address editor", "Change", "Guide address"],
+  ])("%s", async (form, opener, inside) => {
+    const page = await home();
+    await toSettingsByRemote(page);
+    const pane = page.getByTestId("pane-playlist");
+    // Shut when the pane was built again; opened again then.
+    const open = async () => {
+      await onSection(page, "playlist");
+      if ((await pane.getByLabel(inside, { exact: true }).count()) > 0) return;
+      await inPlaylistPane(page, opener);
+      await press(page, "Enter");
+      await pane.getByLabel(inside, { exact: true }).waitFor();
+    };
+    await open();
+    // Any section's button ends the walk there: the pane built again would have the form shut.
+    const walk = await walked(page, `Settings, ${form}`, {
+      ends: (name) => name.startsWith("settings-") || name.startsWith("rail-"),
+      optional: (name) => name.startsWith("settings-") || name.startsWith("rail-"),
+      restore: open,
+    });
+    expect(sectionChanges(walk, "playlist")).toEqual([]);
+  });
+});
+
+describe("the focus walk of every settings pane", () => {
+  it.each(SECTIONS)("%s", async (section) => {
+    const page = await home();
+    await toSettingsByRemote(page);
+    await onSection(page, section);
+    const walk = await walked(page, `Settings, ${section}`, settingsWalk(page, section));
+    expect(sectionChanges(walk, section)).toEqual([]);
+  });
+});
