@@ -3,9 +3,9 @@
 // rail must lead back into the page, and no move inside a settings pane may change the section.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Walked, type WalkOptions, walkedLine, walkFocus } from "./focusWalk.ts";
+import { focusedName, type Walked, type WalkOptions, walkedLine, walkFocus } from "./focusWalk.ts";
 import { errorsOf, type Journey, startJourney, TELEVISION } from "./journey.ts";
-import { focusedId, reach, toSettingsByRemote } from "./settingsJourney.ts";
+import { focusedId, focusedLabel, reach, toSettingsByRemote } from "./settingsJourney.ts";
 
 let journey: Journey;
 
@@ -42,13 +42,15 @@ async function home(query = "?tv=1"): Promise<Page> {
   return page;
 }
 
-async function liveWithAChannel(page: Page): Promise<void> {
+const ADULT = "XXX | Adults";
+
+async function liveWithAChannel(page: Page, inwards = "ArrowRight"): Promise<void> {
   await press(page, "Enter");
   await page.getByTestId("screen-browse-live").waitFor();
   await expect.poll(() => focusedId(page)).toMatch(/^category-/);
   await reach(page, "UK | News", "ArrowDown", 60);
   await press(page, "Enter");
-  await press(page, "ArrowRight");
+  await press(page, inwards);
   expect(await focusedId(page)).toMatch(/^channel-/);
   await press(page, "Enter");
   await page.getByTestId("player-video").waitFor({ timeout: 30_000 });
@@ -73,6 +75,124 @@ describe("the focus walk on a television", () => {
     const page = await home();
     await liveWithAChannel(page);
     await walked(page, "Live TV", { optional: (name) => name.startsWith("page-watch-") });
+  });
+
+  it("Live TV: the PIN gate", async () => {
+    const page = await home();
+    await press(page, "Enter");
+    await page.getByTestId("screen-browse-live").waitFor();
+    await reach(page, ADULT, "ArrowDown", 200);
+    await press(page, "Enter");
+    await page.getByTestId("pin-gate").waitFor();
+    await expect.poll(() => focusedLabel(page)).toBe("Turn on");
+    const walk = await walked(page, "the PIN gate", { within: "[data-testid='pin-gate']" });
+    expect(walk.moves.filter((move) => move.to.startsWith("(outside)"))).toEqual([]);
+    // Digits typed on the field count at once.
+    await reach(page, "Choose a PIN", "ArrowUp");
+    await page.keyboard.type("2580");
+    await expect(page.getByTestId("pin-input").inputValue()).resolves.toBe("2580");
+  });
+
+  it.each([
+    ["Movies", "home-card-vod", "screen-browse-vod"],
+    ["Series", "home-card-series", "screen-browse-series"],
+  ])("%s, and a title's page", async (screen, card, id) => {
+    const page = await home();
+    await reach(page, card.replace("home-card-", "") === "vod" ? "Movies" : "Series", "ArrowRight");
+    await press(page, "Enter");
+    await page.getByTestId(id).waitFor();
+    await expect.poll(() => focusedId(page)).toMatch(/^category-/);
+    await walked(page, screen);
+    await page.evaluate(() => (document.querySelector("[id^='title-']") as HTMLElement | null)?.focus());
+    await press(page, "Enter");
+    await page.getByTestId("screen-detail").waitFor();
+    await expect.poll(() => focusedName(page)).not.toBe("");
+    await walked(page, `${screen}: a title's page`);
+  });
+
+  it("the player with its bar, each menu and the stop prompt", async () => {
+    const page = await home();
+    await reach(page, "Movies", "ArrowRight");
+    await press(page, "Enter");
+    await page.getByTestId("screen-browse-vod").waitFor();
+    await page.evaluate(() => (document.querySelector("[id^='title-']") as HTMLElement | null)?.focus());
+    await press(page, "Enter");
+    await page.getByTestId("screen-detail").waitFor();
+    await reach(page, "Play", "ArrowLeft");
+    await press(page, "Enter");
+    const chrome = "[data-testid='player-chrome']";
+    await page.locator(chrome).waitFor({ timeout: 30_000 });
+    await expect.poll(() => focusedLabel(page)).toBe("Pause");
+    // Paused, the short film cannot end under the walk, and the bar stays up.
+    await press(page, "Enter");
+    await expect.poll(() => focusedLabel(page)).toBe("Play");
+    // The bar hands focus back to a menu's button a moment after a move.
+    const inPlayer = { within: chrome, pause: 120 };
+    await walked(page, "the player's bar", inPlayer);
+    for (const [label, menu] of [
+      ["Volume", "volume"],
+      ["Sleep timer", "sleep"],
+      ["Audio track", "audio"],
+      ["Subtitles", "subtitles"],
+    ] as const) {
+      await page.keyboard.press("ArrowDown");
+      await page.locator(chrome).waitFor();
+      await page.evaluate(
+        (name) => (document.querySelector(`[aria-label='${name}']`) as HTMLElement | null)?.focus(),
+        label,
+      );
+      await press(page, "Enter");
+      await page.getByTestId(`menu-${menu}`).waitFor();
+      // The bar's other buttons are walked above: a move down out of a menu is held on its button a while.
+      const inMenu = await page
+        .getByTestId(`menu-${menu}`)
+        .evaluate((box) => [...box.querySelectorAll("[aria-label]")].map((e) => e.getAttribute("aria-label")));
+      await walked(page, `the player's ${menu} menu`, {
+        ...inPlayer,
+        optional: (name) => !inMenu.includes(name) && name !== label,
+      });
+      await press(page, "Escape");
+      await page.getByTestId(`menu-${menu}`).waitFor({ state: "detached" });
+    }
+    await press(page, "Escape");
+    await page.getByTestId("stop-prompt").waitFor();
+    await walked(page, "the stop prompt", { within: "[data-testid='stop-prompt']" });
+  });
+
+  it("the quit prompt", async () => {
+    const page = await home();
+    await press(page, "Escape");
+    await page.getByTestId("quit-prompt").waitFor();
+    await walked(page, "the quit prompt", { within: "[data-testid='quit-prompt']" });
+  });
+});
+
+/** Arabic chosen in the language pane and the app started again, by remote on a television. */
+async function homeInArabic(): Promise<Page> {
+  const page = await home();
+  await page.locator("#rail-settings").click();
+  await page.locator("#settings-language").click();
+  await page.getByTestId("pane-language").getByRole("button", { name: "العربية" }).click();
+  await page.reload();
+  await page.getByTestId("screen-home").waitFor({ timeout: 30_000 });
+  await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+  await expect.poll(() => focusedId(page)).toBe("home-card-live");
+  return page;
+}
+
+describe("the focus walk right to left", () => {
+  it("Home", async () => {
+    const page = await homeInArabic();
+    await walked(page, "Home, Arabic", { pageward: "ArrowLeft" });
+  });
+
+  it("Live TV with a channel in the pane", async () => {
+    const page = await homeInArabic();
+    await liveWithAChannel(page, "ArrowLeft");
+    await walked(page, "Live TV, Arabic", {
+      pageward: "ArrowLeft",
+      optional: (name) => name.startsWith("page-watch-"),
+    });
   });
 });
 

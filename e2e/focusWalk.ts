@@ -17,6 +17,8 @@ export type WalkOptions = {
   optional?: (name: string) => boolean;
   /** At most this many elements walked from. */
   most?: number;
+  /** Waited after each arrow, for screens that move focus again a moment later. */
+  pause?: number;
   /** Pressed towards the page from the rail: "ArrowRight", or "ArrowLeft" right to left. */
   pageward?: Arrow;
 };
@@ -124,6 +126,7 @@ export async function walkFocus(page: Page, options: WalkOptions = {}): Promise<
     for (const arrow of ARROWS) {
       if (!(await page.evaluate(look, { within, focus: from })).focusedNow) break;
       await page.keyboard.press(arrow);
+      if (options.pause) await page.waitForTimeout(options.pause);
       await settle(page);
       const to = (await page.evaluate(look, { within })).focused;
       const move = { from, arrow, to };

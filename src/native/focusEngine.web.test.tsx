@@ -164,15 +164,27 @@ describe("leaving by an exit whose id is not on screen", () => {
 });
 
 describe("asking for focus", () => {
-  it("never takes it from a text field that has it, and takes it from anything else", () => {
+  it("never takes it from a text field typed in, and takes it from anything else", () => {
     const field = document.createElement("input");
+    field.id = "field";
     document.body.appendChild(field);
     undo.push(targetRules(field, { skip: false }));
     const row = target(document.body, "row", 0, 100);
     const other = target(document.body, "other", 0, 200);
+    // Focused, say by a layer that opened, but not yet typed in: the ask wins.
     field.focus();
     askFocus(row);
-    expect(document.activeElement).toBe(field);
+    expect(focused()).toBe("row");
+    field.focus();
+    field.value = "s";
+    field.dispatchEvent(new Event("input", { bubbles: true }));
+    askFocus(row);
+    expect(focused()).toBe("field");
+    // Emptied again by Backspace, it is still being typed in.
+    field.value = "";
+    field.dispatchEvent(new Event("input", { bubbles: true }));
+    askFocus(row);
+    expect(focused()).toBe("field");
     other.focus();
     askFocus(row);
     expect(focused()).toBe("row");

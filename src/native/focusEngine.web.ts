@@ -329,9 +329,17 @@ export function moveFocus(direction: Direction): boolean {
 export function askFocus(element: HTMLElement): void {
   if (!takesFocus(element)) return;
   lastAsked = element;
-  // Typing is never interrupted: a text field keeps focus while it has it.
-  if (document.activeElement === element || isTextField(document.activeElement)) return;
+  // Typing is never interrupted: a text field typed in keeps focus while it has it.
+  if (document.activeElement === element || typing()) return;
   focusOn(element);
+}
+
+// The text field typed in since it gained focus, if it still has it.
+let typedIn: EventTarget | null = null;
+
+function typing(): boolean {
+  const active = document.activeElement;
+  return active !== null && active === typedIn && isTextField(active);
 }
 
 /** Whether keys typed on `target` write text. */
@@ -359,4 +367,12 @@ function noteFocus(event: FocusEvent): void {
   lastFocus = { element, zones: around.map((zone) => ({ zone, parent: zone.parentElement })) };
 }
 
-if (typeof document !== "undefined") document.addEventListener("focusin", noteFocus, true);
+if (typeof document !== "undefined") {
+  document.addEventListener("focusin", noteFocus, true);
+  document.addEventListener("focusin", (event) => {
+    if (event.target !== typedIn) typedIn = null;
+  });
+  document.addEventListener("input", (event) => {
+    typedIn = event.target;
+  });
+}
