@@ -5,7 +5,7 @@ import { Text, View } from "react-native";
 import type { ItemKind, SortKey } from "../../domain/index.ts";
 import { laidOutRightToLeft } from "../../platform/screenFacts.ts";
 import { n, useT } from "../../store/index.ts";
-import { Focusable } from "../focus/index.ts";
+import { Focusable, FocusZone } from "../focus/index.ts";
 import { wayBack } from "../scale.ts";
 import { browseStyles as styles } from "./browseStyles.ts";
 import { Field } from "./Field.tsx";
@@ -31,47 +31,51 @@ export function BrowseHead(props: BrowseHeadProps) {
   const { kind, narrow } = props;
   const orderLabel = `${t("sort.by")} ${t(SORT_LABELS[props.sort])}`;
   const homeLabel = `${wayBack(laidOutRightToLeft())} ${t("nav.home")}`;
+  // One group for the remote: Up stops at it, so that no row scrolled away above is reached from it, and
+  // Down from anywhere in it goes back into the list whose up exit leads here.
   return (
-    <View testID="browse-head" style={[styles.head, narrow && styles.headNarrow]}>
-      {narrow ? (
-        <Focusable label={homeLabel} onPress={props.goHome} style={styles.back} focusedStyle={styles.orderFocused}>
-          <Text style={styles.backText}>{homeLabel}</Text>
-        </Focusable>
-      ) : null}
-      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-        {t(TITLES[kind])}
-      </Text>
-      <Text testID="browse-count" style={styles.count}>
-        {n(props.count)}
-      </Text>
-      <View style={styles.spacer} />
-      <Field
-        testID="browse-search"
-        value={props.query}
-        onChange={props.setQuery}
-        placeholder={t(kind === "live" ? "browse.searchChannels" : "browse.searchTitles")}
-        style={narrow ? styles.wholeWidth : styles.search}
-      />
-      {kind === "live" ? (
-        <Field
-          testID="browse-filter"
-          value={props.filter}
-          onChange={props.setFilter}
-          placeholder={t("category.filter")}
-          style={narrow ? styles.wholeWidth : styles.filter}
-        />
-      ) : null}
-      <Focusable
-        nativeID="page-order"
-        label={orderLabel}
-        onPress={props.openOrder}
-        style={styles.order}
-        focusedStyle={styles.orderFocused}
-      >
-        <Text style={styles.orderText} numberOfLines={1}>
-          {t("sort.by")} <Text style={styles.orderKey}>{t(SORT_LABELS[props.sort])}</Text>
+    <FocusZone stop="up">
+      <View testID="browse-head" style={[styles.head, narrow && styles.headNarrow]}>
+        {narrow ? (
+          <Focusable label={homeLabel} onPress={props.goHome} style={styles.back} focusedStyle={styles.orderFocused}>
+            <Text style={styles.backText}>{homeLabel}</Text>
+          </Focusable>
+        ) : null}
+        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+          {t(TITLES[kind])}
         </Text>
-      </Focusable>
-    </View>
+        <Text testID="browse-count" style={styles.count}>
+          {n(props.count)}
+        </Text>
+        <View style={styles.spacer} />
+        <Field
+          testID="browse-search"
+          value={props.query}
+          onChange={props.setQuery}
+          placeholder={t(kind === "live" ? "browse.searchChannels" : "browse.searchTitles")}
+          style={narrow ? styles.wholeWidth : styles.search}
+        />
+        {kind === "live" ? (
+          <Field
+            testID="browse-filter"
+            value={props.filter}
+            onChange={props.setFilter}
+            placeholder={t("category.filter")}
+            style={narrow ? styles.wholeWidth : styles.filter}
+          />
+        ) : null}
+        <Focusable
+          nativeID="page-order"
+          label={orderLabel}
+          onPress={props.openOrder}
+          style={styles.order}
+          focusedStyle={styles.orderFocused}
+        >
+          <Text style={styles.orderText} numberOfLines={1}>
+            {t("sort.by")} <Text style={styles.orderKey}>{t(SORT_LABELS[props.sort])}</Text>
+          </Text>
+        </Focusable>
+      </View>
+    </FocusZone>
   );
 }
