@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { errorsOf, type Journey, PHONE, snap, startJourney, TELEVISION } from "./journey.ts";
-import { typeInto } from "./typing.ts";
+import { typeInto } from "./keys.ts";
 
 let journey: Journey;
 

@@ -5,7 +5,8 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { focusedName, type Walked, type WalkOptions, walkedLine, walkFocus } from "./focusWalk.ts";
 import { errorsOf, type Journey, startJourney, TELEVISION } from "./journey.ts";
-import { focusedId, focusedLabel, reach, toSettingsByRemote } from "./settingsJourney.ts";
+import { press } from "./keys.ts";
+import { addPlaylistByRemote, focusedId, focusedLabel, reach, toSettingsByRemote } from "./settingsJourney.ts";
 
 let journey: Journey;
 
@@ -14,13 +15,6 @@ beforeAll(async () => {
 });
 
 afterAll(() => journey?.close());
-
-async function press(page: Page, key: string, times = 1): Promise<void> {
-  for (let i = 0; i < times; i += 1) {
-    await page.keyboard.press(key);
-    await page.waitForTimeout(40);
-  }
-}
 
 /** Walks the screen and checks what every walk checks; prints what was walked. */
 async function walked(page: Page, screen: string, options: WalkOptions = {}): Promise<Walked> {
@@ -255,6 +249,34 @@ describe("the focus walk of the playlist forms", () => {
       restore: open,
     });
     expect(sectionChanges(walk, "playlist")).toEqual([]);
+  });
+
+  it("the edit form", async () => {
+    const page = await home();
+    await toSettingsByRemote(page);
+    await onSection(page, "playlist");
+    await addPlaylistByRemote(page, "TV list", `${journey.standins.provider.url}/lists/demo.m3u`);
+    const pane = page.getByTestId("pane-playlist");
+    await expect.poll(() => pane.getByRole("button", { name: "TV list", exact: true }).count()).toBe(1);
+    const open = async () => {
+      await onSection(page, "playlist");
+      if ((await pane.getByLabel("Save", { exact: true }).count()) > 0) return;
+      await press(page, "ArrowRight");
+      await reach(page, "TV list", "ArrowDown");
+      await press(page, "ArrowDown");
+      await reach(page, "Edit this playlist", "ArrowRight");
+      await press(page, "Enter");
+      await pane.getByLabel("Save", { exact: true }).waitFor();
+    };
+    await open();
+    const walk = await walked(page, "Settings, the edit form", {
+      ends: (name) => name.startsWith("settings-") || name.startsWith("rail-"),
+      optional: (name) => name.startsWith("settings-") || name.startsWith("rail-"),
+      restore: open,
+    });
+    expect(sectionChanges(walk, "playlist")).toEqual([]);
+    // Below the last field the form's main button comes first.
+    expect(walk.moves).toContainEqual({ from: "Asked as", arrow: "ArrowDown", to: "Save" });
   });
 });
 

@@ -6,9 +6,9 @@ import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { PlayRequest } from "../src/store/index.ts";
 import { errorsOf, type Journey, PHONE, snap, startJourney, TELEVISION } from "./journey.ts";
+import { typeInto } from "./keys.ts";
 import { videoTime } from "./pictureJourney.ts";
 import { focusedId } from "./settingsJourney.ts";
-import { typeInto } from "./typing.ts";
 
 let journey: Journey;
 

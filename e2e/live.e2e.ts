@@ -4,9 +4,9 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { errorsOf, type Journey, PHONE, snap, startJourney, TELEVISION } from "./journey.ts";
+import { typeInto } from "./keys.ts";
 import { boxes, playsFullScreen, playsInThePane } from "./pictureJourney.ts";
 import { focusedId, focusedLabel } from "./settingsJourney.ts";
-import { typeInto } from "./typing.ts";
 
 let journey: Journey;
 

@@ -3,6 +3,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { errorsOf, type Journey, startJourney, TELEVISION } from "./journey.ts";
+import { press } from "./keys.ts";
 import { focusedId, focusedLabel, ok, reach, toSettingsByRemote } from "./settingsJourney.ts";
 
 let journey: Journey;
@@ -12,13 +13,6 @@ beforeAll(async () => {
 });
 
 afterAll(() => journey?.close());
-
-async function press(page: Page, key: string, times = 1): Promise<void> {
-  for (let i = 0; i < times; i += 1) {
-    await page.keyboard.press(key);
-    await page.waitForTimeout(60);
-  }
-}
 
 const nothingFocused = (page: Page) =>
   page.evaluate(() => document.activeElement === null || document.activeElement === document.body);

@@ -2,9 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ar } from "../src/i18n/locales/ar.ts";
 import { de } from "../src/i18n/locales/de.ts";
 import { errorsOf, type Journey, PHONE, snap, startJourney } from "./journey.ts";
+import { typeInto } from "./keys.ts";
 import { shownLines, stillEnglish, stored, titleSize } from "./panesJourney.ts";
 import { toSettingsByTouch } from "./settingsJourney.ts";
-import { typeInto } from "./typing.ts";
 
 let journey: Journey;
 

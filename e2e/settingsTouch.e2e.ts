@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { errorsOf, type Journey, PHONE, snap, startJourney } from "./journey.ts";
+import { typeInto } from "./keys.ts";
 import { entryOf, playlistPane, toSettingsByTouch } from "./settingsJourney.ts";
-import { typeInto } from "./typing.ts";
 
 let journey: Journey;
 

@@ -9,10 +9,10 @@ import type { Channel } from "../dev/catalog.ts";
 import type { PlayRequest } from "../src/store/index.ts";
 import { cutTexts } from "./cutTexts.ts";
 import { errorsOf, type Journey, PHONE, screensSeen, snap, startJourney } from "./journey.ts";
+import { typeInto } from "./keys.ts";
 import { playsFullScreen, videoMoves, videoTime } from "./pictureJourney.ts";
 import { chromeUp, playerPage, tapSeekTrack } from "./playerJourney.ts";
 import { entryOf, playlistPane } from "./settingsJourney.ts";
-import { typeInto } from "./typing.ts";
 
 let journey: Journey;
 let page: Page;
