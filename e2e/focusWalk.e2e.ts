@@ -194,8 +194,14 @@ const SECTIONS = ["account", "playlist", "playback", "language", "connection", "
 
 /** The section's button focused, its pane shown. */
 async function onSection(page: Page, section: string): Promise<void> {
-  await page.evaluate((id) => document.getElementById(id)?.focus(), `settings-${section}`);
-  await page.getByTestId(`pane-${section}`).waitFor();
+  const pane = page.getByTestId(`pane-${section}`);
+  // Focused again until its pane shows: the screen may still be on its way after a load.
+  await expect
+    .poll(async () => {
+      await page.evaluate((id) => document.getElementById(id)?.focus(), `settings-${section}`);
+      return pane.count();
+    })
+    .toBe(1);
 }
 
 function settingsWalk(page: Page, section: string): WalkOptions {
