@@ -192,18 +192,19 @@ describe("asking for focus", () => {
 });
 
 describe("down out of a zone that another zone's up exit leads to", () => {
-  it("goes back into that zone, not to the nearer column beside it", () => {
-    // The browse head: search far to the right above the list; the category column starts higher.
+  it("goes back into that zone, not to what lies right below", () => {
+    // The browse head: the search above the watch pane's guide, the list at the left under the order button.
     const head = zone(document.body, "head");
-    target(head, "page-order", 400, 0);
-    target(head, "search", 800, 0);
-    const entry = zone(document.body, "page-entry", { stop: "up down" });
-    target(entry, "category-1", 200, 50);
+    target(head, "page-order", 200, 0);
+    target(head, "search", 600, 0);
     const list = zone(document.body, "page-list", { preferredId: "channel-1", exitUp: "page-order" });
-    target(list, "channel-1", 400, 150);
-    target(list, "channel-2", 400, 200);
+    target(list, "channel-1", 200, 150);
+    target(list, "channel-2", 200, 200);
+    const watch = zone(document.body, "page-watch");
+    target(watch, "programme", 600, 60);
     expect(from("search", "down")).toBe("channel-1");
     expect(from("channel-1", "up")).toBe("page-order");
+    expect(from("programme", "up")).toBe("search");
   });
 });
 
