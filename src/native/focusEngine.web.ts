@@ -2,10 +2,13 @@
 // Android. Pressable elements and zones register their DOM elements here; an arrow moves DOM focus to the
 // nearest element that way inside the current zone, and at the zone's edge follows the zone's exit by id
 // or stops. Entering a zone lands on its remembered member (when it remembers one, that wins), else on
-// its preferred member, else on the nearest member that way.
+// its preferred member, else on the nearest member that way. An exit to an id not on screen goes back to
+// where focus last was that way, else on as though there were no exit; Down out of a zone goes back into
+// the zone whose up exit leads to it. An ask for focus never takes it from a text field being typed in.
 
 import {
   type Direction,
+  isBeyond,
   isEmptyRect,
   nearestInDirection,
   type Placed,
@@ -239,14 +242,6 @@ function focusBack(): HTMLElement | null {
   return null;
 }
 
-function lies(rect: Rect, beyondOf: Rect, direction: Direction): boolean {
-  if (isEmptyRect(rect)) return false;
-  if (direction === "right") return rect.left >= beyondOf.right - 1;
-  if (direction === "left") return rect.right <= beyondOf.left + 1;
-  if (direction === "down") return rect.top >= beyondOf.bottom - 1;
-  return rect.bottom <= beyondOf.top + 1;
-}
-
 /**
  * Where focus goes when it leaves `zone` by an exit whose id is not on screen (the rail beside a page
  * without a category column): back to the element that had focus last outside the zone that way, else
@@ -254,7 +249,7 @@ function lies(rect: Rect, beyondOf: Rect, direction: Direction): boolean {
  */
 function backBeyond(zone: HTMLElement, from: Rect, direction: Direction): HTMLElement | null {
   const fits = (element: HTMLElement | null): element is HTMLElement =>
-    element !== null && takesFocus(element) && !zone.contains(element) && lies(rectOf(element), from, direction);
+    element !== null && takesFocus(element) && !zone.contains(element) && isBeyond(from, rectOf(element), direction);
   return history.find(fits) ?? (fits(lastAsked) ? lastAsked : null);
 }
 

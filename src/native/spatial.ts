@@ -23,6 +23,11 @@ function beyond(from: Rect, to: Rect, direction: Direction): number | null {
   }
 }
 
+/** Whether `to` lies wholly beyond `from` in the direction. */
+export function isBeyond(from: Rect, to: Rect, direction: Direction): boolean {
+  return !isEmptyRect(to) && beyond(from, to, direction) !== null;
+}
+
 /** Gap between the two rectangles across the direction (0 when they overlap), and their centres' offset. */
 function across(from: Rect, to: Rect, direction: Direction): { gap: number; offset: number } {
   const vertical = direction === "up" || direction === "down";
