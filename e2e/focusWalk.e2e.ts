@@ -68,7 +68,7 @@ describe("the focus walk on a television", () => {
   it("Live TV with a channel in the pane", async () => {
     const page = await home();
     await liveWithAChannel(page);
-    await walked(page, "Live TV", { optional: (name) => name.startsWith("page-watch-") });
+    await walked(page, "Live TV");
   });
 
   it("Live TV: the PIN gate", async () => {
@@ -293,5 +293,9 @@ describe("the focus walk of every settings pane", () => {
     await onSection(page, section);
     const walk = await walked(page, `Settings, ${section}`, settingsWalk(page, section));
     expect(sectionChanges(walk, section)).toEqual([]);
+    // OK on the rail's current tab goes back into the page, as Right does.
+    await page.evaluate(() => document.getElementById("rail-settings")?.focus());
+    await press(page, "Enter");
+    await expect.poll(() => focusedId(page)).not.toMatch(/^rail-/);
   });
 });
