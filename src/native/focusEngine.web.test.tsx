@@ -188,6 +188,10 @@ describe("asking for focus", () => {
     other.focus();
     askFocus(row);
     expect(focused()).toBe("row");
+    // Back in the field, nothing typed yet this time.
+    field.focus();
+    askFocus(row);
+    expect(focused()).toBe("row");
   });
 });
 

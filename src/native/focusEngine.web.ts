@@ -364,8 +364,8 @@ function noteFocus(event: FocusEvent): void {
 
 if (typeof document !== "undefined") {
   document.addEventListener("focusin", noteFocus, true);
-  document.addEventListener("focusin", (event) => {
-    if (event.target !== typedIn) typedIn = null;
+  document.addEventListener("focusout", (event) => {
+    if (event.target === typedIn) typedIn = null;
   });
   document.addEventListener("input", (event) => {
     typedIn = event.target;
