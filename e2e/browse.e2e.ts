@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { errorsOf, type Journey, PHONE, snap, startJourney, TELEVISION } from "./journey.ts";
+import { typeInto } from "./keys.ts";
 
 let journey: Journey;
 
@@ -159,7 +160,7 @@ describe("by touch on a phone", () => {
     const before = Number((await count(page)) ?? "0");
     const name = await page.locator("[id^='title-']").first().getAttribute("aria-label");
     const word = (name ?? "").split(" ")[0] ?? "";
-    await page.getByTestId("browse-search").fill(word);
+    await typeInto(page.getByTestId("browse-search"), word);
     await expect.poll(async () => Number((await count(page)) ?? "0")).toBeLessThan(before);
     await snap(page, "browse-vod-search-phone");
 

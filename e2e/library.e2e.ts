@@ -6,6 +6,7 @@ import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { PlayRequest } from "../src/store/index.ts";
 import { errorsOf, type Journey, PHONE, snap, startJourney, TELEVISION } from "./journey.ts";
+import { typeInto } from "./keys.ts";
 import { videoTime } from "./pictureJourney.ts";
 import { focusedId } from "./settingsJourney.ts";
 
@@ -127,7 +128,7 @@ describe("by remote on a television", () => {
     const page = await openApp(TELEVISION, true);
     const { show, episodes } = seriesWithSeasons();
     await page.locator("#rail-series").click();
-    await page.getByTestId("browse-search").fill(show.name);
+    await typeInto(page.getByTestId("browse-search"), show.name);
     await page.locator(`#title-${show.seriesId}`).click();
     await page.getByTestId("screen-detail").waitFor();
     await page.getByTestId("season-chips").waitFor({ timeout: 15_000 });
@@ -177,7 +178,7 @@ describe("by remote on a television", () => {
     });
     const film = journey.standins.catalog.film(0);
     await page.locator("#rail-vod").click();
-    await page.getByTestId("browse-search").fill(film.name);
+    await typeInto(page.getByTestId("browse-search"), film.name);
     await page.locator(`#title-${film.streamId}`).click();
     await page.getByTestId("screen-detail").waitFor();
     const layer = page.getByTestId("trailer");
@@ -239,7 +240,7 @@ describe("by touch on a phone", () => {
     const page = await openApp(PHONE, false);
     const { show, episodes } = seriesWithSeasons();
     await page.getByTestId("home-card-series").click();
-    await page.getByTestId("browse-search").fill(show.name);
+    await typeInto(page.getByTestId("browse-search"), show.name);
     await page.locator(`#title-${show.seriesId}`).click();
     await page.getByTestId("season-chips").waitFor({ timeout: 15_000 });
     await page.locator("#season-1").click();

@@ -4,6 +4,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { errorsOf, type Journey, PHONE, snap, startJourney, TELEVISION } from "./journey.ts";
+import { typeInto } from "./keys.ts";
 import { boxes, playsFullScreen, playsInThePane } from "./pictureJourney.ts";
 import { focusedId, focusedLabel } from "./settingsJourney.ts";
 
@@ -220,29 +221,29 @@ describe("by touch", () => {
     const page = await journey.open(PHONE);
     await page.getByTestId("home-card-live").click({ timeout: 30_000 });
     await page.getByTestId("screen-browse-live").waitFor();
-    await page.getByTestId("browse-filter").fill("adult");
+    await typeInto(page.getByTestId("browse-filter"), "adult");
     await page.getByRole("button", { name: ADULT }).click();
     const gate = page.getByTestId("pin-gate");
     await gate.waitFor();
-    await page.getByTestId("pin-input").fill("2580");
+    await typeInto(page.getByTestId("pin-input"), "2580");
     await page.getByRole("button", { name: "Turn on" }).click();
     await gate.waitFor({ state: "detached" });
-    await page.getByTestId("browse-filter").fill("");
+    await typeInto(page.getByTestId("browse-filter"), "");
     await page.getByRole("button", { name: "UK | Kids" }).click();
-    await page.getByTestId("browse-filter").fill("adult");
+    await typeInto(page.getByTestId("browse-filter"), "adult");
     await page.getByRole("button", { name: ADULT }).click();
     await gate.waitFor();
-    await page.getByTestId("pin-input").fill("1111");
+    await typeInto(page.getByTestId("pin-input"), "1111");
     await page.getByRole("button", { name: "Unlock" }).click();
     await page.getByTestId("pin-wrong").waitFor();
     await page.waitForTimeout(400);
     await snap(page, "pin-gate-wrong-phone");
-    await page.getByTestId("pin-input").fill("2580");
+    await typeInto(page.getByTestId("pin-input"), "2580");
     await page.getByRole("button", { name: "Unlock" }).click();
     await gate.waitFor({ state: "detached" });
     await expect.poll(async () => (await channelIds(page)).length).toBeGreaterThan(0);
 
-    await page.getByTestId("browse-filter").fill("");
+    await typeInto(page.getByTestId("browse-filter"), "");
     await page.getByRole("button", { name: "UK | Music" }).click();
     const row = page.locator("[id^='channel-']").first();
     const id = (await row.getAttribute("id")) ?? "";

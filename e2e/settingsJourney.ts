@@ -69,8 +69,8 @@ export async function addPlaylistByRemote(page: Page, name: string, address: str
   await reach(page, "Playlist address", "ArrowDown");
   await page.keyboard.type(address);
   if (picture) await snap(page, picture);
-  await reach(page, "Cancel", "ArrowDown");
-  await reach(page, "Add and use it", "ArrowLeft");
+  // The form's main button comes first below its last field.
+  await reach(page, "Add and use it", "ArrowDown");
   await ok(page);
   await playlistPane(page);
 }

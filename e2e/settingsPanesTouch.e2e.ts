@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ar } from "../src/i18n/locales/ar.ts";
 import { de } from "../src/i18n/locales/de.ts";
 import { errorsOf, type Journey, PHONE, snap, startJourney } from "./journey.ts";
+import { typeInto } from "./keys.ts";
 import { shownLines, stillEnglish, stored, titleSize } from "./panesJourney.ts";
 import { toSettingsByTouch } from "./settingsJourney.ts";
 
@@ -110,7 +111,7 @@ describe("the settings panes by touch on a phone", () => {
     const page = await journey.open(PHONE);
     await toSettingsByTouch(page, false);
     await section(page, "Parental control", "pane-parental");
-    await page.getByLabel("Choose a PIN").fill("24a68");
+    await typeInto(page.getByLabel("Choose a PIN"), "24a68");
     await expect(page.getByLabel("Choose a PIN").inputValue()).resolves.toBe("2468");
     await tap(page, "Turn on");
     await expect.poll(() => page.getByTestId("pane-parental").innerText()).toContain("Parental control is on.");
@@ -144,10 +145,10 @@ describe("the settings panes by touch on a phone", () => {
     await section(page, "Data and reset", "pane-data");
     await section(page, "Parental control", "pane-parental");
     await expect.poll(() => page.getByTestId("pane-parental").innerText()).toContain("Enter the PIN");
-    await page.getByLabel("PIN", { exact: true }).fill("1357");
+    await typeInto(page.getByLabel("PIN", { exact: true }), "1357");
     await tap(page, "Unlock");
     await expect.poll(() => page.getByTestId("pane-parental").innerText()).toContain("That PIN is not right.");
-    await page.getByLabel("PIN", { exact: true }).fill("2468");
+    await typeInto(page.getByLabel("PIN", { exact: true }), "2468");
     await tap(page, "Unlock");
     await expect.poll(() => card.innerText()).toContain(name);
     await snap(page, "panes-phone-parental-open");
@@ -165,7 +166,7 @@ describe("the settings panes by touch on a phone", () => {
     await page.reload();
     await toSettingsByTouch(page, false);
     await section(page, "Parental control", "pane-parental");
-    await page.getByLabel("Choose a PIN").fill("8642");
+    await typeInto(page.getByLabel("Choose a PIN"), "8642");
     await tap(page, "Turn on");
     await expect.poll(() => page.getByTestId("pane-parental").innerText()).toContain("Parental control is on.");
 
@@ -180,11 +181,11 @@ describe("the settings panes by touch on a phone", () => {
     const registered = journey.standins.device.service.devices().length;
     await tap(page, "Reset device");
     await expect(page.getByRole("button", { name: "Yes, reset" }).getAttribute("aria-disabled")).resolves.toBe("true");
-    await page.getByLabel("Parental PIN").fill("1111");
+    await typeInto(page.getByLabel("Parental PIN"), "1111");
     await tap(page, "Yes, reset");
     await expect.poll(() => page.getByTestId("pane-data").innerText()).toContain("That PIN is not right.");
     await snap(page, "panes-phone-reset-refused");
-    await page.getByLabel("Parental PIN").fill("8642");
+    await typeInto(page.getByLabel("Parental PIN"), "8642");
     await tap(page, "Yes, reset");
     await page.getByTestId("screen-home").waitFor({ timeout: 30_000 });
     expect(await stored(page, "tavrin.parentalPin")).toBeNull();

@@ -60,8 +60,7 @@ describe("settings by remote on a television", () => {
     await reach(page, "Name", "ArrowUp");
     await page.keyboard.press("Control+A");
     await page.keyboard.type("TV renamed");
-    await reach(page, "Cancel", "ArrowDown");
-    await reach(page, "Save", "ArrowLeft");
+    await reach(page, "Save", "ArrowDown");
     await ok(page);
     await playlistPane(page);
     await expect.poll(() => entryOf(page, "TV renamed").count(), { timeout: 30_000 }).toBe(1);

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import packageJson from "../package.json" with { type: "json" };
 import { errorsOf, type Journey, PHONE, snap, startJourney } from "./journey.ts";
+import { typeInto } from "./keys.ts";
 import { entryOf, playlistPane, toSettingsByTouch } from "./settingsJourney.ts";
 
 let journey: Journey;
@@ -23,8 +24,8 @@ describe("settings by touch on a phone", () => {
     await pane.waitFor();
 
     await page.getByRole("button", { name: "Add a playlist" }).click();
-    await page.getByLabel("Name", { exact: true }).fill("My M3U");
-    await page.getByLabel("Playlist address").fill(`${journey.standins.provider.url}/lists/demo.m3u`);
+    await typeInto(page.getByLabel("Name", { exact: true }), "My M3U");
+    await typeInto(page.getByLabel("Playlist address"), `${journey.standins.provider.url}/lists/demo.m3u`);
     await snap(page, "settings-phone-add-form");
     await page.getByRole("button", { name: "Add and use it" }).click();
     await playlistPane(page);
@@ -32,11 +33,11 @@ describe("settings by touch on a phone", () => {
     await expect(entryOf(page, "My M3U").textContent()).resolves.toContain("●");
 
     await page.getByRole("button", { name: "Add a playlist" }).click();
-    await page.getByLabel("Name", { exact: true }).fill("My panel");
+    await typeInto(page.getByLabel("Name", { exact: true }), "My panel");
     await page.getByRole("button", { name: "Xtream login" }).click();
-    await page.getByLabel("Server address").fill(journey.standins.provider.url);
-    await page.getByLabel("Username").fill("demo");
-    await page.getByLabel("Password").fill("demo-pass");
+    await typeInto(page.getByLabel("Server address"), journey.standins.provider.url);
+    await typeInto(page.getByLabel("Username"), "demo");
+    await typeInto(page.getByLabel("Password"), "demo-pass");
     await page.getByRole("button", { name: "Add and use it" }).click();
     await playlistPane(page);
     await expect.poll(() => pane.textContent(), { timeout: 30_000 }).toContain(live());
@@ -65,11 +66,11 @@ describe("settings by touch on a phone", () => {
     await toSettingsByTouch(page, false);
     await page.getByRole("button", { name: "Playlist", exact: true }).click();
     await page.getByRole("button", { name: "Add a playlist" }).click();
-    await page.getByLabel("Name", { exact: true }).fill("Wrong");
+    await typeInto(page.getByLabel("Name", { exact: true }), "Wrong");
     await page.getByRole("button", { name: "Xtream login" }).click();
-    await page.getByLabel("Server address").fill(journey.standins.provider.url);
-    await page.getByLabel("Username").fill("demo");
-    await page.getByLabel("Password").fill("not-the-password");
+    await typeInto(page.getByLabel("Server address"), journey.standins.provider.url);
+    await typeInto(page.getByLabel("Username"), "demo");
+    await typeInto(page.getByLabel("Password"), "not-the-password");
     await page.getByRole("button", { name: "Add and use it" }).click();
     await playlistPane(page);
     const failure = page.getByTestId("playlist-failure");
@@ -80,7 +81,7 @@ describe("settings by touch on a phone", () => {
     await page.getByRole("button", { name: "Edit this playlist" }).click();
     const editor = page.getByTestId("playlist-editor");
     await expect(editor.getByLabel("Password").getAttribute("type")).resolves.toBe("password");
-    await editor.getByLabel("Name", { exact: true }).fill("Renamed");
+    await typeInto(editor.getByLabel("Name", { exact: true }), "Renamed");
     await editor.getByRole("button", { name: "Save" }).click();
     await playlistPane(page);
     await expect(entryOf(page, "Renamed").count()).resolves.toBe(1);

@@ -9,6 +9,7 @@ import type { Channel } from "../dev/catalog.ts";
 import type { PlayRequest } from "../src/store/index.ts";
 import { cutTexts } from "./cutTexts.ts";
 import { errorsOf, type Journey, PHONE, screensSeen, snap, startJourney } from "./journey.ts";
+import { typeInto } from "./keys.ts";
 import { playsFullScreen, videoMoves, videoTime } from "./pictureJourney.ts";
 import { chromeUp, playerPage, tapSeekTrack } from "./playerJourney.ts";
 import { entryOf, playlistPane } from "./settingsJourney.ts";
@@ -80,7 +81,7 @@ function channelWithArchive(): Channel {
 
 /** Opens a category of Live TV by its row, after narrowing the column with its filter. */
 async function openCategory(name: string): Promise<void> {
-  await page.getByTestId("browse-filter").fill(name);
+  await typeInto(page.getByTestId("browse-filter"), name);
   await button(name).click();
 }
 
@@ -231,8 +232,8 @@ async function m3uListAdded(channel: Channel): Promise<void> {
   const pane = page.getByTestId("pane-playlist");
   await pane.waitFor();
   await tap("Add a playlist");
-  await page.getByLabel("Name", { exact: true }).fill("My M3U");
-  await page.getByLabel("Playlist address").fill(`${journey.standins.provider.url}/lists/demo.m3u`);
+  await typeInto(page.getByLabel("Name", { exact: true }), "My M3U");
+  await typeInto(page.getByLabel("Playlist address"), `${journey.standins.provider.url}/lists/demo.m3u`);
   await checkpoint("14-add-form");
   await tap("Add and use it");
   await playlistPane(page);
@@ -259,7 +260,7 @@ async function categoryBehindThePin(channel: Channel): Promise<void> {
   await tap("Parental control");
   const pane = page.getByTestId("pane-parental");
   await pane.waitFor();
-  await page.getByLabel("Choose a PIN").fill(PIN);
+  await typeInto(page.getByLabel("Choose a PIN"), PIN);
   await tap("Turn on");
   await expect.poll(() => pane.innerText()).toContain("Parental control is on.");
   const card = page.getByTestId("parental-categories");
@@ -272,7 +273,7 @@ async function categoryBehindThePin(channel: Channel): Promise<void> {
 
   await tap("← Home");
   await page.getByTestId("home-card-live").click();
-  await page.getByTestId("browse-filter").fill(locked);
+  await typeInto(page.getByTestId("browse-filter"), locked);
   const row = button(locked);
   expect(await row.innerText()).toContain("PIN");
   await row.click();
@@ -280,13 +281,13 @@ async function categoryBehindThePin(channel: Channel): Promise<void> {
   await gate.waitFor();
   expect(await gate.innerText()).toContain(locked);
   expect(await page.getByTestId("live-list").innerText()).not.toContain(channel.name);
-  await page.getByTestId("pin-input").fill("1111");
+  await typeInto(page.getByTestId("pin-input"), "1111");
   await tap("Unlock");
   await page.getByTestId("pin-wrong").waitFor();
   // The gate fades in.
   await page.waitForTimeout(400);
   await checkpoint("17-gate-wrong");
-  await page.getByTestId("pin-input").fill(PIN);
+  await typeInto(page.getByTestId("pin-input"), PIN);
   await tap("Unlock");
   await gate.waitFor({ state: "detached" });
   await expect.poll(() => page.getByTestId("live-list").innerText()).toContain(channel.name);

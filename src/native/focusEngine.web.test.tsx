@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { moveFocus, pressFocused, tagOf, targetRules, type ZoneRules, zoneRules } from "./focusEngine.web.ts";
+import { askFocus, moveFocus, pressFocused, tagOf, targetRules, type ZoneRules, zoneRules } from "./focusEngine.web.ts";
 
 // Plain elements with rectangles of their own: jsdom lays nothing out.
 const undo: (() => void)[] = [];
@@ -121,6 +121,94 @@ describe("moving focus by arrows", () => {
     (document.activeElement as HTMLElement | null)?.blur();
     moveFocus("down");
     expect(focused()).toBe("rail-home");
+  });
+});
+
+/** A page without a category column beside the rail: two rows of cards. */
+function home(): void {
+  const rail = zone(document.body, "rail", { preferredId: "rail-home", exitRight: "page-entry" });
+  for (const [i, tab] of ["home", "live", "settings"].entries()) target(rail, `rail-${tab}`, 0, i * 50);
+  for (const i of [1, 2, 3]) target(document.body, `card-${i}`, 200 + (i - 1) * 150, 100);
+  target(document.body, "poster", 200, 300);
+}
+
+describe("leaving by an exit whose id is not on screen", () => {
+  it.each<[string, string[], string]>([
+    ["back to the element of the page that had focus last", ["card-3", "poster"], "poster"],
+    ["never back to one the page no longer draws", ["card-3", "gone"], "card-3"],
+  ])("%s", (_, visited, expected) => {
+    home();
+    for (const id of visited) document.getElementById(id)?.focus();
+    document.getElementById("poster")?.setAttribute("id", expected === "poster" ? "poster" : "gone");
+    if (expected !== "poster") document.getElementById("gone")?.remove();
+    expect(from("rail-live", "right")).toBe(expected);
+  });
+
+  it("to the element that asked for focus when the page never had it, else on as though there were no exit", () => {
+    home();
+    const card = document.getElementById("card-2");
+    if (card) askFocus(card);
+    expect(from("rail-live", "right")).toBe("card-2");
+    document.body.replaceChildren();
+    home();
+    expect(from("rail-home", "right")).toBe("card-1");
+  });
+
+  it("never goes back to where focus was on the other side", () => {
+    const list = zone(document.body, "page-list", { exitRight: "page-watch" });
+    const left = target(document.body, "category-1", 0, 0);
+    target(list, "channel-1", 200, 0);
+    left.focus();
+    expect(from("channel-1", "right")).toBe("channel-1");
+  });
+});
+
+describe("asking for focus", () => {
+  it("never takes it from a text field typed in, and takes it from anything else", () => {
+    const field = document.createElement("input");
+    field.id = "field";
+    document.body.appendChild(field);
+    undo.push(targetRules(field, { skip: false }));
+    const row = target(document.body, "row", 0, 100);
+    const other = target(document.body, "other", 0, 200);
+    // Focused, say by a layer that opened, but not yet typed in: the ask wins.
+    field.focus();
+    askFocus(row);
+    expect(focused()).toBe("row");
+    field.focus();
+    field.value = "s";
+    field.dispatchEvent(new Event("input", { bubbles: true }));
+    askFocus(row);
+    expect(focused()).toBe("field");
+    // Emptied again by Backspace, it is still being typed in.
+    field.value = "";
+    field.dispatchEvent(new Event("input", { bubbles: true }));
+    askFocus(row);
+    expect(focused()).toBe("field");
+    other.focus();
+    askFocus(row);
+    expect(focused()).toBe("row");
+    // Back in the field, nothing typed yet this time.
+    field.focus();
+    askFocus(row);
+    expect(focused()).toBe("row");
+  });
+});
+
+describe("down out of a zone that another zone's up exit leads to", () => {
+  it("goes back into that zone, not to what lies right below", () => {
+    // The browse head: the search above the watch pane's guide, the list at the left under the order button.
+    const head = zone(document.body, "head");
+    target(head, "page-order", 200, 0);
+    target(head, "search", 600, 0);
+    const list = zone(document.body, "page-list", { preferredId: "channel-1", exitUp: "page-order" });
+    target(list, "channel-1", 200, 150);
+    target(list, "channel-2", 200, 200);
+    const watch = zone(document.body, "page-watch");
+    target(watch, "programme", 600, 60);
+    expect(from("search", "down")).toBe("channel-1");
+    expect(from("channel-1", "up")).toBe("page-order");
+    expect(from("programme", "up")).toBe("search");
   });
 });
 

@@ -2,10 +2,13 @@
 // Android. Pressable elements and zones register their DOM elements here; an arrow moves DOM focus to the
 // nearest element that way inside the current zone, and at the zone's edge follows the zone's exit by id
 // or stops. Entering a zone lands on its remembered member (when it remembers one, that wins), else on
-// its preferred member, else on the nearest member that way.
+// its preferred member, else on the nearest member that way. An exit to an id not on screen goes back to
+// where focus last was that way, else on as though there were no exit; Down out of a zone goes back into
+// the zone whose up exit leads to it. An ask for focus never takes it from a text field being typed in.
 
 import {
   type Direction,
+  isBeyond,
   isEmptyRect,
   nearestInDirection,
   type Placed,
@@ -41,6 +44,19 @@ let lastFocus: { element: HTMLElement; zones: { zone: HTMLElement; parent: HTMLE
 
 // The rules of zones that left the page, while an element that had focus in them may need its way back.
 const kept = new WeakMap<HTMLElement, ZoneRules>();
+
+// The elements that had focus and the one that asked for it last, newest first: where an exit to an id
+// that is not on screen goes back to.
+const HISTORY = 24;
+const history: HTMLElement[] = [];
+let lastAsked: HTMLElement | null = null;
+
+function remember(element: HTMLElement): void {
+  const at = history.indexOf(element);
+  if (at >= 0) history.splice(at, 1);
+  history.unshift(element);
+  if (history.length > HISTORY) history.length = HISTORY;
+}
 
 export function zoneRules(element: HTMLElement, rules: ZoneRules): () => void {
   zones.set(element, rules);
@@ -107,6 +123,9 @@ function* placedIn(scope: HTMLElement | null, leaving: HTMLElement | null, curre
   }
 }
 
+const readsFirst = (a: HTMLElement, b: HTMLElement) =>
+  (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+
 function firstInOrder(scope: HTMLElement | null): HTMLElement | null {
   let first: HTMLElement | null = null;
   for (const element of targets.keys()) {
@@ -138,7 +157,8 @@ function entryOf(zone: HTMLElement, from: Rect | null, direction: Direction | nu
       if (landing) return landing;
     }
   }
-  const nearest = from && direction ? nearestInDirection(from, placedIn(zone, null, null), direction) : null;
+  const nearest =
+    from && direction ? nearestInDirection(from, placedIn(zone, null, null), direction, readsFirst) : null;
   if (nearest) return intoZonesOf(nearest, zone, from, direction);
   return firstInOrder(zone);
 }
@@ -147,7 +167,8 @@ function entryOf(zone: HTMLElement, from: Rect | null, direction: Direction | nu
 function landingOn(element: HTMLElement, from: Rect | null, direction: Direction | null): HTMLElement | null {
   if (takesFocus(element)) return element;
   if (zones.has(element)) return entryOf(element, from, direction);
-  const nearest = from && direction ? nearestInDirection(from, placedIn(element, null, null), direction) : null;
+  const nearest =
+    from && direction ? nearestInDirection(from, placedIn(element, null, null), direction, readsFirst) : null;
   return nearest ?? firstInOrder(element);
 }
 
@@ -221,6 +242,30 @@ function focusBack(): HTMLElement | null {
   return null;
 }
 
+/**
+ * Where focus goes when it leaves `zone` by an exit whose id is not on screen (the rail beside a page
+ * without a category column): back to the element that had focus last outside the zone that way, else
+ * to the one that asked for focus last there.
+ */
+function backBeyond(zone: HTMLElement, from: Rect, direction: Direction): HTMLElement | null {
+  const fits = (element: HTMLElement | null): element is HTMLElement =>
+    element !== null && takesFocus(element) && !zone.contains(element) && isBeyond(from, rectOf(element), direction);
+  return history.find(fits) ?? (fits(lastAsked) ? lastAsked : null);
+}
+
+/**
+ * The zone whose up exit leads into `scope` (or to the element that has focus): Down, leaving `scope`,
+ * goes back the way that exit came.
+ */
+function zoneLeadingUpTo(scope: HTMLElement, current: HTMLElement): HTMLElement | null {
+  for (const [zone, rules] of zones) {
+    if (rules.exitUp === undefined || !zone.isConnected || scope.contains(zone)) continue;
+    const to = document.getElementById(rules.exitUp);
+    if (to && (to === scope || to === current || zoneAround(to) === scope)) return zone;
+  }
+  return null;
+}
+
 /** Moves focus by an arrow; false when it stays where it is. */
 export function moveFocus(direction: Direction): boolean {
   const current = focusedTarget();
@@ -243,7 +288,7 @@ export function moveFocus(direction: Direction): boolean {
   let scope = zoneAround(current);
   let leaving: HTMLElement | null = null;
   for (;;) {
-    const found = nearestInDirection(from, placedIn(scope, leaving, current), direction);
+    const found = nearestInDirection(from, placedIn(scope, leaving, current), direction, readsFirst);
     if (found) {
       focusOn(intoZonesOf(found, scope, from, direction));
       return true;
@@ -253,12 +298,22 @@ export function moveFocus(direction: Direction): boolean {
     if (stoppedDirections(rules.stop).has(direction)) return false;
     const exit = exitOf(rules, direction);
     if (exit !== undefined) {
-      // An exit to an id that is not on screen keeps focus where it is.
       const to = document.getElementById(exit);
-      const landing = to ? landingOn(to, from, direction) : null;
-      if (!landing || landing === current) return false;
-      focusOn(landing);
-      return true;
+      const landing = to ? landingOn(to, from, direction) : backBeyond(scope, from, direction);
+      if (landing === current) return false;
+      if (landing) {
+        focusOn(landing);
+        return true;
+      }
+      // Nothing to go back to that way: on as though the zone had no exit.
+    }
+    if (direction === "down") {
+      const below = zoneLeadingUpTo(scope, current);
+      const landing = below ? entryOf(below, from, direction) : null;
+      if (landing) {
+        focusOn(landing);
+        return true;
+      }
     }
     leaving = scope;
     scope = zoneAround(scope);
@@ -267,7 +322,27 @@ export function moveFocus(direction: Direction): boolean {
 
 /** The element asks for focus (the platform's preferred focus). */
 export function askFocus(element: HTMLElement): void {
-  if (takesFocus(element) && document.activeElement !== element) focusOn(element);
+  if (!takesFocus(element)) return;
+  lastAsked = element;
+  // Typing is never interrupted: a text field typed in keeps focus while it has it.
+  if (document.activeElement === element || typing()) return;
+  focusOn(element);
+}
+
+// The text field typed in since it gained focus, if it still has it.
+let typedIn: EventTarget | null = null;
+
+function typing(): boolean {
+  const active = document.activeElement;
+  return active !== null && active === typedIn && isTextField(active);
+}
+
+/** Whether keys typed on `target` write text. */
+export function isTextField(target: EventTarget | null): boolean {
+  if (!(target instanceof HTMLElement)) return false;
+  if (target.isContentEditable) return true;
+  if (target instanceof HTMLTextAreaElement || target instanceof HTMLSelectElement) return true;
+  return target instanceof HTMLInputElement && !["checkbox", "radio", "button", "submit"].includes(target.type);
 }
 
 /** OK released: presses the focused element as a touch would. */
@@ -283,7 +358,16 @@ function noteFocus(event: FocusEvent): void {
   if (!(element instanceof HTMLElement) || !targets.has(element)) return;
   const around = zonesAround(element);
   for (const zone of around) lastFocused.set(zone, element);
+  remember(element);
   lastFocus = { element, zones: around.map((zone) => ({ zone, parent: zone.parentElement })) };
 }
 
-if (typeof document !== "undefined") document.addEventListener("focusin", noteFocus, true);
+if (typeof document !== "undefined") {
+  document.addEventListener("focusin", noteFocus, true);
+  document.addEventListener("focusout", (event) => {
+    if (event.target === typedIn) typedIn = null;
+  });
+  document.addEventListener("input", (event) => {
+    typedIn = event.target;
+  });
+}

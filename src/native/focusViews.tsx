@@ -119,3 +119,11 @@ export function FocusTarget(props: FocusTargetProps) {
     </TelevisionPressable>
   );
 }
+
+/**
+ * Moves focus as the arrow that way would. The platform's focus search answers only the remote's own
+ * keys, so here focus stays where it is.
+ */
+export function passFocus(_direction: "up" | "down" | "left" | "right"): boolean {
+  return false;
+}

@@ -4,7 +4,7 @@
 
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
 import { Pressable, StyleSheet, View, type ViewProps } from "react-native";
-import { askFocus, tagOf, targetRules, zoneRules } from "./focusEngine.web.ts";
+import { askFocus, moveFocus, tagOf, targetRules, zoneRules } from "./focusEngine.web.ts";
 import type { FocusGroupProps, FocusRingProps, FocusTargetProps } from "./focusViews.tsx";
 
 export type { FocusGroupProps, FocusRingProps, FocusTargetProps } from "./focusViews.tsx";
@@ -105,6 +105,11 @@ export function FocusTarget(props: FocusTargetProps) {
       {props.children}
     </WebPressable>
   );
+}
+
+/** Moves focus as the arrow that way would; false when it stays. */
+export function passFocus(direction: "up" | "down" | "left" | "right"): boolean {
+  return moveFocus(direction);
 }
 
 const styles = StyleSheet.create({

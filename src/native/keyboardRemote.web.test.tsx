@@ -88,6 +88,22 @@ describe("keyboard keys as remote keys", () => {
     expect(heard).toEqual([{ key: "down", repeat: 0 }]);
   });
 
+  it.each([
+    ["the caret at the end: Right leaves, Left moves the caret", "sport", 5, ["right"]],
+    ["the caret at the start: Left leaves", "sport", 0, ["left"]],
+    ["the caret inside: both move the caret", "sport", 2, []],
+    ["an empty field: both leave", "", 0, ["left", "right"]],
+  ])("in a text field with %s", (_, text, caret, leaving) => {
+    const field = document.createElement("input");
+    field.value = text;
+    document.body.appendChild(field);
+    field.setSelectionRange(caret, caret);
+    down("ArrowLeft", field);
+    up("ArrowLeft", field);
+    down("ArrowRight", field);
+    expect(heard.map((event) => event.key)).toEqual(leaving);
+  });
+
   it("presses the focused element when OK is let go, not when it goes down", () => {
     const element = document.createElement("div");
     element.tabIndex = 0;

@@ -6,7 +6,7 @@
 // press stops at the first that takes it.
 
 import type { BackPressHandler } from "./backPress.ts";
-import { moveFocus, pressFocused } from "./focusEngine.web.ts";
+import { isTextField, moveFocus, pressFocused } from "./focusEngine.web.ts";
 import type { RemoteKey, RemoteKeyEvent, RemoteKeySource } from "./remoteKeys.ts";
 
 const BY_KEY: Readonly<Record<string, RemoteKey>> = {
@@ -32,15 +32,19 @@ export function remoteKeyOf(key: string): RemoteKey | null {
   return BY_KEY[key] ?? null;
 }
 
-function isTextField(target: EventTarget | null): boolean {
-  if (!(target instanceof HTMLElement)) return false;
-  if (target.isContentEditable) return true;
-  if (target instanceof HTMLTextAreaElement || target instanceof HTMLSelectElement) return true;
-  return target instanceof HTMLInputElement && !["checkbox", "radio", "button", "submit"].includes(target.type);
-}
-
-// In a text field only Up and Down leave it; the other keys type.
+// In a text field Up and Down leave it, Left and Right only at the end of the text they point to (as on
+// the device); the other keys type.
 const FROM_TEXT_FIELDS: ReadonlySet<RemoteKey> = new Set(["up", "down"]);
+
+function leavesField(target: EventTarget | null, key: RemoteKey): boolean {
+  if (FROM_TEXT_FIELDS.has(key)) return true;
+  if (key !== "left" && key !== "right") return false;
+  if (!(target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement)) return false;
+  const { selectionStart, selectionEnd, value } = target;
+  if (selectionStart === null || selectionStart !== selectionEnd) return false;
+  const towardsEnd = (key === "right") === (getComputedStyle(target).direction !== "rtl");
+  return towardsEnd ? selectionEnd === value.length : selectionStart === 0;
+}
 
 const listeners = new Set<(event: RemoteKeyEvent) => void>();
 const backHandlers: BackPressHandler[] = [];
@@ -59,7 +63,7 @@ function onKeyDown(event: KeyboardEvent): void {
     return;
   }
   const key = remoteKeyOf(event.key);
-  if (!key || (inField && !FROM_TEXT_FIELDS.has(key))) return;
+  if (!key || (inField && !leavesField(event.target, key))) return;
   // Taken here, before the page's own handlers: the pressable elements would press on Enter and space.
   event.preventDefault();
   event.stopPropagation();

@@ -37,6 +37,20 @@ describe("the nearest element in an arrow's direction", () => {
     expect(nearestInDirection(layout[from], placed(among), direction)).toBe(expected);
   });
 
+  it("from a wide field above a row of buttons, takes the first of the row in reading order", () => {
+    const field = box(0, 0, 760);
+    const row = [
+      { item: "main", rect: box(0, 60, 160) },
+      { item: "cancel", rect: box(180, 60, 120) },
+    ];
+    const order = ["main", "cancel"];
+    const earlier = (a: string, b: string) => order.indexOf(a) < order.indexOf(b);
+    expect(nearestInDirection(field, row, "down", earlier)).toBe("main");
+    expect(nearestInDirection(field, [...row].reverse(), "down", earlier)).toBe("main");
+    // One button under another is still the nearest, whatever the order.
+    expect(nearestInDirection(box(180, 0, 120), row, "down", earlier)).toBe("cancel");
+  });
+
   it("passes over elements that are not drawn", () => {
     const hidden = { item: "hidden", rect: box(0, 50, 0, 0) };
     const shown = { item: "shown", rect: box(0, 200) };

@@ -23,6 +23,11 @@ function beyond(from: Rect, to: Rect, direction: Direction): number | null {
   }
 }
 
+/** Whether `to` lies wholly beyond `from` in the direction. */
+export function isBeyond(from: Rect, to: Rect, direction: Direction): boolean {
+  return !isEmptyRect(to) && beyond(from, to, direction) !== null;
+}
+
 /** Gap between the two rectangles across the direction (0 when they overlap), and their centres' offset. */
 function across(from: Rect, to: Rect, direction: Direction): { gap: number; offset: number } {
   const vertical = direction === "up" || direction === "down";
@@ -40,8 +45,15 @@ export function isEmptyRect(rect: Rect): boolean {
 /**
  * The candidate focus goes to from `from` by an arrow, or null when none lies that way. Candidates in the
  * same row (or column) win over nearer ones beside it; among them the nearest wins, then the best aligned.
+ * When `from` spans several of the nearest row (a wide field above a row of buttons), the first of them
+ * in reading order wins, as `earlier` tells it.
  */
-export function nearestInDirection<T>(from: Rect, candidates: Iterable<Placed<T>>, direction: Direction): T | null {
+export function nearestInDirection<T>(
+  from: Rect,
+  candidates: Iterable<Placed<T>>,
+  direction: Direction,
+  earlier?: (a: T, b: T) => boolean,
+): T | null {
   let best: T | null = null;
   let bestKey: [number, number, number] | null = null;
   for (const { item, rect } of candidates) {
@@ -50,16 +62,22 @@ export function nearestInDirection<T>(from: Rect, candidates: Iterable<Placed<T>
     if (distance === null) continue;
     const { gap, offset } = across(from, rect, direction);
     const key: [number, number, number] = gap === 0 ? [0, distance, offset] : [1, distance + 2 * gap, offset];
-    if (
-      bestKey === null ||
-      key[0] < bestKey[0] ||
-      (key[0] === bestKey[0] && (key[1] < bestKey[1] || (key[1] === bestKey[1] && key[2] < bestKey[2])))
-    ) {
+    if (bestKey === null || best === null || wins(key, bestKey, earlier ? () => earlier(item, best as T) : null)) {
       best = item;
       bestKey = key;
     }
   }
   return best;
+}
+
+// Rows whose edges differ by less than this are one row.
+const ONE_ROW = 4;
+
+function wins(key: [number, number, number], than: [number, number, number], first: (() => boolean) | null): boolean {
+  if (key[0] !== than[0]) return key[0] < than[0];
+  if (key[0] === 0 && first && Math.abs(key[1] - than[1]) < ONE_ROW) return first();
+  if (key[1] !== than[1]) return key[1] < than[1];
+  return key[2] < than[2];
 }
 
 /** The words of a zone's `stop` as directions. */

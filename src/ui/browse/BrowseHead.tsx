@@ -5,7 +5,7 @@ import { Text, View } from "react-native";
 import { type ItemKind, type SortKey, sortKeysFor } from "../../domain/index.ts";
 import { laidOutRightToLeft } from "../../platform/screenFacts.ts";
 import { n, useT } from "../../store/index.ts";
-import { Focusable } from "../focus/index.ts";
+import { Focusable, FocusZone } from "../focus/index.ts";
 import { wayBack } from "../scale.ts";
 import { browseStyles as styles } from "./browseStyles.ts";
 import { Field } from "./Field.tsx";
@@ -33,53 +33,57 @@ export function BrowseHead(props: BrowseHeadProps) {
   const homeLabel = `${wayBack(laidOutRightToLeft())} ${t("nav.home")}`;
   const offered = sortKeysFor(kind);
   const labelled = offered.includes(props.sort) ? offered : [...offered, props.sort];
+  // One group for the remote: Up stops at it, so that no row scrolled away above is reached from it, and
+  // Down from anywhere in it goes back into the list whose up exit leads here.
   return (
-    <View testID="browse-head" style={[styles.head, narrow && styles.headNarrow]}>
-      {narrow ? (
-        <Focusable label={homeLabel} onPress={props.goHome} style={styles.back} focusedStyle={styles.orderFocused}>
-          <Text style={styles.backText}>{homeLabel}</Text>
-        </Focusable>
-      ) : null}
-      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-        {t(TITLES[kind])}
-      </Text>
-      <Text testID="browse-count" style={styles.count}>
-        {n(props.count)}
-      </Text>
-      <View style={styles.spacer} />
-      <Field
-        testID="browse-search"
-        value={props.query}
-        onChange={props.setQuery}
-        placeholder={t(kind === "live" ? "browse.searchChannels" : "browse.searchTitles")}
-        style={narrow ? styles.wholeWidth : styles.search}
-      />
-      {kind === "live" ? (
+    <FocusZone stop="up">
+      <View testID="browse-head" style={[styles.head, narrow && styles.headNarrow]}>
+        {narrow ? (
+          <Focusable label={homeLabel} onPress={props.goHome} style={styles.back} focusedStyle={styles.orderFocused}>
+            <Text style={styles.backText}>{homeLabel}</Text>
+          </Focusable>
+        ) : null}
+        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+          {t(TITLES[kind])}
+        </Text>
+        <Text testID="browse-count" style={styles.count}>
+          {n(props.count)}
+        </Text>
+        <View style={styles.spacer} />
         <Field
-          testID="browse-filter"
-          value={props.filter}
-          onChange={props.setFilter}
-          placeholder={t("category.filter")}
-          style={narrow ? styles.wholeWidth : styles.filter}
+          testID="browse-search"
+          value={props.query}
+          onChange={props.setQuery}
+          placeholder={t(kind === "live" ? "browse.searchChannels" : "browse.searchTitles")}
+          style={narrow ? styles.wholeWidth : styles.search}
         />
-      ) : null}
-      <Focusable
-        nativeID="page-order"
-        label={orderLabel}
-        onPress={props.openOrder}
-        style={styles.order}
-        focusedStyle={styles.orderFocused}
-      >
-        {/* Every label of the kind is laid out and only the current one seen: the button is as wide as
-            the longest, so the fields beside it stay in place whatever the order. */}
-        {labelled.map((key) => (
-          <View key={key} style={key === props.sort ? null : styles.orderUnseen} aria-hidden={key !== props.sort}>
-            <Text style={styles.orderText} numberOfLines={1}>
-              {t("sort.by")} <Text style={styles.orderKey}>{t(SORT_LABELS[key])}</Text>
-            </Text>
-          </View>
-        ))}
-      </Focusable>
-    </View>
+        {kind === "live" ? (
+          <Field
+            testID="browse-filter"
+            value={props.filter}
+            onChange={props.setFilter}
+            placeholder={t("category.filter")}
+            style={narrow ? styles.wholeWidth : styles.filter}
+          />
+        ) : null}
+        <Focusable
+          nativeID="page-order"
+          label={orderLabel}
+          onPress={props.openOrder}
+          style={styles.order}
+          focusedStyle={styles.orderFocused}
+        >
+          {/* Every label of the kind is laid out and only the current one seen: the button is as wide as
+              the longest, so the fields beside it stay in place whatever the order. */}
+          {labelled.map((key) => (
+            <View key={key} style={key === props.sort ? null : styles.orderUnseen} aria-hidden={key !== props.sort}>
+              <Text style={styles.orderText} numberOfLines={1}>
+                {t("sort.by")} <Text style={styles.orderKey}>{t(SORT_LABELS[key])}</Text>
+              </Text>
+            </View>
+          ))}
+        </Focusable>
+      </View>
+    </FocusZone>
   );
 }

@@ -92,8 +92,8 @@ export function CategoryColumn(props: CategoryColumnProps) {
     optionsOpen: props.options !== null,
     restored,
     focusTarget: props.focusTarget,
+    targetHidden: hidden.some((category) => category.id === props.focusTarget),
     current,
-    shown: (id) => shown.some((category) => category.id === id),
     firstId: shown[0]?.id,
   });
 

@@ -54,6 +54,8 @@ export function Field({ value, onChange, placeholder, style, testID }: FieldProp
         autoCapitalize="none"
         returnKeyType="search"
         enterKeyHint="search"
+        // OK keeps the field focused for more typing.
+        submitBehavior="submit"
         onFocus={() => setTyping(true)}
         onBlur={() => setTyping(false)}
         style={[styles.input, (typing || focused) && styles.lit]}

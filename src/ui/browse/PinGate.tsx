@@ -8,6 +8,7 @@ import type { ItemKind, SectionCategory } from "../../domain/index.ts";
 import { pinTyped, useT } from "../../store/index.ts";
 import { useStore } from "../../store/useStore.ts";
 import { Focusable, FocusZone } from "../focus/index.ts";
+import { useFieldFocus } from "../focus/useFieldFocus.ts";
 import { IconShield } from "../icons.tsx";
 import { s, sheet } from "../scale.ts";
 import { BRAND, MUTED } from "./browseStyles.ts";
@@ -68,6 +69,7 @@ export function PinGate({ category, onDone }: PinGateProps) {
   const [wrong, setWrong] = useState(false);
   const [typing, setTyping] = useState(false);
   const input = useRef<TextInput>(null);
+  useFieldFocus(input);
   const giveUp = () => onDone(false);
   useBackWhileOpen(true, giveUp);
 
@@ -96,7 +98,8 @@ export function PinGate({ category, onDone }: PinGateProps) {
               {t("parental.wrongPin")}
             </Text>
           ) : null}
-          <Focusable label={placeholder} style={styles.box} onPress={() => input.current?.focus()}>
+          {/* The field itself takes remote focus, so digits typed on it count at once. */}
+          <View style={styles.box}>
             <TextInput
               ref={input}
               testID="pin-input"
@@ -122,7 +125,7 @@ export function PinGate({ category, onDone }: PinGateProps) {
               onBlur={() => setTyping(false)}
               style={[styles.input, typing && styles.inputLit]}
             />
-          </Focusable>
+          </View>
           <View style={styles.buttons}>
             <Focusable
               first

@@ -41,14 +41,24 @@ describe("which category row asks for focus", () => {
     ["the restored one first", { optionsOpen: false, restored: "r", focusTarget: "t" }, "r"],
     ["else the focus target", { optionsOpen: false, restored: null, focusTarget: "t" }, "t"],
     ["else the first row", { optionsOpen: false, restored: null, focusTarget: "" }, "first"],
-    [
-      "a target no longer shown: the open category",
-      { optionsOpen: false, restored: null, focusTarget: "gone" },
-      "open",
-    ],
-  ])("%s", (_, facts, row) => {
-    const shown = (id: string) => ["r", "t", "open", "first"].includes(id);
-    expect(rowAskingFocus({ ...facts, current: "open", shown, firstId: "first" })).toBe(row);
+    ["a target just hidden: the open category", { optionsOpen: false, restored: null, focusTarget: "t" }, "open", true],
+  ])("%s", (_, facts, row, targetHidden = false) => {
+    expect(rowAskingFocus({ ...facts, targetHidden, current: "open", firstId: "first" })).toBe(row);
+  });
+
+  it("keeps asking through the target while the filter hides it and brings other rows first", () => {
+    // What typing "sport" one key at a time shows the column: each key another first row.
+    const asks = ["Sports", "Spain", "Sport Extra", "", "Sport"].map((firstId) =>
+      rowAskingFocus({
+        optionsOpen: false,
+        restored: null,
+        focusTarget: "uk-news",
+        targetHidden: false,
+        current: "uk-news",
+        firstId,
+      }),
+    );
+    expect(new Set(asks)).toEqual(new Set(["uk-news"]));
   });
 });
 

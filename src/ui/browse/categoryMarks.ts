@@ -13,23 +13,24 @@ export function pinMark(category: SectionCategory, locked: readonly string[]): "
 export const PIN_TONES = { adult: "#F87171", locked: "#FBBF24" } as const;
 
 /**
- * The row that asks for focus: none under the options, else the restored one, else the target or the
- * first. A target that is not shown (just hidden, or filtered out) gives way to the open category's row,
- * else the first, so that focus does not stay on a row that went.
+ * The row that asks for focus: none under the options, else the restored one, else the target, or the
+ * first row while there is no target. A target filtered out asks through no row, so typing in the filter
+ * never hands the ask from row to row; a target just hidden gives way to the open category's row, so that
+ * focus does not stay on a row that went.
  */
 export function rowAskingFocus(facts: {
   optionsOpen: boolean;
   restored: string | null;
   focusTarget: string;
+  targetHidden: boolean;
   current: string;
-  shown: (id: string) => boolean;
   firstId: string | undefined;
 }): string | undefined {
   if (facts.optionsOpen) return undefined;
   if (facts.restored !== null) return facts.restored;
-  if (facts.focusTarget !== "" && facts.shown(facts.focusTarget)) return facts.focusTarget;
-  if (facts.focusTarget !== "" && facts.shown(facts.current)) return facts.current;
-  return facts.firstId;
+  if (facts.focusTarget === "") return facts.firstId;
+  if (facts.targetHidden && facts.current !== "") return facts.current;
+  return facts.focusTarget;
 }
 
 /** Virtual categories have no options: they can be neither hidden nor locked. */

@@ -13,6 +13,7 @@ export type { FocusGroup } from "./useFocusGroup.ts";
 export { useFocusGroup } from "./useFocusGroup.ts";
 export type { LaidOut } from "./useLaidOut.ts";
 export { useLaidOut } from "./useLaidOut.ts";
+export { passFocus } from "./useNativeFocus.ts";
 export type { RemoteKey, RemoteKeyEvent } from "./useRemoteKeys.ts";
 export {
   claimHold,

@@ -8,7 +8,7 @@ import { useShallow } from "zustand/react/shallow";
 import { laidOutRightToLeft } from "../../platform/screenFacts.ts";
 import { type Tab, useT } from "../../store/index.ts";
 import { useStore } from "../../store/useStore.ts";
-import { Focusable, FocusZone } from "../focus/index.ts";
+import { Focusable, FocusZone, passFocus } from "../focus/index.ts";
 import { IconHome, IconLive, IconMovies, type IconProps, IconSeries, IconSettings } from "../icons.tsx";
 import { s, safeArea, sheet } from "../scale.ts";
 import { railEdge } from "../screenChoice.ts";
@@ -65,7 +65,11 @@ export function Rail() {
               key={item.tab}
               nativeID={`rail-${item.tab}`}
               label={label}
-              onPress={() => setTab(item.tab)}
+              onPress={() => {
+                setTab(item.tab);
+                // The page is already there: OK on its tab goes into it, as the arrow towards it does.
+                if (current && remote) passFocus(laidOutRightToLeft() ? "left" : "right");
+              }}
               style={[styles.item, current && styles.current]}
               focusedStyle={styles.focused}
               onTag={at === last ? (tag) => setLastTag((was) => (was === tag ? was : tag)) : undefined}

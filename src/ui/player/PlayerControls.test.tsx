@@ -154,6 +154,40 @@ describe("holding OK on a skip button", () => {
   });
 });
 
+describe("seek focus outlives no control", () => {
+  it("the track focused before the stop prompt: after Keep watching no thumb shows and Left only moves focus", () => {
+    filmAt(100);
+    const track = screen.getByTestId("seek-track").querySelector("[role=button]");
+    if (!track) throw new Error("no seek track");
+    fireEvent.focus(track);
+    expect(screen.queryByTestId("seek-thumb")).not.toBeNull();
+    act(() => void pressBack());
+    fireEvent.click(screen.getByText("Keep watching"));
+    expect(chrome()).not.toBeNull();
+    expect(screen.queryByTestId("seek-thumb")).toBeNull();
+    key("left");
+    wait(1_000);
+    expect(video.seeks).toEqual([]);
+  });
+
+  it.each([
+    ["Forward 10 seconds", 1],
+    ["Back 10 seconds", -1],
+  ])("%s focused when the chrome lingered out: holding OK then seeks nothing", (label) => {
+    filmAt(600);
+    fireEvent.focus(screen.getByLabelText(label));
+    wait(5_100);
+    expect(chrome()).toBeNull();
+    for (let repeat = 0; repeat <= 3; repeat++) {
+      key("select", repeat);
+      wait(220);
+    }
+    wait(1_000);
+    expect(video.seeks).toEqual([]);
+    expect(times()).toBe("10:00 / 1:00:00");
+  });
+});
+
 describe("keys on a live channel", () => {
   it.each([
     ["channelUp", third.id],

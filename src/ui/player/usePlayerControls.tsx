@@ -250,6 +250,15 @@ export function usePlayerControls(inputs: ControlsInputs): Controls {
   );
 
   const drawChrome = chrome.chromeShown && !inPane && !inPip && link !== "lost" && !stillUp && !inputs.stopPromptUp;
+  // Controls that went away took their focus with them, whether or not they saw it go: the track and the
+  // skip buttons no longer hold it when the bar comes back.
+  const { setTrackFocused } = chrome;
+  const { seekFocus } = seeking;
+  useEffect(() => {
+    if (drawChrome) return;
+    setTrackFocused(false);
+    seekFocus.current = null;
+  }, [drawChrome, setTrackFocused, seekFocus]);
   const sleepLeft = store.sleep ? minutesLeft(store.sleep.endsAt, chrome.now) : null;
 
   const drawn = (

@@ -4,9 +4,9 @@
 import { useRef, useState } from "react";
 import { TextInput } from "react-native";
 import { pinTyped } from "../../store/index.ts";
+import { useFieldFocus } from "../focus/useFieldFocus.ts";
 import { sheet } from "../scale.ts";
 import { COLOURS } from "./tones.ts";
-import { useFieldFocus } from "./useFieldFocus.ts";
 
 export const PIN_LENGTH_MAX = 8;
 
@@ -52,6 +52,8 @@ export function Digits({ value, onChange, placeholder, onSubmit, choosing }: Dig
       maxLength={PIN_LENGTH_MAX}
       returnKeyType="done"
       onSubmitEditing={() => onSubmit?.()}
+      // OK keeps the field focused, also when the PIN is still too short to submit.
+      submitBehavior="submit"
       autoCorrect={false}
       autoCapitalize="none"
       spellCheck={false}

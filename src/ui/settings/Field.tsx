@@ -2,9 +2,9 @@
 
 import { useRef, useState } from "react";
 import { TextInput } from "react-native";
+import { useFieldFocus } from "../focus/useFieldFocus.ts";
 import { sheet } from "../scale.ts";
 import { COLOURS } from "./tones.ts";
-import { useFieldFocus } from "./useFieldFocus.ts";
 
 export type FieldProps = {
   value: string;
@@ -60,6 +60,8 @@ export function Field(props: FieldProps) {
       autoCorrect={false}
       spellCheck={false}
       aria-label={label}
+      // OK keeps the field focused: the remote has nowhere else to put focus.
+      submitBehavior="submit"
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       style={[styles.field, wide && styles.wide, focused && styles.focused]}

@@ -8,7 +8,7 @@ import { laidOutRightToLeft } from "../../platform/screenFacts.ts";
 import type { SettingsSection } from "../../store/index.ts";
 import { useT } from "../../store/index.ts";
 import { useStore } from "../../store/useStore.ts";
-import { Focusable } from "../focus/index.ts";
+import { Focusable, FocusZone } from "../focus/index.ts";
 import { besideRail, safeArea, sheet, useNarrow, wayBack } from "../scale.ts";
 import { AccountPane } from "./AccountPane.tsx";
 import { ChipRow } from "./ChipRow.tsx";
@@ -29,6 +29,7 @@ const styles = sheet({
   title: { color: COLOURS.text, fontSize: 30, fontWeight: "700" },
   list: { gap: 6, paddingBottom: 16 },
   head: { flexDirection: "row", alignItems: "center", gap: 14, marginBottom: 12 },
+  chipRow: { flexGrow: 0, flexShrink: 0 },
   section: { paddingHorizontal: 16, paddingVertical: 12, borderRadius: 10 },
   chip: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 10 },
   current: { backgroundColor: COLOURS.chosen },
@@ -134,14 +135,24 @@ export function Settings() {
       choose={choose}
     />
   ));
+  // Focus stays in the pane until it leaves by its edge towards the sections, and then it lands on the
+  // current section's button: landing on another would replace the pane and what was typed in it.
+  const sectionId = `settings-${current?.key ?? section}`;
   const paneView = (
-    <ScrollView key={section} ref={scroll} style={styles.pane} contentContainerStyle={styles.paneContent}>
-      <View ref={content} collapsable={false}>
-        <ShowInThePaneContext.Provider value={show}>
-          {current ? <PaneOf section={current} /> : null}
-        </ShowInThePaneContext.Provider>
-      </View>
-    </ScrollView>
+    <FocusZone
+      style={styles.pane}
+      stop={narrow ? "down left right" : "up down"}
+      exitLeft={narrow ? undefined : sectionId}
+      exitUp={narrow ? sectionId : undefined}
+    >
+      <ScrollView key={section} ref={scroll} style={styles.pane} contentContainerStyle={styles.paneContent}>
+        <View ref={content} collapsable={false}>
+          <ShowInThePaneContext.Provider value={show}>
+            {current ? <PaneOf section={current} /> : null}
+          </ShowInThePaneContext.Provider>
+        </View>
+      </ScrollView>
+    </FocusZone>
   );
 
   if (narrow) {
@@ -160,7 +171,9 @@ export function Settings() {
             {t("settings.title")}
           </Text>
         </View>
-        <ChipRow>{buttons}</ChipRow>
+        <FocusZone stop="left right" style={styles.chipRow}>
+          <ChipRow>{buttons}</ChipRow>
+        </FocusZone>
         {paneView}
       </View>
     );
@@ -172,7 +185,9 @@ export function Settings() {
           <Text style={styles.title} accessibilityRole="header">
             {t("settings.title")}
           </Text>
-          <ScrollView contentContainerStyle={styles.list}>{buttons}</ScrollView>
+          <FocusZone stop="up down" style={styles.pane}>
+            <ScrollView contentContainerStyle={styles.list}>{buttons}</ScrollView>
+          </FocusZone>
         </View>
         {paneView}
       </View>
