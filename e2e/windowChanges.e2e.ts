@@ -136,13 +136,14 @@ describe("turning the window", () => {
     const all = await shown();
     const field = page.getByTestId("browse-filter");
     await field.click();
-    await page.keyboard.type("x");
+    await page.keyboard.type("news", { delay: 40 });
     await expect.poll(async () => (await shown()).length).toBeLessThan(all.length);
     const filtered = await shown();
-    expect(filtered.every((label) => /x/i.test(label))).toBe(true);
+    expect(filtered.length).toBeGreaterThan(0);
+    expect(filtered.every((label) => /news/i.test(label))).toBe(true);
     await page.setViewportSize(TURNED);
     await page.getByTestId("rail").waitFor({ state: "detached" });
-    await expect(field.inputValue()).resolves.toBe("x");
+    await expect(field.inputValue()).resolves.toBe("news");
     await expect.poll(shown).toEqual(filtered);
     await snap(page, "turned-narrow-filter");
     await page.locator("#page-order").click();
@@ -152,7 +153,7 @@ describe("turning the window", () => {
     await expect(page.getByTestId("order-panel").isVisible()).resolves.toBe(true);
     await page.getByRole("button", { name: "Back", exact: true }).click();
     await page.getByTestId("order-panel").waitFor({ state: "detached" });
-    await expect(field.inputValue()).resolves.toBe("x");
+    await expect(field.inputValue()).resolves.toBe("news");
     await expect.poll(shown).toEqual(filtered);
     expect(errorsOf(page)).toEqual([]);
   });
