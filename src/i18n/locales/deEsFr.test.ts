@@ -7,6 +7,7 @@ import { de } from "./de.ts";
 import { en } from "./en.ts";
 import { es } from "./es.ts";
 import { fr } from "./fr.ts";
+import { CATALOG_FILL_INS } from "./tableTesting.ts";
 
 type Code = "de" | "es" | "fr";
 
@@ -142,16 +143,7 @@ const ABBREVIATED: Record<Code, readonly string[]> = {
   fr: [],
 };
 
-const FRAGMENTS = [
-  "catalog.theAccount",
-  "catalog.liveCategories",
-  "catalog.channels",
-  "catalog.movieCategories",
-  "catalog.movies",
-  "catalog.seriesCategories",
-  "catalog.series",
-  "catalog.theChannel",
-];
+const FRAGMENTS: readonly string[] = CATALOG_FILL_INS;
 const GERMAN_ARTICLES = ["catalog.theAccount", "catalog.theChannel"];
 
 // Words written in capitals throughout: the remote's key, formats, units and the MAC example's pieces.

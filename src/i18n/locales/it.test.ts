@@ -4,6 +4,7 @@ import { completeness, restartNote } from "../languages.ts";
 import { translate } from "../translate.ts";
 import { en } from "./en.ts";
 import { it as table } from "./it.ts";
+import { CATALOG_FILL_INS } from "./tableTesting.ts";
 
 const texts = tableTexts(table);
 const keysWhere = (test: (text: string) => boolean) => [...new Set(texts.filter(([, t]) => test(t)).map(([k]) => k))];
@@ -126,16 +127,7 @@ describe("the Italian table", () => {
   });
 
   it("gives every catalogue fill-in its article and never puts one after a preposition", () => {
-    for (const key of [
-      "catalog.theAccount",
-      "catalog.liveCategories",
-      "catalog.channels",
-      "catalog.movieCategories",
-      "catalog.movies",
-      "catalog.seriesCategories",
-      "catalog.series",
-      "catalog.theChannel",
-    ] as const) {
+    for (const key of CATALOG_FILL_INS) {
       expect(text(key)).toMatch(/^(il|lo|la|i|gli|le|l’)\b/);
     }
     for (const key of ["catalog.loadingWhat", "catalog.loadingPage", "catalog.couldNotLoad", "catalog.notExpected"]) {

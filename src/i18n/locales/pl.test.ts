@@ -4,7 +4,7 @@ import { completeness, languageFor } from "../languages.ts";
 import { translate } from "../translate.ts";
 import { en } from "./en.ts";
 import { pl } from "./pl.ts";
-import { keysEqualToEnglish, pluralEntries, textsOf, unbalancedQuotes } from "./tableTesting.ts";
+import { CATALOG_FILL_INS, keysEqualToEnglish, pluralEntries, textsOf, unbalancedQuotes } from "./tableTesting.ts";
 
 const PLAYLIST_NAMED = [
   "home.stale",
@@ -14,16 +14,7 @@ const PLAYLIST_NAMED = [
   "playlist.failed",
 ];
 
-const FILL_INS = [
-  "catalog.theAccount",
-  "catalog.liveCategories",
-  "catalog.channels",
-  "catalog.movieCategories",
-  "catalog.movies",
-  "catalog.seriesCategories",
-  "catalog.series",
-  "catalog.theChannel",
-];
+const FILL_INS = CATALOG_FILL_INS;
 
 describe("the Polish table", () => {
   it("passes the shared table check, is complete and is the one the engine reads", () => {
@@ -150,7 +141,7 @@ describe("the Polish table", () => {
 
   it("writes every fill-in in the genitive, straight after the loading word with no colon", () => {
     // Each carrier with the fill-ins the catalogue loader gives it.
-    const carriers: [string, string[]][] = [
+    const carriers: [string, readonly string[]][] = [
       ["catalog.loadingWhat", FILL_INS.slice(1, 7)],
       ["catalog.loadingPage", ["catalog.channels", "catalog.movies", "catalog.series"]],
       ["catalog.couldNotLoad", FILL_INS],

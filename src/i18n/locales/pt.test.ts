@@ -4,6 +4,7 @@ import { completeness, pickLanguage } from "../languages.ts";
 import { translate } from "../translate.ts";
 import { en } from "./en.ts";
 import { pt as table } from "./pt.ts";
+import { CATALOG_FILL_INS } from "./tableTesting.ts";
 
 const texts = tableTexts(table);
 const keysWhere = (test: (text: string) => boolean) => [...new Set(texts.filter(([, t]) => test(t)).map(([k]) => k))];
@@ -127,16 +128,7 @@ describe("the Portuguese table", () => {
   });
 
   it("gives every catalogue fill-in its article and never puts one after a preposition", () => {
-    for (const key of [
-      "catalog.theAccount",
-      "catalog.liveCategories",
-      "catalog.channels",
-      "catalog.movieCategories",
-      "catalog.movies",
-      "catalog.seriesCategories",
-      "catalog.series",
-      "catalog.theChannel",
-    ] as const) {
+    for (const key of CATALOG_FILL_INS) {
       expect(text(key)).toMatch(/^(o|a|os|as) /);
     }
     for (const key of ["catalog.loadingWhat", "catalog.loadingPage", "catalog.couldNotLoad", "catalog.notExpected"]) {

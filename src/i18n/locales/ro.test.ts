@@ -3,18 +3,9 @@ import { tableFaults } from "../checkTable.ts";
 import { completeness, languageFor } from "../languages.ts";
 import { translate } from "../translate.ts";
 import { ro } from "./ro.ts";
-import { keysEqualToEnglish, pluralEntries, textsOf, unbalancedQuotes } from "./tableTesting.ts";
+import { CATALOG_FILL_INS, keysEqualToEnglish, pluralEntries, textsOf, unbalancedQuotes } from "./tableTesting.ts";
 
-const FILL_INS = [
-  "catalog.theAccount",
-  "catalog.liveCategories",
-  "catalog.channels",
-  "catalog.movieCategories",
-  "catalog.movies",
-  "catalog.seriesCategories",
-  "catalog.series",
-  "catalog.theChannel",
-] as const;
+const FILL_INS = CATALOG_FILL_INS;
 
 describe("the Romanian table", () => {
   it("passes the shared table check, is complete and is the one the engine reads", () => {

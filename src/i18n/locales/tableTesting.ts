@@ -3,6 +3,18 @@
 import type { MessageTable, PluralCategory } from "../types.ts";
 import { en } from "./en.ts";
 
+/** The catalogue's fill-ins for {what}, in the order the loader names what it loads. */
+export const CATALOG_FILL_INS = [
+  "catalog.theAccount",
+  "catalog.liveCategories",
+  "catalog.channels",
+  "catalog.movieCategories",
+  "catalog.movies",
+  "catalog.seriesCategories",
+  "catalog.series",
+  "catalog.theChannel",
+] as const;
+
 export type TextRow = { key: string; form: PluralCategory | "text"; text: string };
 
 export function textsOf(table: MessageTable): TextRow[] {
