@@ -67,9 +67,11 @@ export function PinGate({ category, onDone }: PinGateProps) {
   );
   const [pin, setPin] = useState("");
   const [wrong, setWrong] = useState(false);
+  // Every wrong PIN puts focus back in the emptied field, also when Unlock was pressed.
+  const [wrongs, setWrongs] = useState(0);
   const [typing, setTyping] = useState(false);
   const input = useRef<TextInput>(null);
-  useFieldFocus(input);
+  useFieldFocus(input, wrongs);
   const giveUp = () => onDone(false);
   useBackWhileOpen(true, giveUp);
 
@@ -79,6 +81,7 @@ export function PinGate({ category, onDone }: PinGateProps) {
     if (outcome === "wrong") {
       setWrong(true);
       setPin("");
+      setWrongs((n) => n + 1);
     }
   };
   const short = pin.length < PIN_LEAST;
