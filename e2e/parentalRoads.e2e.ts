@@ -331,6 +331,7 @@ describe("a PIN refused by remote", () => {
       await reach(page, ADULT, "ArrowDown", 200);
       await ok(page);
       await gate.waitFor();
+      await expect.poll(() => focusedLabel(page)).toBe(button);
       await reach(page, pin === PIN ? "Choose a PIN" : "PIN", "ArrowUp");
       await byTheButton(page, pin, button, "ArrowDown");
       if (pin === PIN) {
@@ -345,6 +346,34 @@ describe("a PIN refused by remote", () => {
     await page.keyboard.type(PIN);
     await ok(page);
     await gate.waitFor({ state: "detached" });
+    expect(errorsOf(page)).toEqual([]);
+  });
+});
+
+describe("the category gate on a device whose storage is full, by remote", () => {
+  it("says the PIN chosen there could not be kept and leaves the category shut", async () => {
+    const page = await journey.open(TELEVISION, "?tv=1");
+    await page.getByTestId("screen-home").waitFor({ timeout: 30_000 });
+    await expect.poll(() => focusedId(page)).toBe("home-card-live");
+    await ok(page);
+    await page.getByTestId("screen-browse-live").waitFor();
+    await reach(page, ADULT, "ArrowDown", 200);
+    await ok(page);
+    const gate = page.getByTestId("pin-gate");
+    await gate.waitFor();
+    await expect.poll(() => focusedLabel(page)).toBe("Turn on");
+    await fillStorage(page);
+    await reach(page, "Choose a PIN", "ArrowUp");
+    await page.keyboard.type(PIN);
+    await ok(page);
+    await expect.poll(() => gate.getByTestId("pin-wrong").textContent()).toBe(en["parental.notSaved"]);
+    await expect.poll(() => focusedField(page)).toBe("Choose a PIN=");
+    expect(await stored(page, "tavrin.parentalPin")).toBeNull();
+    await snap(page, "gate-storage-full");
+    await page.keyboard.press("Escape");
+    await gate.waitFor({ state: "detached" });
+    // Still shut: its count stays hidden behind the mark.
+    expect(await categoryRow(page, ADULT).textContent()).toBe(`${ADULT}PIN`);
     expect(errorsOf(page)).toEqual([]);
   });
 });
