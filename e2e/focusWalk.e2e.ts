@@ -299,3 +299,45 @@ describe("the focus walk of every settings pane", () => {
     await expect.poll(() => focusedId(page)).not.toMatch(/^rail-/);
   });
 });
+
+describe("the focus walk of the parental pane with a PIN set", () => {
+  // A door refused a PIN pressed with "Unlock", and the card after "Lock now" took its own button away:
+  // each walked from where focus is left.
+  it.each([
+    ["the door after a wrong PIN", false],
+    ["the card after Lock now", true],
+  ])("%s", async (screen, locked) => {
+    const page = await home();
+    await toSettingsByRemote(page);
+    await onSection(page, "parental");
+    await press(page, "ArrowRight");
+    await reach(page, "Choose a PIN", "ArrowDown");
+    await page.keyboard.type("2468");
+    await press(page, "Enter");
+    await expect.poll(() => focusedLabel(page)).toBe("Change PIN");
+    const pane = page.getByTestId("pane-parental");
+    const again = async () => {
+      await onSection(page, "parental");
+      if ((await pane.getByLabel("PIN", { exact: true }).count()) === 0) return;
+      await press(page, "ArrowRight");
+      await reach(page, "PIN", "ArrowDown");
+      await page.keyboard.type(locked ? "2468" : "1111");
+      await reach(page, "Unlock", "ArrowRight");
+      await press(page, "Enter");
+      if (!locked) return;
+      await expect.poll(() => focusedLabel(page)).toBe("Change PIN");
+      await reach(page, "Lock now", "ArrowRight");
+      await press(page, "Enter");
+    };
+    // Shown again, the pane stands at its door.
+    await onSection(page, "data");
+    await again();
+    await expect.poll(() => focusedName(page)).toBe(locked ? "Change PIN" : "PIN");
+    const walk = await walked(page, `Settings, parental: ${screen}`, {
+      ends: (name) => name.startsWith("settings-") || name.startsWith("rail-"),
+      optional: (name) => name.startsWith("settings-") || name.startsWith("rail-"),
+      restore: again,
+    });
+    expect(sectionChanges(walk, "parental")).toEqual([]);
+  });
+});

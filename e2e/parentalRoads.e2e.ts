@@ -236,6 +236,148 @@ describe("a device whose storage is full, by remote", () => {
   });
 });
 
+/** The spoken label of the focused element and what it holds ("" for a button). */
+const focusedField = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    return `${active?.getAttribute("aria-label") ?? ""}=${active instanceof HTMLInputElement ? active.value : ""}`;
+  });
+
+/** Types the PIN, moves to the button by the arrow, presses it: the way a viewer reaches "Unlock". */
+async function byTheButton(page: Page, pin: string, button: string, arrow = "ArrowRight"): Promise<void> {
+  await page.keyboard.type(pin);
+  await reach(page, button, arrow);
+  await ok(page);
+}
+
+describe("a PIN refused by remote", () => {
+  it("puts focus back in the emptied field, ready for the next try, and Lock now keeps a focus", async () => {
+    const page = await journey.open(TELEVISION, "?tv=1");
+    await toSettingsByRemote(page);
+    await sectionByRemote(page, "Parental control", "pane-parental");
+    const parental = page.getByTestId("pane-parental");
+    await inThePane(page, "Choose a PIN", "ArrowDown");
+    await page.keyboard.type(PIN);
+    await ok(page);
+    await expect.poll(() => focusedLabel(page)).toBe("Change PIN");
+
+    // "Lock now" goes away with the unlock; focus stays on the card.
+    await reach(page, "Lock now", "ArrowRight");
+    await ok(page);
+    await expect.poll(() => parental.innerText()).toContain("This session\nLocked");
+    await expect.poll(() => focusedLabel(page)).toBe("Change PIN");
+
+    // The turn-off form, its button pressed with a wrong PIN.
+    await reach(page, "Turn off", "ArrowRight");
+    await ok(page);
+    await expect.poll(() => focusedLabel(page)).toBe("Cancel");
+    await reach(page, "Current PIN", "ArrowUp");
+    await byTheButton(page, "9999", "Turn off", "ArrowDown");
+    await expect.poll(() => parental.innerText()).toContain(en["parental.wrongPin"]);
+    await expect.poll(() => focusedField(page)).toBe("Current PIN=");
+    await page.keyboard.type("12");
+    expect(await focusedField(page)).toBe("Current PIN=12");
+    await page.keyboard.press("ArrowDown");
+    await reach(page, "Cancel", "ArrowRight");
+    await ok(page);
+
+    // The change form, Save pressed with a wrong current PIN.
+    await expect.poll(() => focusedLabel(page)).toBe("Change PIN");
+    await ok(page);
+    await expect.poll(() => focusedLabel(page)).toBe("Cancel");
+    await reach(page, "Current PIN", "ArrowUp");
+    await byTheButton(page, "9999", "Save", "ArrowDown");
+    await expect.poll(() => parental.innerText()).toContain(en["parental.wrongCurrentPin"]);
+    await expect.poll(() => focusedField(page)).toBe("Current PIN=");
+
+    // Shown again, the door: Unlock pressed with a wrong PIN, then the right one typed at once.
+    await toSections(page);
+    await sectionByRemote(page, "Data and reset", "pane-data");
+    await sectionByRemote(page, "Parental control", "pane-parental");
+    await inThePane(page, "PIN", "ArrowDown");
+    await byTheButton(page, "1111", "Unlock");
+    await expect.poll(() => parental.innerText()).toContain(en["parental.wrongPin"]);
+    await expect.poll(() => focusedField(page)).toBe("PIN=");
+    await snap(page, "parental-door-wrong-pin");
+    await page.keyboard.type(PIN);
+    await ok(page);
+    await expect.poll(() => parental.innerText()).toContain("This session");
+    expect(errorsOf(page)).toEqual([]);
+  });
+
+  it("keeps focus in the PIN field when storage keeps no PIN chosen by the button", async () => {
+    const page = await journey.open(TELEVISION, "?tv=1");
+    await toSettingsByRemote(page);
+    await sectionByRemote(page, "Parental control", "pane-parental");
+    await fillStorage(page);
+    await inThePane(page, "Choose a PIN", "ArrowDown");
+    await byTheButton(page, PIN, "Turn on");
+    await expect.poll(() => page.getByTestId("pane-parental").innerText()).toContain(en["parental.notSaved"]);
+    await expect.poll(() => focusedField(page)).toBe("Choose a PIN=");
+    expect(errorsOf(page)).toEqual([]);
+  });
+
+  it("puts focus back in the gate's field after Unlock with a wrong PIN", async () => {
+    const page = await journey.open(TELEVISION, "?tv=1");
+    await page.getByTestId("screen-home").waitFor({ timeout: 30_000 });
+    await expect.poll(() => focusedId(page)).toBe("home-card-live");
+    await ok(page);
+    await page.getByTestId("screen-browse-live").waitFor();
+    const gate = page.getByTestId("pin-gate");
+    for (const [pin, button] of [
+      [PIN, "Turn on"],
+      ["9999", "Unlock"],
+    ] as const) {
+      await reach(page, ADULT, "ArrowDown", 200);
+      await ok(page);
+      await gate.waitFor();
+      await expect.poll(() => focusedLabel(page)).toBe(button);
+      await reach(page, pin === PIN ? "Choose a PIN" : "PIN", "ArrowUp");
+      await byTheButton(page, pin, button, "ArrowDown");
+      if (pin === PIN) {
+        await gate.waitFor({ state: "detached" });
+        // Away from the category, which locks again.
+        await reach(page, "UK | News", "ArrowUp", 200);
+        await ok(page);
+      }
+    }
+    await gate.getByTestId("pin-wrong").waitFor();
+    await expect.poll(() => focusedField(page)).toBe("PIN=");
+    await page.keyboard.type(PIN);
+    await ok(page);
+    await gate.waitFor({ state: "detached" });
+    expect(errorsOf(page)).toEqual([]);
+  });
+});
+
+describe("the category gate on a device whose storage is full, by remote", () => {
+  it("says the PIN chosen there could not be kept and leaves the category shut", async () => {
+    const page = await journey.open(TELEVISION, "?tv=1");
+    await page.getByTestId("screen-home").waitFor({ timeout: 30_000 });
+    await expect.poll(() => focusedId(page)).toBe("home-card-live");
+    await ok(page);
+    await page.getByTestId("screen-browse-live").waitFor();
+    await reach(page, ADULT, "ArrowDown", 200);
+    await ok(page);
+    const gate = page.getByTestId("pin-gate");
+    await gate.waitFor();
+    await expect.poll(() => focusedLabel(page)).toBe("Turn on");
+    await fillStorage(page);
+    await reach(page, "Choose a PIN", "ArrowUp");
+    await page.keyboard.type(PIN);
+    await ok(page);
+    await expect.poll(() => gate.getByTestId("pin-wrong").textContent()).toBe(en["parental.notSaved"]);
+    await expect.poll(() => focusedField(page)).toBe("Choose a PIN=");
+    expect(await stored(page, "tavrin.parentalPin")).toBeNull();
+    await snap(page, "gate-storage-full");
+    await page.keyboard.press("Escape");
+    await gate.waitFor({ state: "detached" });
+    // Still shut: its count stays hidden behind the mark.
+    expect(await categoryRow(page, ADULT).textContent()).toBe(`${ADULT}PIN`);
+    expect(errorsOf(page)).toEqual([]);
+  });
+});
+
 describe("the parental lock by touch on a phone", () => {
   it("keeps a channel filed under an adult group and News out of News and its search", async () => {
     const page = await journey.open(PHONE);

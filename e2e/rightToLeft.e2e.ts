@@ -2,6 +2,8 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ar } from "../src/i18n/locales/ar.ts";
 import { errorsOf, type Journey, PHONE, snap, startJourney, TELEVISION } from "./journey.ts";
+import { videoTime } from "./pictureJourney.ts";
+import { playerPage, playFilm, tapSeekTrack } from "./playerJourney.ts";
 import { toSettingsByTouch } from "./settingsJourney.ts";
 
 let journey: Journey;
@@ -136,6 +138,25 @@ describe("Arabic, after the restart", () => {
     await page.getByTestId("screen-browse-live").waitFor();
     await page.getByRole("button", { name: `→ ${ar["nav.home"]}` }).waitFor();
     await snap(page, "browse-live-arabic-phone");
+    expect(errorsOf(page)).toEqual([]);
+  });
+});
+
+describe("the player's seek track in Arabic", () => {
+  it("runs left to right as its times do: filled from the left, a touch read from the left", async () => {
+    const page = await openInArabic(PHONE, playerPage(false));
+    await playFilm(page, journey);
+    await tapSeekTrack(page, 0.25);
+    // The stand-in's film lasts two minutes: a quarter of the way is half a minute in.
+    await expect.poll(() => videoTime(page), { timeout: 10_000 }).toBeGreaterThan(25);
+    expect(await videoTime(page)).toBeLessThan(45);
+    const track = await page.getByTestId("seek-track").boundingBox();
+    const done = await page.getByTestId("seek-done").boundingBox();
+    if (!track || !done) throw new Error("no seek track");
+    expect(Math.abs(done.x - track.x)).toBeLessThan(1);
+    expect(done.width / track.width).toBeGreaterThan(0.2);
+    expect(await page.getByTestId("player-chrome").innerText()).toContain("\u2066");
+    await snap(page, "player-track-arabic");
     expect(errorsOf(page)).toEqual([]);
   });
 });

@@ -237,7 +237,7 @@ describe("the Browse head", () => {
 });
 
 describe("focus as each device shows it", () => {
-  it("draws no outline of the browser's own on a touch window", async () => {
+  it("draws neither the browser's outline nor a ring of its own on a touch window", async () => {
     const page = await openIn(TABLET, "", "en");
     const outline = () =>
       page.evaluate(() => {
@@ -250,6 +250,8 @@ describe("focus as each device shows it", () => {
     await page.getByTestId("screen-browse-live").waitFor();
     await expect.poll(() => focusedId(page)).toMatch(/^category-/);
     expect(await outline()).toBe("none");
+    // Nor one of the app's own: a touch device is drawn without rings.
+    expect(await page.locator("[data-tavrin-ring]").count()).toBe(0);
   });
 
   it("keeps a poster's ring clear of its caption on Home and on the films wall", async () => {

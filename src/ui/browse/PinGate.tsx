@@ -66,19 +66,24 @@ export function PinGate({ category, onDone }: PinGateProps) {
     })),
   );
   const [pin, setPin] = useState("");
-  const [wrong, setWrong] = useState(false);
+  // Why the last PIN was refused: wrong, or chosen here and not kept.
+  const [refused, setRefused] = useState<"parental.wrongPin" | "parental.notSaved" | null>(null);
+  // Every refused PIN puts focus back in the emptied field, also when Unlock was pressed.
+  const [refusals, setRefusals] = useState(0);
   const [typing, setTyping] = useState(false);
   const input = useRef<TextInput>(null);
-  useFieldFocus(input);
+  useFieldFocus(input, refusals);
   const giveUp = () => onDone(false);
   useBackWhileOpen(true, giveUp);
 
   const submit = () => {
-    const outcome = submitPin(pin, st.pinSet, category, st);
+    const pinStored = () => useStore.getState().parentalHash !== null;
+    const outcome = submitPin(pin, st.pinSet, category, { ...st, pinStored });
     if (outcome === "open") onDone(true);
-    if (outcome === "wrong") {
-      setWrong(true);
+    if (outcome === "wrong" || outcome === "notSaved") {
+      setRefused(outcome === "wrong" ? "parental.wrongPin" : "parental.notSaved");
       setPin("");
+      setRefusals((n) => n + 1);
     }
   };
   const short = pin.length < PIN_LEAST;
@@ -93,9 +98,9 @@ export function PinGate({ category, onDone }: PinGateProps) {
           </View>
           <Text style={styles.title}>{category.name}</Text>
           <Text style={styles.note}>{t(gateNote(st.pinSet, category))}</Text>
-          {wrong ? (
+          {refused !== null ? (
             <Text style={styles.wrong} testID="pin-wrong">
-              {t("parental.wrongPin")}
+              {t(refused)}
             </Text>
           ) : null}
           {/* The field itself takes remote focus, so digits typed on it count at once. */}
@@ -106,7 +111,7 @@ export function PinGate({ category, onDone }: PinGateProps) {
               value={pin}
               onChangeText={(text) => {
                 setPin(pinTyped(text, { choosing: !st.pinSet }));
-                setWrong(false);
+                setRefused(null);
               }}
               onSubmitEditing={submit}
               // The field keeps focus after a wrong PIN, ready for the next try.

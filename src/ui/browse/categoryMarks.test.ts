@@ -71,16 +71,29 @@ describe("the gate", () => {
     expect(gateNote(pinSet, category)).toBe(note);
   });
 
+  // kept: whether setting the PIN answers true; stored: whether a PIN is on the device after that.
+  // The store's unlock answers true while no PIN is stored at all.
   it.each([
-    ["under 4 characters: nothing", "123", false, true, true, "short", []],
-    ["no PIN yet: set it, then open", "1234", false, true, true, "open", ["set 1234", "unlock 1234"]],
-    ["the right PIN opens", "1234", true, true, true, "open", ["unlock 1234"]],
-    ["a wrong PIN is refused", "9999", true, true, false, "wrong", ["unlock 9999"]],
-    ["a PIN chosen elsewhere meanwhile, not typed", "0000", false, false, false, "wrong", ["set 0000", "unlock 0000"]],
-    ["a PIN chosen elsewhere meanwhile, typed", "2468", false, false, true, "open", ["set 2468", "unlock 2468"]],
-  ] as const)("%s", (_, pin, pinSet, kept, right, outcome, calls) => {
+    ["under 4 characters: nothing", "123", false, true, true, true, "short", []],
+    ["no PIN yet: set it, then open", "1234", false, true, true, true, "open", ["set 1234", "unlock 1234"]],
+    ["the right PIN opens", "1234", true, true, true, true, "open", ["unlock 1234"]],
+    ["a wrong PIN is refused", "9999", true, true, true, false, "wrong", ["unlock 9999"]],
+    [
+      "a PIN chosen elsewhere meanwhile, not typed",
+      "0000",
+      false,
+      false,
+      true,
+      false,
+      "wrong",
+      ["set 0000", "unlock 0000"],
+    ],
+    ["a PIN chosen elsewhere meanwhile, typed", "2468", false, false, true, true, "open", ["set 2468", "unlock 2468"]],
+    ["no PIN yet and storage keeps none: shut", "1234", false, false, false, true, "notSaved", ["set 1234"]],
+  ] as const)("%s", (_, pin, pinSet, kept, stored, right, outcome, calls) => {
     const done: string[] = [];
     const actions = {
+      pinStored: () => stored,
       setParentalPin: vi.fn((p: string) => {
         done.push(`set ${p}`);
         return kept;

@@ -66,21 +66,30 @@ export const PIN_MOST = 8;
 export type GateActions = {
   setParentalPin: (pin: string) => boolean;
   unlockParental: (pin: string, category: { kind: SectionCategory["kind"]; id: string }) => boolean;
+  /** Whether the device holds a PIN now. */
+  pinStored: () => boolean;
 };
 
-/** Submits the typed PIN: "short" does nothing, "open" lets the category open, "wrong" refuses it. */
+/**
+ * Submits the typed PIN: "short" does nothing, "open" lets the category open, "wrong" refuses it, and
+ * "notSaved" refuses a PIN chosen here that storage did not keep.
+ */
 export function submitPin(
   pin: string,
   pinSet: boolean,
   category: SectionCategory,
   actions: GateActions,
-): "short" | "open" | "wrong" {
+): "short" | "open" | "wrong" | "notSaved" {
   if (pin.length < PIN_LEAST) return "short";
   const ref = { kind: category.kind, id: category.id };
-  // A PIN chosen elsewhere meanwhile is not replaced: the one typed must then be that PIN.
-  if (!pinSet && actions.setParentalPin(pin)) {
-    actions.unlockParental(pin, ref);
-    return "open";
+  if (!pinSet) {
+    if (actions.setParentalPin(pin)) {
+      actions.unlockParental(pin, ref);
+      return "open";
+    }
+    // With no PIN kept anywhere the category would open now and never ask again.
+    if (!actions.pinStored()) return "notSaved";
   }
+  // A PIN chosen elsewhere meanwhile is not replaced: the one typed must then be that PIN.
   return actions.unlockParental(pin, ref) ? "open" : "wrong";
 }

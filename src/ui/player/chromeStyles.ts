@@ -57,7 +57,9 @@ export const styles = sheet({
     gap: 10,
   },
   glassBar: { padding: 14, gap: 6, borderRadius: 18, backgroundColor: GLASS },
-  trackStop: { alignSelf: "stretch" },
+  // A film's time runs left to right in every language, as the times beside it read: the done part, the
+  // thumb and a touch's place are all measured from the left edge, also where left and right styles swap.
+  trackStop: { alignSelf: "stretch", direction: "ltr" },
   track: { height: 22, justifyContent: "center" },
   lineBox: { height: 3, borderRadius: 2, backgroundColor: "rgba(255, 255, 255, 0.22)" },
   progress: { position: "absolute", left: 0, right: 0, height: 14, justifyContent: "center" },

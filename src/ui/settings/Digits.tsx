@@ -16,6 +16,8 @@ export type DigitsProps = {
   placeholder: string;
   onSubmit?: () => void;
   choosing: boolean;
+  /** A change to a new value other than 0 puts focus back in the field. */
+  refocus?: number;
 };
 
 const styles = sheet({
@@ -35,10 +37,10 @@ const styles = sheet({
   focused: { borderColor: COLOURS.brand },
 });
 
-export function Digits({ value, onChange, placeholder, onSubmit, choosing }: DigitsProps) {
+export function Digits({ value, onChange, placeholder, onSubmit, choosing, refocus = 0 }: DigitsProps) {
   const [focused, setFocused] = useState(false);
   const ref = useRef<TextInput>(null);
-  useFieldFocus(ref);
+  useFieldFocus(ref, refocus);
   return (
     <TextInput
       ref={ref}

@@ -28,7 +28,15 @@ export function OnState({ arrived, unlocked, onTurnOff, onChange, onLockNow }: O
   const [currentPin, setCurrentPin] = useState("");
   const [newPin, setNewPin] = useState("");
   const [offPin, setOffPin] = useState("");
+  // Focus after a refused form (back to its first field) and after "Lock now" takes its own button away.
+  const [refused, setRefused] = useState(0);
+  const [lockedNow, setLockedNow] = useState(0);
 
+  const open = (form: Mode) => {
+    setRefused(0);
+    setLockedNow(0);
+    setMode(form);
+  };
   const back = () => {
     setMode("idle");
     setReturned(true);
@@ -43,12 +51,17 @@ export function OnState({ arrived, unlocked, onTurnOff, onChange, onLockNow }: O
     if (done) {
       setMode("idle");
       setReturned(true);
-    }
+    } else setRefused((n) => n + 1);
   };
   const turnOff = () => {
     const done = onTurnOff(offPin);
     setOffPin("");
     if (done) setMode("idle");
+    else setRefused((n) => n + 1);
+  };
+  const lockNow = () => {
+    onLockNow();
+    setLockedNow((n) => n + 1);
   };
 
   return (
@@ -61,9 +74,15 @@ export function OnState({ arrived, unlocked, onTurnOff, onChange, onLockNow }: O
       />
       {mode === "idle" ? (
         <View style={pane.row}>
-          <Button label={t("parental.changePin")} first={arrived || returned} onPress={() => setMode("changing")} />
-          {unlocked ? <Button label={t("parental.lockNow")} onPress={onLockNow} /> : null}
-          <Button label={t("parental.turnOff")} onPress={() => setMode("turningOff")} />
+          <Button
+            // Drawn anew after "Lock now", so that it asks for the focus that button took away with it.
+            key={lockedNow}
+            label={t("parental.changePin")}
+            first={arrived || returned || lockedNow > 0}
+            onPress={() => open("changing")}
+          />
+          {unlocked ? <Button label={t("parental.lockNow")} onPress={lockNow} /> : null}
+          <Button label={t("parental.turnOff")} onPress={() => open("turningOff")} />
         </View>
       ) : null}
       {mode === "changing" ? (
@@ -75,6 +94,7 @@ export function OnState({ arrived, unlocked, onTurnOff, onChange, onLockNow }: O
               onChange={setCurrentPin}
               placeholder={t("parental.currentPin")}
               choosing={false}
+              refocus={refused}
             />
             <Digits value={newPin} onChange={setNewPin} placeholder={t("parental.newPin")} choosing />
           </View>
@@ -86,7 +106,13 @@ export function OnState({ arrived, unlocked, onTurnOff, onChange, onLockNow }: O
       ) : null}
       {mode === "turningOff" ? (
         <>
-          <Digits value={offPin} onChange={setOffPin} placeholder={t("parental.currentPin")} choosing={false} />
+          <Digits
+            value={offPin}
+            onChange={setOffPin}
+            placeholder={t("parental.currentPin")}
+            choosing={false}
+            refocus={refused}
+          />
           <View style={pane.row}>
             <Button label={t("parental.turnOff")} disabled={offPin.length < PIN_LENGTH_MIN} onPress={turnOff} />
             <Button label={t("common.cancel")} first onPress={back} />

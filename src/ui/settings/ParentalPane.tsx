@@ -21,6 +21,8 @@ export function ParentalPane() {
   const opened = openedFor !== null && openedFor === hash;
   const [arrived, setArrived] = useState(false);
   const [message, setMessage] = useState<Message | null>(null);
+  // A PIN chosen elsewhere turns the choice into the door: its field takes the focus the choice had.
+  const [doorAsked, setDoorAsked] = useState(0);
 
   const shownMessage =
     message !== null ? <Text style={message.good ? pane.good : pane.bad}>{t(message.key)}</Text> : null;
@@ -34,7 +36,9 @@ export function ParentalPane() {
     const turnOn = (pin: string) => {
       if (!useStore.getState().setParentalPin(pin)) {
         // A PIN chosen elsewhere meanwhile now shows its door; else storage did not keep this one.
-        setMessage(useStore.getState().parentalHash === null ? { key: "parental.notSaved", good: false } : null);
+        const keptNothing = useStore.getState().parentalHash === null;
+        setMessage(keptNothing ? { key: "parental.notSaved", good: false } : null);
+        if (!keptNothing) setDoorAsked((n) => n + 1);
         return null;
       }
       setMessage({ key: "parental.turnedOn", good: true });
@@ -74,7 +78,7 @@ export function ParentalPane() {
         <View style={pane.card}>
           <Text style={pane.cardTitle}>{t("parental.lockedTitle")}</Text>
           <Text style={pane.note}>{t("parental.lockedNote")}</Text>
-          <PinEntry action={t("common.unlock")} onSubmit={unlock} choosing={false} />
+          <PinEntry action={t("common.unlock")} onSubmit={unlock} choosing={false} refocus={doorAsked} />
         </View>
       </View>
     );

@@ -19,18 +19,23 @@ export type PinEntryProps = {
   onSubmit: (pin: string) => string | undefined | null;
   choosing: boolean;
   first?: boolean;
+  /** A change to a new value other than 0 puts focus in the field. */
+  refocus?: number;
 };
 
-export function PinEntry({ action, placeholder, onSubmit, choosing, first = false }: PinEntryProps) {
+export function PinEntry({ action, placeholder, onSubmit, choosing, first = false, refocus = 0 }: PinEntryProps) {
   const { t } = useT();
   const [pin, setPin] = useState("");
   const [failure, setFailure] = useState<string | null>(null);
+  // Every submit the entry outlives was refused: the field, emptied, takes focus for the next try.
+  const [submits, setSubmits] = useState(0);
   const enough = pin.length >= PIN_LENGTH_MIN;
   const submit = () => {
     if (!enough) return;
     const typed = pin;
     setPin("");
     setFailure(onSubmit(typed) ?? null);
+    setSubmits((n) => n + 1);
   };
   return (
     <View style={styles.entry}>
@@ -42,6 +47,7 @@ export function PinEntry({ action, placeholder, onSubmit, choosing, first = fals
           placeholder={placeholder ?? t("parental.pin")}
           onSubmit={submit}
           choosing={choosing}
+          refocus={submits + refocus}
         />
         <Button label={action} onPress={submit} primary disabled={!enough} first={first} />
       </View>
