@@ -69,11 +69,54 @@ export async function openBrowserBench(): Promise<BrowserBench> {
   };
 }
 
+// Armed in every page before its own scripts run: each task of the page's thread past 50 ms, with its
+// start and length, as the engine reports it.
+const LONG_TASKS = `window.benchLongTasks = [];
+try {
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.benchLongTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: "longtask", buffered: true });
+} catch {}`;
+
+/** The lengths of the page's tasks past 50 ms that started between the two page times. */
+export async function longTasks(page: Page, from: number, to = Number.POSITIVE_INFINITY): Promise<number[]> {
+  const seen = await page.evaluate<[number, number][]>("window.benchLongTasks ?? []");
+  return seen.filter(([start]) => start >= from && start <= to).map(([, duration]) => duration);
+}
+
+/** The page's own clock, for the bounds of a phase. */
+export const pageNow = (page: Page): Promise<number> => page.evaluate<number>("performance.now()");
+
+/** Two rows for a phase measured `tasks.length` times: its longest task and its count of tasks past 50 ms. */
+export function taskFigures(phase: string, tasks: readonly (readonly number[])[]): Figure[] {
+  return [
+    {
+      what: `${phase}: longest task`,
+      unit: "ms",
+      values: tasks.map((run) => Math.max(0, ...run)),
+      goal: { text: "≤ 50 ms", met: (values) => Math.max(0, ...values) <= 50 },
+    },
+    {
+      what: `${phase}: tasks over 50 ms`,
+      unit: "tasks",
+      values: tasks.map((run) => run.filter((ms) => ms > 50).length),
+      goal: { text: "none", met: (values) => Math.max(0, ...values) === 0 },
+    },
+  ];
+}
+
+/** Slows the page's script as a TV stick's is, `rate` times; 1 is the machine's own speed. */
+export async function slowDown(page: Page, rate: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send("Emulation.setCPUThrottlingRate", { rate });
+}
+
 /** A television window with storage of its own. */
 export async function freshContext(bench: BrowserBench): Promise<BrowserContext> {
   const context = await bench.browser.newContext({ viewport: TV_WINDOW, screen: TV_WINDOW });
   // tsx keeps the names of functions through a helper that pages do not have.
   await context.addInitScript({ content: "window.__name = (f) => f;" });
+  await context.addInitScript({ content: LONG_TASKS });
   // Before the app's own listeners, which press the focused row on the key's release.
   await context.addInitScript({
     content: `window.keyUpAt = 0; window.addEventListener("keyup", (event) => { window.keyUpAt = event.timeStamp; }, true);`,

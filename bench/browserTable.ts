@@ -1,7 +1,7 @@
 // npm run bench:browser: one table of the figures measured in Chromium over the large catalogue of the
 // stand-ins (100,000 channels, 200,000 films), each median beside its goal.
 //   --runs N      page opens and presses per figure (5); first starts: half as many, at least one
-//   --only a,b    sections among browse, focus, live, player, library
+//   --only a,b    sections among browse, focus, live, player, library, reload, stick
 import type { Page } from "playwright-core";
 import { browseFigures, firstStarts } from "./browse.ts";
 import { type BrowserBench, type Figure, freshContext, openBrowserBench } from "./browserKit.ts";
@@ -10,8 +10,9 @@ import { formatGoalTable, judge } from "./goalTable.ts";
 import { libraryFigures } from "./libraryBrowser.ts";
 import { liveFigures } from "./liveBrowser.ts";
 import { playerFigures } from "./playerBrowser.ts";
+import { reloadFigures, stickFigures } from "./reloadBrowser.ts";
 
-const SECTIONS = ["browse", "focus", "live", "player", "library"] as const;
+const SECTIONS = ["browse", "focus", "live", "player", "library", "reload", "stick"] as const;
 type Section = (typeof SECTIONS)[number];
 
 function settingsFrom(args: readonly string[]): { runs: number; only: ReadonlySet<Section> } {
@@ -64,6 +65,17 @@ try {
   await section("live", async () => liveFigures(await warmed(), bench, settings.runs));
   await section("player", async () => playerFigures(await warmed(), bench, settings.runs));
   await section("library", async () => libraryFigures(await warmed(), bench, () => freshContext(bench)));
+  // Each hands on its last page, whose window still holds the snapshot.
+  await section("reload", async () => {
+    const measured = await reloadFigures(await warmed(), bench, settings.runs);
+    kept.page = measured.page;
+    return measured.figures;
+  });
+  await section("stick", async () => {
+    const measured = await stickFigures(await warmed(), bench, Math.max(1, Math.ceil(settings.runs / 2)));
+    kept.page = measured.page;
+    return measured.figures;
+  });
 } finally {
   await bench.close();
 }
