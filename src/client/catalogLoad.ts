@@ -5,7 +5,7 @@ import { parseXtreamUrl } from "../domain/index.ts";
 import { listShape, rememberCatalog, rememberedCatalog, snapshotOf } from "./catalogCache.ts";
 import { moveData } from "./catalogMove.ts";
 import { type Catalog, type CatalogData, moveOrigin, originOf, ServerDown } from "./catalogRecords.ts";
-import { catalogFrom, type UserDataByKind } from "./catalogShape.ts";
+import { catalogFrom, catalogFromInPieces, type UserDataByKind } from "./catalogShape.ts";
 import { t } from "./config.ts";
 import { guideOverride } from "./guideOverride.ts";
 import { informationChannels } from "./infoChannels.ts";
@@ -116,7 +116,7 @@ export async function loadCatalog(
     }
     // A backup may answer with addresses that still name the main server; they are sent to the backup.
     if (moves) moveData(data, mainOrigin, thisOrigin);
-    const catalog = catalogFrom(data, userData);
+    const catalog = await catalogFromInPieces(data, userData);
     if (!options.keep || options.keep()) {
       void rememberCatalog(playlist.id, snapshotOf(listShape(playlist), data)).catch(() => {});
     }
@@ -124,12 +124,32 @@ export async function loadCatalog(
   }
 }
 
-/** The catalogue of the playlist's snapshot, or null when there is none or it cannot be built. */
-export async function rememberedCatalogFor(playlist: Playlist, userData: UserDataByKind): Promise<Catalog | null> {
+/**
+ * The catalogue of the playlist's snapshot, or null when there is none or it cannot be built. `onChannels`
+ * is given its live channels alone first, when the snapshot can be read that way; the films and series
+ * follow in the catalogue it completes with.
+ */
+export async function rememberedCatalogFor(
+  playlist: Playlist,
+  userData: UserDataByKind,
+  onChannels?: (catalog: Catalog) => void,
+): Promise<Catalog | null> {
+  // The channels are not handed on once the whole catalogue is there.
+  let whole = false;
+  const early =
+    onChannels &&
+    ((live: CatalogData) => {
+      void catalogFromInPieces(live, userData).then(
+        (channels) => whole || onChannels(channels),
+        () => {},
+      );
+    });
   try {
-    const snapshot = await rememberedCatalog(playlist.id, listShape(playlist));
-    return snapshot === null ? null : catalogFrom(snapshot, userData);
+    const snapshot = await rememberedCatalog(playlist.id, listShape(playlist), early);
+    whole = true;
+    return snapshot === null ? null : await catalogFromInPieces(snapshot, userData);
   } catch {
+    whole = true;
     return null;
   }
 }
