@@ -5,7 +5,7 @@ import { parseXtreamUrl } from "../domain/index.ts";
 import { listShape, rememberCatalog, rememberedCatalog, snapshotOf } from "./catalogCache.ts";
 import { moveData } from "./catalogMove.ts";
 import { type Catalog, type CatalogData, moveOrigin, originOf, ServerDown } from "./catalogRecords.ts";
-import { catalogFrom, catalogFromInPieces, type UserDataByKind } from "./catalogShape.ts";
+import { catalogFromInPieces, type UserDataByKind } from "./catalogShape.ts";
 import { t } from "./config.ts";
 import { guideOverride } from "./guideOverride.ts";
 import { informationChannels } from "./infoChannels.ts";
@@ -83,6 +83,16 @@ export async function loadCatalog(
 ): Promise<Catalog> {
   const addresses = serverAddresses(playlist);
   const mainOrigin = originOf(playlist.url);
+  // The early channels are built with breaks; once the load has ended they are not handed on.
+  let ended = false;
+  const { onChannels } = options;
+  const showChannels =
+    onChannels &&
+    ((data: CatalogData) =>
+      void catalogFromInPieces(data, userData).then(
+        (channels) => ended || onChannels(channels),
+        () => {},
+      ));
   for (let n = 0; ; n++) {
     const address = addresses[n] as string;
     rememberAgent(address, playlist.userAgent);
@@ -98,7 +108,7 @@ export async function loadCatalog(
     }
     const early: EarlyData = (data) => {
       if (moves) moveData(data, mainOrigin, thisOrigin);
-      options.onChannels?.(catalogFrom(data, userData));
+      showChannels?.(data);
     };
 
     let data: CatalogData;
@@ -106,6 +116,7 @@ export async function loadCatalog(
       data = await loadFrom(attempt, progress, mainOrigin, thisOrigin, early, options.keep);
     } catch (error) {
       if (error instanceof ServerDown && n < addresses.length - 1) continue;
+      ended = true;
       throw error;
     }
 
