@@ -1,7 +1,7 @@
 // A panel's long list read into records a slice of entries at a time. The parsed form of a list answer
 // takes about as much memory as its text, so parsing a list of 200,000 films whole holds the text, every
 // parsed entry and the records at once; by slices, only one slice's entries are held beside the records.
-import { type CatalogItem, pacedBreaks } from "../domain/index.ts";
+import { type CatalogItem, stepsNow, stepsWithBreaks } from "../domain/index.ts";
 
 // Entries' text per slice: small enough that a slice's text and parsed entries stay in the young
 // generation, which is swept often and cheaply; a larger text goes straight to the old one and waits there.
@@ -93,26 +93,16 @@ export function readInPieces<T extends CatalogItem>(
   read: (answer: unknown) => T[],
   sliceChars = SLICE_CHARS,
 ): T[] {
-  const work = readWork(text, read, sliceChars);
-  for (;;) {
-    const step = work.next();
-    if (step.done) return step.value;
-  }
+  return stepsNow(readWork(text, read, sliceChars));
 }
 
 /** `readInPieces` with breaks between slices, so that a long list keeps the screen answering. */
-export async function readInPiecesSoon<T extends CatalogItem>(
+export function readInPiecesSoon<T extends CatalogItem>(
   text: string,
   read: (answer: unknown) => T[],
   sliceChars = SLICE_CHARS,
 ): Promise<T[]> {
-  const work = readWork(text, read, sliceChars);
-  const pause = pacedBreaks();
-  for (;;) {
-    const step = work.next();
-    if (step.done) return step.value;
-    await pause();
-  }
+  return stepsWithBreaks(readWork(text, read, sliceChars));
 }
 
 // The one way a list is read by slices; it pauses (yields) after each slice.

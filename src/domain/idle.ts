@@ -56,7 +56,26 @@ export function pacedBreaks(budgetMs = WORK_BETWEEN_BREAKS_MS): () => Promise<vo
   };
 }
 
-function clock(): number {
+/** The thread's clock in milliseconds, finer than the date where the platform has one. */
+export function clock(): number {
   const host = globalThis as { performance?: { now?: () => number } };
   return typeof host.performance?.now === "function" ? host.performance.now() : Date.now();
+}
+
+/** What work done in steps (a generator that yields between them) gives, every step done now. */
+export function stepsNow<T>(work: Generator<void, T>): T {
+  for (;;) {
+    const step = work.next();
+    if (step.done) return step.value;
+  }
+}
+
+/** What work done in steps gives, the thread given back between steps now and then (`pacedBreaks`). */
+export async function stepsWithBreaks<T>(work: Generator<void, T>): Promise<T> {
+  const pause = pacedBreaks();
+  for (;;) {
+    const step = work.next();
+    if (step.done) return step.value;
+    await pause();
+  }
 }

@@ -1,7 +1,7 @@
 // One kind's items and categories turned into a section: display order, pooling of items whose category
 // is not listed, and the virtual categories Recently watched, Favourites and All.
 import { isAdultCategoryName } from "./adultNames.ts";
-import { pacedBreaks } from "./idle.ts";
+import { stepsNow, stepsWithBreaks } from "./idle.ts";
 import type {
   AdultRules,
   CatalogItem,
@@ -60,27 +60,17 @@ export function buildSection(
   userData: UserData,
   options: SectionOptions = {},
 ): CatalogSection {
-  const work = sectionWork(items, categories, userData, options);
-  for (;;) {
-    const step = work.next();
-    if (step.done) return step.value;
-  }
+  return stepsNow(sectionWork(items, categories, userData, options));
 }
 
 /** `buildSection` done in steps that give the thread back between them; the very same section. */
-export async function buildSectionInPieces(
+export function buildSectionInPieces(
   items: readonly CatalogItem[],
   categories: readonly Category[],
   userData: UserData,
   options: SectionOptions = {},
 ): Promise<CatalogSection> {
-  const work = sectionWork(items, categories, userData, options);
-  const pause = pacedBreaks();
-  for (;;) {
-    const step = work.next();
-    if (step.done) return step.value;
-    await pause();
-  }
+  return stepsWithBreaks(sectionWork(items, categories, userData, options));
 }
 
 // The one way a section is built; it pauses (yields) after each long stretch of items.
