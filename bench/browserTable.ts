@@ -42,7 +42,10 @@ async function section(name: Section, work: () => Promise<Figure[]>): Promise<vo
   if (!settings.only.has(name)) return;
   say(`measuring: ${name}…`);
   try {
-    figures.push(...(await work()));
+    const measured = await work();
+    figures.push(...measured);
+    // Each section's rows as soon as they are in, so that a later section that fails loses none of them.
+    process.stdout.write(formatGoalTable(name, measured));
   } catch (error) {
     failures.push(`${name}: ${error instanceof Error ? error.message : String(error)}`.slice(0, 400));
   }

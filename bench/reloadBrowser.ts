@@ -25,6 +25,8 @@ const WALL_ARROWS = 20;
 
 /** The page closed once idle, and a new one of the same window opened at `url`, slowed `rate` times. */
 async function reopen(page: Page, url: string, rate = 1): Promise<Page> {
+  // Waited for at full speed: a slowed page's idle moments are too short to be told from work.
+  await slowDown(page, 1);
   await settled(page);
   const context = page.context();
   await page.close();
@@ -94,13 +96,17 @@ export async function stickFigures(
     page = await reopen(page, bench.appUrl, STICK_RATE);
     opens.push(await homeDrawnAfter(page, bench.channelsText));
   }
+  // The rest is set up at full speed and slowed for what is measured.
+  await slowDown(page, 1);
   await settled(page);
   await openMoviesSearch(page);
+  await slowDown(page, STICK_RATE);
   const keys = await searchKeys(page, Math.max(1, Math.ceil(runs / 2)));
 
-  page = await reopen(page, `${bench.storePageUrl}&tv=1`, STICK_RATE);
+  page = await reopen(page, `${bench.storePageUrl}&tv=1`);
   await openWall(page, bench);
   await page.locator("[data-testid='library'] [id^='title-']").first().focus();
+  await slowDown(page, STICK_RATE);
   await watchArrows(page);
   for (let i = 0; i < WALL_ARROWS; i += 1) {
     await page.keyboard.press("ArrowDown");
