@@ -5,7 +5,7 @@ import type { CatalogData } from "./catalogRecords.ts";
 import { type FileStore, filesOrNone, note } from "./config.ts";
 import type { Playlist } from "./localPlaylists.ts";
 import { openTextLater } from "./sealedValues.ts";
-import { isPieced, openPieced, piecedText } from "./snapshotPieces.ts";
+import { isPieced, openPieced, piecedLines } from "./snapshotPieces.ts";
 
 export const SNAPSHOT_VERSION = 3;
 export const SNAPSHOT_MAX_AGE_MS = 1_209_600_000;
@@ -88,21 +88,22 @@ export async function rememberCatalog(playlistId: string, snapshot: CatalogSnaps
   const name = snapshotFileName(playlistId);
   // The pieces are made from now on, in steps that give the thread back, while earlier work on the name
   // may still run; a later change of the catalogue's addresses keeps the file from being written.
-  const making = piecedText(snapshot);
+  const making = piecedLines(snapshot);
   making.catch(() => {});
   await enqueue(name, async () => {
-    let text: string | null;
+    let lines: string[] | null;
     try {
-      text = await making;
+      lines = await making;
     } catch (error) {
       note(`× snapshot not kept: ${error instanceof Error ? error.message : String(error)}`);
       return;
     }
-    if (text === null) {
+    if (lines === null) {
       note("× snapshot not kept: the catalogue moved to another server while it was written");
       return;
     }
-    await files.write(name, text);
+    if (files.writeLines) await files.writeLines(name, lines);
+    else await files.write(name, lines.join("\n"));
   });
 }
 

@@ -10,7 +10,7 @@ import {
 import { catalogOnNextServer } from "./catalogMove.ts";
 import type { CatalogData } from "./catalogRecords.ts";
 import { catalogFrom, catalogFromInPieces } from "./catalogShape.ts";
-import { fakeSeal, memoryCore } from "./fixtures/memoryCore.ts";
+import { fakeSeal, memoryCore, memoryFiles } from "./fixtures/memoryCore.ts";
 import { ITEMS_A_PIECE, isPieced } from "./snapshotPieces.ts";
 
 const users = () => {
@@ -75,6 +75,18 @@ describe("a snapshot kept in pieces", () => {
     // The mark, the head, 3 pieces of channels, 4 of films and 1 of series.
     expect(text.split("\n")).toHaveLength(1 + 1 + 3 + 4 + 1);
     expect(text).not.toContain("pw");
+    expect(await rememberedCatalog("p", "f")).toEqual(snapshot);
+  });
+
+  it("hands its lines to a store that takes lines, with the text they join to", async () => {
+    const stored = new Map<string, string>();
+    const write = vi.fn(async () => {});
+    const writeLines = vi.fn(async (name: string, lines: readonly string[]) => void stored.set(name, lines.join("\n")));
+    memoryCore({ ...fakeSeal, files: { ...memoryFiles(stored), write, writeLines } });
+    const snapshot = snapshotOf("f", bigData());
+    await rememberCatalog("p", snapshot);
+    expect(write).not.toHaveBeenCalled();
+    expect(writeLines.mock.calls[0]?.[1]).toHaveLength(1 + 1 + 3 + 4 + 1);
     expect(await rememberedCatalog("p", "f")).toEqual(snapshot);
   });
 

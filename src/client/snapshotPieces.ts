@@ -24,11 +24,11 @@ export function isPieced(text: string): boolean {
 }
 
 /**
- * The stored text of the snapshot, sealed piece by piece; null when an item moved to another server while
- * the pieces were being made, since the file would then mix the two servers. The head's text and the
- * lists' contents are taken at the call.
+ * The stored lines of the snapshot (to be joined by line feeds), sealed piece by piece; null when an item
+ * moved to another server while the pieces were being made, since the file would then mix the two servers.
+ * The head's text and the lists' contents are taken at the call.
  */
-export async function piecedText(snapshot: CatalogSnapshot): Promise<string | null> {
+export async function piecedLines(snapshot: CatalogSnapshot): Promise<string[] | null> {
   const movesAtCall = itemMoves();
   const { live, vod, series, ...members } = snapshot;
   // The lists as they stand now; a record changed in place can only be a move, which is counted.
@@ -43,7 +43,7 @@ export async function piecedText(snapshot: CatalogSnapshot): Promise<string | nu
       lines.push(await sealTextLater(JSON.stringify(list.slice(from, from + ITEMS_A_PIECE))));
     }
   }
-  return lines.join("\n");
+  return lines;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
