@@ -5,6 +5,7 @@ import {
   forgetEveryCatalog,
   forgetStrayCatalogs,
   listShape,
+  readCatalogAhead,
   rememberCatalog,
   rememberedCatalog,
   SNAPSHOT_MAX_AGE_MS,
@@ -250,6 +251,35 @@ describe("snapshots", () => {
     await rememberCatalog("p", snapshotOf("f", data()));
     expect(core.files.get("catalog-p.json")).toBe("earlier");
     expect(core.notes.join("\n")).toContain("no key loaded");
+  });
+});
+
+describe("a snapshot read ahead of its opening", () => {
+  it("serves the next opening of that playlist with one read, and no later one", async () => {
+    const core = memoryCore();
+    await rememberCatalog("p", snapshotOf("f", data()));
+    const read = vi.spyOn(core.services.files as FileStore, "read");
+    readCatalogAhead("p");
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(await rememberedCatalog("p", "f")).toMatchObject({ live: data().live });
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(await rememberedCatalog("p", "f")).not.toBeNull();
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  it("is let go when the file is written or removed meanwhile, and serves no other playlist", async () => {
+    const core = memoryCore();
+    await rememberCatalog("p", snapshotOf("f", data()));
+    readCatalogAhead("p");
+    await rememberCatalog("p", snapshotOf("g", data()));
+    expect(await rememberedCatalog("p", "g")).not.toBeNull();
+    readCatalogAhead("p");
+    await forgetCatalog("p");
+    expect(await rememberedCatalog("p", "g")).toBeNull();
+    await rememberCatalog("q", snapshotOf("f", data()));
+    readCatalogAhead("p");
+    expect(await rememberedCatalog("q", "f")).not.toBeNull();
+    expect(core.files.has("catalog-p.json")).toBe(false);
   });
 });
 

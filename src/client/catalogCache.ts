@@ -69,7 +69,34 @@ export function snapshotOf(fingerprint: string, data: CatalogData): CatalogSnaps
 const queue = new Map<string, Promise<void>>();
 let wipes = 0;
 
+// A snapshot file read ahead of its opening, while the start still waits on the device service; used by the
+// next reading of that name unless work on the name was queued since.
+let ahead: { name: string; text: Promise<unknown> } | null = null;
+// How long a file read ahead is kept for an opening that may not come (a start that ends on an error).
+const AHEAD_KEPT_MS = 60_000;
+
+/** Starts reading the playlist's snapshot file, for the opening of that playlist that the start will make. */
+export function readCatalogAhead(playlistId: string): void {
+  let files: FileStore | null;
+  try {
+    files = filesOrNone();
+  } catch {
+    return;
+  }
+  if (files === null) return;
+  const text = files.read(snapshotFileName(playlistId));
+  text.catch(() => {});
+  const mine = { name: snapshotFileName(playlistId), text };
+  ahead = mine;
+  const timer: unknown = setTimeout(() => {
+    if (ahead === mine) ahead = null;
+  }, AHEAD_KEPT_MS);
+  // Nothing to keep a Node process alive for.
+  (timer as { unref?: () => void }).unref?.();
+}
+
 function enqueue(name: string, work: () => Promise<void>): Promise<void> {
+  if (ahead?.name === name) ahead = null;
   const before = queue.get(name) ?? Promise.resolve();
   const mine = before.then(work).catch(() => {
     // A failed write or removal is lost; the next operation on the name runs all the same.
@@ -131,9 +158,11 @@ export async function rememberedCatalog(
   const files = filesOrNone();
   if (files === null) return null;
   const name = snapshotFileName(playlistId);
+  const early = ahead?.name === name ? ahead.text : null;
+  ahead = null;
   let text: unknown;
   try {
-    text = await files.read(name);
+    text = await (early ?? files.read(name));
   } catch {
     return null;
   }
