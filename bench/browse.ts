@@ -78,11 +78,13 @@ export async function homeDrawnAfter(page: Page, channels: string): Promise<numb
  */
 export async function settled(page: Page): Promise<void> {
   await catalogueSettled(page);
+  // A page that never goes idle (something still moving on it) is let be after half a minute.
   await page.evaluate(`new Promise((resolve) => {
     let since = performance.now();
+    const until = since + 30000;
     const next = (deadline) => {
       if (deadline.timeRemaining() < 40) since = performance.now();
-      if (performance.now() - since >= 1000) resolve(0);
+      if (performance.now() - since >= 1000 || performance.now() > until) resolve(0);
       else requestIdleCallback(next, { timeout: 200 });
     };
     requestIdleCallback(next, { timeout: 200 });

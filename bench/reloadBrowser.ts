@@ -37,7 +37,7 @@ async function reopen(page: Page, url: string, rate = 1): Promise<Page> {
   return next;
 }
 
-type StorePage = { tavrinStore: { getState: () => { refreshing: boolean; catalog: unknown } } };
+type StorePage = { tavrinStore: { getState: () => { refreshing: boolean; stop: () => void } } };
 
 /** A channel pressed as soon as Home shows the snapshot, while the load behind it runs. */
 async function pressDuringReload(page: Page, bench: BrowserBench): Promise<number> {
@@ -46,7 +46,10 @@ async function pressDuringReload(page: Page, bench: BrowserBench): Promise<numbe
   if (!loading) throw new Error("the load behind the snapshot had ended before the press");
   // A page may start sound only once it has been used.
   await page.mouse.click(1, 1);
-  return press(page, "hls", bench.standins.catalog.channel(0).streamId);
+  const ms = await press(page, "hls", bench.standins.catalog.channel(0).streamId);
+  // A playing picture would keep the page from ever going idle.
+  await page.evaluate(() => (window as unknown as StorePage).tavrinStore.getState().stop());
+  return ms;
 }
 
 /** In a window whose storage holds the snapshot; the last page is handed back. */
@@ -123,9 +126,7 @@ export async function stickFigures(
     presses.push(await press(page, "hls", streamId));
     await page.waitForTimeout(300);
   }
-  await page.evaluate(() =>
-    (window as unknown as { tavrinStore: { getState: () => { stop: () => void } } }).tavrinStore.getState().stop(),
-  );
+  await page.evaluate(() => (window as unknown as StorePage).tavrinStore.getState().stop());
   await slowDown(page, 1);
   return {
     page,
