@@ -1,8 +1,12 @@
-// What the browser benchmarks share: one build of the app, the stand-ins with the large catalogue, one
-// Chromium, and the figures each measurement hands to the table.
+// What the browser benchmarks share: one build of the app, served from a copy of its own by a process of
+// its own, the stand-ins with the large catalogue, one Chromium, and the figures each measurement hands to
+// the table.
+import { spawn } from "node:child_process";
+import { cp, mkdtemp } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { fileURLToPath } from "node:url";
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from "playwright-core";
 import { type Standins, startStandins } from "../dev/standins.ts";
 import { buildOnce } from "../e2e/build.ts";
 import { CHROMIUM_FLAGS, ensureChromium } from "../e2e/chromium.ts";
@@ -45,12 +49,38 @@ export type BrowserBench = {
 
 export const TV_WINDOW = { width: 1920, height: 1080 } as const;
 
+/** The build served by a process of its own (bench/appServer.ts), apart from the stand-ins. */
+async function serveApart(dir: string, targets: Record<string, string>): Promise<Served> {
+  const script = fileURLToPath(new URL("./appServer.ts", import.meta.url));
+  const child = spawn(process.execPath, ["--import", "tsx", script, dir, JSON.stringify(targets)], {
+    stdio: ["pipe", "pipe", "inherit"],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    let out = "";
+    child.stdout.on("data", (bytes: Buffer) => {
+      out += bytes.toString();
+      if (out.includes("\n")) resolve(out.trim());
+    });
+    child.once("exit", (code) => reject(new Error(`the app's server ended (${code}) before it listened`)));
+  });
+  return {
+    url,
+    close: () =>
+      new Promise<void>((done) => {
+        child.once("exit", () => done());
+        child.stdin.end();
+      }),
+  };
+}
+
 export async function openBrowserBench(): Promise<BrowserBench> {
-  const dir = await buildOnce();
+  // A copy, so that the journeys may build again meanwhile.
+  const dir = await mkdtemp(join(tmpdir(), "tavrin-bench-app-"));
+  await cp(await buildOnce(), dir, { recursive: true });
   const focusDir = await buildPage("bench/focus/list.html", join(tmpdir(), "tavrin-bench-focus"));
   const standins = await startStandins({ size: "large", ports: { device: 0, provider: 0, backup: null } });
   const targets = { device: standins.device.url, downloads: standins.device.url, images: standins.device.imageBase };
-  const app: Served = await serveBuild(dir, targets);
+  const app: Served = await serveApart(dir, targets);
   const focus: Served = await serveBuild(focusDir, { device: "", downloads: "", images: "" });
   const browser = await chromium.launch({ executablePath: ensureChromium(), args: CHROMIUM_FLAGS });
   return {
@@ -105,10 +135,17 @@ export function taskFigures(phase: string, tasks: readonly (readonly number[])[]
   ];
 }
 
+// One session a page: the rate set through one session is not undone through another.
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+
 /** Slows the page's script as a TV stick's is, `rate` times; 1 is the machine's own speed. */
 export async function slowDown(page: Page, rate: number): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  await session.send("Emulation.setCPUThrottlingRate", { rate });
+  let session = sessions.get(page);
+  if (!session) {
+    session = page.context().newCDPSession(page);
+    sessions.set(page, session);
+  }
+  await (await session).send("Emulation.setCPUThrottlingRate", { rate });
 }
 
 /** A television window with storage of its own. */
