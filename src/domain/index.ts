@@ -19,7 +19,7 @@ export {
 export { askGuideAgainIn, GUIDE_ASK_GAP_MS, guideCoversNow, mergeProgrammes, shiftProgrammes } from "./guideMerge.ts";
 export { hex, hmacHex, hmacSha256, sha256, sha256Hex, utf8 } from "./hashing.ts";
 export { safeHeaderValue, safeReferrer } from "./headerValues.ts";
-export { giveWay, pacedBreaks, stepsNow, stepsWithBreaks } from "./idle.ts";
+export { pacedBreaks, stepsNow, stepsWithBreaks } from "./idle.ts";
 export { fnv1a32, stableId, uniqueId } from "./ids.ts";
 export { aLogThatFits, MOST_OF_A_LOG_SENT } from "./log.ts";
 export type { M3uOptions, ParsedPlaylist, ParseStats, ParseWarning } from "./m3u.ts";
