@@ -23,11 +23,16 @@ const AFTER_HOME_MS = 10_000;
 const STICK_RATE = 4;
 const WALL_ARROWS = 20;
 
-/** The page closed once idle, and a new one of the same window opened at `url`, slowed `rate` times. */
-async function reopen(page: Page, url: string, rate = 1): Promise<Page> {
-  // Waited for at full speed: a slowed page's idle moments are too short to be told from work.
-  await slowDown(page, 1);
-  await settled(page);
+/**
+ * The page closed once idle (or at once, `settle` false: what it had under way is dropped, its snapshot
+ * file stays as it was), and a new one of the same window opened at `url`, slowed `rate` times.
+ */
+async function reopen(page: Page, url: string, rate = 1, settle = true): Promise<Page> {
+  if (settle) {
+    // Waited for at full speed: a slowed page's idle moments are too short to be told from work.
+    await slowDown(page, 1);
+    await settled(page);
+  }
   const context = page.context();
   await page.close();
   const next = await context.newPage();
@@ -95,12 +100,14 @@ export async function stickFigures(
   const stick = `CPU slowed ${STICK_RATE}×`;
   let page = start;
   const opens: number[] = [];
+  // A slowed page takes long to go idle: each is closed once Home is drawn, the next one reading the same
+  // snapshot file.
   for (let run = 0; run < runs; run += 1) {
-    page = await reopen(page, bench.appUrl, STICK_RATE);
+    page = await reopen(page, bench.appUrl, STICK_RATE, run === 0);
     opens.push(await homeDrawnAfter(page, bench.channelsText));
   }
   // The rest is set up at full speed and slowed for what is measured.
-  await slowDown(page, 1);
+  page = await reopen(page, bench.appUrl, 1, false);
   await settled(page);
   await openMoviesSearch(page);
   await slowDown(page, STICK_RATE);
