@@ -63,6 +63,8 @@ export async function reloadFigures(
   bench: BrowserBench,
   runs: number,
 ): Promise<{ figures: Figure[]; page: Page }> {
+  // The page an earlier section left may stand on another screen; the window's snapshot is what counts.
+  await start.goto(bench.appUrl, { waitUntil: "commit" });
   let page = start;
   const afterHome: number[][] = [];
   for (let run = 0; run < runs; run += 1) {
@@ -98,6 +100,7 @@ export async function stickFigures(
   runs: number,
 ): Promise<{ figures: Figure[]; page: Page }> {
   const stick = `CPU slowed ${STICK_RATE}×`;
+  await start.goto(bench.appUrl, { waitUntil: "commit" });
   let page = start;
   const opens: number[] = [];
   // A slowed page takes long to go idle: each is closed once Home is drawn, the next one reading the same
