@@ -102,42 +102,57 @@ export async function stickFigures(
   const stick = `CPU slowed ${STICK_RATE}×`;
   await start.goto(bench.appUrl, { waitUntil: "commit" });
   let page = start;
-  const opens: number[] = [];
-  // A slowed page takes long to go idle: each is closed once Home is drawn, the next one reading the same
-  // snapshot file.
-  for (let run = 0; run < runs; run += 1) {
-    page = await reopen(page, bench.appUrl, STICK_RATE, run === 0);
-    opens.push(await homeDrawnAfter(page, bench.channelsText));
-  }
-  // The rest is set up at full speed and slowed for what is measured.
-  page = await reopen(page, bench.appUrl, 1, false);
-  await settled(page);
-  await openMoviesSearch(page);
-  await slowDown(page, STICK_RATE);
-  const keys = await searchKeys(page, Math.max(1, Math.ceil(runs / 2)));
-
-  page = await reopen(page, `${bench.storePageUrl}&tv=1`);
-  await openWall(page, bench);
-  await page.locator("[data-testid='library'] [id^='title-']").first().focus();
-  await slowDown(page, STICK_RATE);
-  await watchArrows(page);
-  for (let i = 0; i < WALL_ARROWS; i += 1) {
-    await page.keyboard.press("ArrowDown");
-    await page.waitForTimeout(250);
-  }
-  const arrows = await page.evaluate(() => (window as unknown as { arrowTimes: Times }).arrowTimes.work);
-
-  await page.mouse.click(1, 1);
-  const streamId = bench.standins.catalog.channel(0).streamId;
-  // The first press warms the page and the stand-in and is not counted.
-  await press(page, "hls", streamId);
+  const keys: number[] = [];
+  const arrows: number[] = [];
   const presses: number[] = [];
-  for (let run = 0; run < runs; run += 1) {
-    presses.push(await press(page, "hls", streamId));
-    await page.waitForTimeout(300);
-  }
-  await page.evaluate(() => (window as unknown as StorePage).tavrinStore.getState().stop());
-  await slowDown(page, 1);
+  const opens: number[] = [];
+  // Each part on its own: one that fails leaves the others' rows, and says why.
+  const part = async (what: string, work: () => Promise<void>) => {
+    try {
+      await work();
+    } catch (error) {
+      process.stdout.write(`  ! stick, ${what}: ${error instanceof Error ? error.message.slice(0, 300) : error}\n`);
+    }
+  };
+  // Each part is set up at full speed and slowed for what is measured.
+  await part("search", async () => {
+    page = await reopen(page, bench.appUrl);
+    await settled(page);
+    await openMoviesSearch(page);
+    await slowDown(page, STICK_RATE);
+    keys.push(...(await searchKeys(page, Math.max(1, Math.ceil(runs / 2)))));
+    await slowDown(page, 1);
+  });
+  await part("wall and presses", async () => {
+    page = await reopen(page, `${bench.storePageUrl}&tv=1`);
+    await openWall(page, bench);
+    await page.locator("[data-testid='library'] [id^='title-']").first().focus();
+    await slowDown(page, STICK_RATE);
+    await watchArrows(page);
+    for (let i = 0; i < WALL_ARROWS; i += 1) {
+      await page.keyboard.press("ArrowDown");
+      await page.waitForTimeout(250);
+    }
+    arrows.push(...(await page.evaluate(() => (window as unknown as { arrowTimes: Times }).arrowTimes.work)));
+    await page.mouse.click(1, 1);
+    const streamId = bench.standins.catalog.channel(0).streamId;
+    // The first press warms the page and the stand-in and is not counted.
+    await press(page, "hls", streamId);
+    for (let run = 0; run < runs; run += 1) {
+      presses.push(await press(page, "hls", streamId));
+      await page.waitForTimeout(300);
+    }
+    await page.evaluate(() => (window as unknown as StorePage).tavrinStore.getState().stop());
+    await slowDown(page, 1);
+  });
+  // Last: a slowed page takes long to go idle, so each is closed once Home is drawn, the next one reading
+  // the same snapshot file.
+  await part("starts", async () => {
+    for (let run = 0; run < runs; run += 1) {
+      page = await reopen(page, bench.appUrl, STICK_RATE, run === 0);
+      opens.push(await homeDrawnAfter(page, bench.channelsText));
+    }
+  });
   return {
     page,
     figures: [
