@@ -122,6 +122,8 @@ export async function stickFigures(
     await slowDown(page, STICK_RATE);
     keys.push(...(await searchKeys(page, Math.max(1, Math.ceil(runs / 2)))));
     await slowDown(page, 1);
+    // Back to Home, where the page is told to have settled.
+    await page.goto(bench.appUrl, { waitUntil: "commit" });
   });
   await part("wall and presses", async () => {
     page = await reopen(page, `${bench.storePageUrl}&tv=1`);
@@ -144,6 +146,7 @@ export async function stickFigures(
     }
     await page.evaluate(() => (window as unknown as StorePage).tavrinStore.getState().stop());
     await slowDown(page, 1);
+    await page.goto(bench.appUrl, { waitUntil: "commit" });
   });
   // Last: a slowed page takes long to go idle, so each is closed once Home is drawn, the next one reading
   // the same snapshot file.
