@@ -3,7 +3,17 @@
 // to Home drawn from the catalogue's snapshot; the page's heap once the catalogue is in; and a key typed
 // in the Movies search to the list drawn again.
 import type { BrowserContext, Page } from "playwright-core";
-import { type BrowserBench, catalogueSettled, type Figure, freshContext, heapMegabytes, under } from "./browserKit.ts";
+import {
+  type BrowserBench,
+  catalogueSettled,
+  type Figure,
+  freshContext,
+  heapMegabytes,
+  longTasks,
+  pageNow,
+  taskFigures,
+  under,
+} from "./browserKit.ts";
 
 // Armed in every page before its own scripts run: each text the Home live card takes, with the time of the
 // frame that first drew it, read inside the page so that no polling from outside adds to it. Given as text:
@@ -66,13 +76,15 @@ export async function homeDrawnAfter(page: Page, channels: string): Promise<numb
  * snapshot it writes then is in the app's file store (a read of the store waits behind a write), so that
  * the next page does not wait on this one's work.
  */
-async function settled(page: Page): Promise<void> {
+export async function settled(page: Page): Promise<void> {
   await catalogueSettled(page);
+  // A page that never goes idle (something still moving on it) is let be after half a minute.
   await page.evaluate(`new Promise((resolve) => {
     let since = performance.now();
+    const until = since + 30000;
     const next = (deadline) => {
       if (deadline.timeRemaining() < 40) since = performance.now();
-      if (performance.now() - since >= 1000) resolve(0);
+      if (performance.now() - since >= 1000 || performance.now() > until) resolve(0);
       else requestIdleCallback(next, { timeout: 200 });
     };
     requestIdleCallback(next, { timeout: 200 });
@@ -92,7 +104,7 @@ async function settled(page: Page): Promise<void> {
     }))`);
 }
 
-export type FirstStarts = { channels: number[]; whole: number[]; heap: number[] };
+export type FirstStarts = { channels: number[]; whole: number[]; heap: number[]; tasks: number[][] };
 
 /**
  * Each run in a new window with nothing stored: from opening the page to Home with the channels, and to the
@@ -100,7 +112,7 @@ export type FirstStarts = { channels: number[]; whole: number[]; heap: number[] 
  * with the snapshot in its storage.
  */
 export async function firstStarts(bench: BrowserBench, runs: number): Promise<{ figures: FirstStarts; page: Page }> {
-  const figures: FirstStarts = { channels: [], whole: [], heap: [] };
+  const figures: FirstStarts = { channels: [], whole: [], heap: [], tasks: [] };
   let page: Page | null = null;
   for (let run = 0; run < runs; run += 1) {
     if (page) await page.context().close();
@@ -110,7 +122,9 @@ export async function firstStarts(bench: BrowserBench, runs: number): Promise<{ 
     await page.goto(bench.appUrl, { waitUntil: "commit" });
     figures.channels.push(await homeDrawnAfter(page, bench.channelsText));
     await catalogueSettled(page);
-    figures.whole.push(await page.evaluate(() => performance.now()));
+    const whole = await pageNow(page);
+    figures.whole.push(whole);
+    figures.tasks.push(await longTasks(page, 0, whole));
     // The snapshot is written after the load, out of its way.
     await page.waitForTimeout(5_000);
     figures.heap.push(await heapMegabytes(page));
@@ -194,8 +208,14 @@ export async function browseFigures(
 ): Promise<{ figures: Figure[]; page: Page }> {
   const { figures: first, page: started } = await firstStarts(bench, runs.firstStarts);
   const { times: opens, page } = await snapshotOpens(started, bench, runs.opens);
+  const keys: number[] = [];
   await openMoviesSearch(page);
-  const keys = await searchKeys(page, runs.words);
+  const typing: number[][] = [];
+  for (let word = 0; word < runs.words; word += 1) {
+    const from = await pageNow(page);
+    keys.push(...(await searchKeys(page, 1)));
+    typing.push(await longTasks(page, from, await pageNow(page)));
+  }
   const { live, films } = bench.standins.catalog.size;
   return {
     page,
@@ -209,6 +229,8 @@ export async function browseFigures(
         values: keys,
         goal: under(50, "ms"),
       },
+      ...taskFigures("first start, page open to the whole catalogue loaded", first.tasks),
+      ...taskFigures("typing a word in the Movies search", typing),
       {
         what: `JS heap after the catalogue loads (${live.toLocaleString("en")} channels, ${films.toLocaleString("en")} films)`,
         unit: "MB",

@@ -1,8 +1,12 @@
-// What the browser benchmarks share: one build of the app, the stand-ins with the large catalogue, one
-// Chromium, and the figures each measurement hands to the table.
+// What the browser benchmarks share: one build of the app, served from a copy of its own by a process of
+// its own, the stand-ins with the large catalogue, one Chromium, and the figures each measurement hands to
+// the table.
+import { spawn } from "node:child_process";
+import { cp, mkdtemp } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { fileURLToPath } from "node:url";
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from "playwright-core";
 import { type Standins, startStandins } from "../dev/standins.ts";
 import { buildOnce } from "../e2e/build.ts";
 import { CHROMIUM_FLAGS, ensureChromium } from "../e2e/chromium.ts";
@@ -45,12 +49,38 @@ export type BrowserBench = {
 
 export const TV_WINDOW = { width: 1920, height: 1080 } as const;
 
+/** The build served by a process of its own (bench/appServer.ts), apart from the stand-ins. */
+async function serveApart(dir: string, targets: Record<string, string>): Promise<Served> {
+  const script = fileURLToPath(new URL("./appServer.ts", import.meta.url));
+  const child = spawn(process.execPath, ["--import", "tsx", script, dir, JSON.stringify(targets)], {
+    stdio: ["pipe", "pipe", "inherit"],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    let out = "";
+    child.stdout.on("data", (bytes: Buffer) => {
+      out += bytes.toString();
+      if (out.includes("\n")) resolve(out.trim());
+    });
+    child.once("exit", (code) => reject(new Error(`the app's server ended (${code}) before it listened`)));
+  });
+  return {
+    url,
+    close: () =>
+      new Promise<void>((done) => {
+        child.once("exit", () => done());
+        child.stdin.end();
+      }),
+  };
+}
+
 export async function openBrowserBench(): Promise<BrowserBench> {
-  const dir = await buildOnce();
+  // A copy, so that the journeys may build again meanwhile.
+  const dir = await mkdtemp(join(tmpdir(), "tavrin-bench-app-"));
+  await cp(await buildOnce(), dir, { recursive: true });
   const focusDir = await buildPage("bench/focus/list.html", join(tmpdir(), "tavrin-bench-focus"));
   const standins = await startStandins({ size: "large", ports: { device: 0, provider: 0, backup: null } });
   const targets = { device: standins.device.url, downloads: standins.device.url, images: standins.device.imageBase };
-  const app: Served = await serveBuild(dir, targets);
+  const app: Served = await serveApart(dir, targets);
   const focus: Served = await serveBuild(focusDir, { device: "", downloads: "", images: "" });
   const browser = await chromium.launch({ executablePath: ensureChromium(), args: CHROMIUM_FLAGS });
   return {
@@ -69,11 +99,61 @@ export async function openBrowserBench(): Promise<BrowserBench> {
   };
 }
 
+// Armed in every page before its own scripts run: each task of the page's thread past 50 ms, with its
+// start and length, as the engine reports it.
+const LONG_TASKS = `window.benchLongTasks = [];
+try {
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.benchLongTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: "longtask", buffered: true });
+} catch {}`;
+
+/** The lengths of the page's tasks past 50 ms that started between the two page times. */
+export async function longTasks(page: Page, from: number, to = Number.POSITIVE_INFINITY): Promise<number[]> {
+  const seen = await page.evaluate<[number, number][]>("window.benchLongTasks ?? []");
+  return seen.filter(([start]) => start >= from && start <= to).map(([, duration]) => duration);
+}
+
+/** The page's own clock, for the bounds of a phase. */
+export const pageNow = (page: Page): Promise<number> => page.evaluate<number>("performance.now()");
+
+/** Two rows for a phase measured `tasks.length` times: its longest task and its count of tasks past 50 ms. */
+export function taskFigures(phase: string, tasks: readonly (readonly number[])[]): Figure[] {
+  return [
+    {
+      what: `${phase}: longest task`,
+      unit: "ms",
+      values: tasks.map((run) => Math.max(0, ...run)),
+      goal: { text: "≤ 50 ms", met: (values) => Math.max(0, ...values) <= 50 },
+    },
+    {
+      what: `${phase}: tasks over 50 ms`,
+      unit: "tasks",
+      values: tasks.map((run) => run.filter((ms) => ms > 50).length),
+      goal: { text: "none", met: (values) => Math.max(0, ...values) === 0 },
+    },
+  ];
+}
+
+// One session a page: the rate set through one session is not undone through another.
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+
+/** Slows the page's script as a TV stick's is, `rate` times; 1 is the machine's own speed. */
+export async function slowDown(page: Page, rate: number): Promise<void> {
+  let session = sessions.get(page);
+  if (!session) {
+    session = page.context().newCDPSession(page);
+    sessions.set(page, session);
+  }
+  await (await session).send("Emulation.setCPUThrottlingRate", { rate });
+}
+
 /** A television window with storage of its own. */
 export async function freshContext(bench: BrowserBench): Promise<BrowserContext> {
   const context = await bench.browser.newContext({ viewport: TV_WINDOW, screen: TV_WINDOW });
   // tsx keeps the names of functions through a helper that pages do not have.
   await context.addInitScript({ content: "window.__name = (f) => f;" });
+  await context.addInitScript({ content: LONG_TASKS });
   // Before the app's own listeners, which press the focused row on the key's release.
   await context.addInitScript({
     content: `window.keyUpAt = 0; window.addEventListener("keyup", (event) => { window.keyUpAt = event.timeStamp; }, true);`,

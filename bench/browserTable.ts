@@ -1,7 +1,7 @@
 // npm run bench:browser: one table of the figures measured in Chromium over the large catalogue of the
 // stand-ins (100,000 channels, 200,000 films), each median beside its goal.
 //   --runs N      page opens and presses per figure (5); first starts: half as many, at least one
-//   --only a,b    sections among browse, focus, live, player, library
+//   --only a,b    sections among browse, focus, live, player, library, reload, stick
 import type { Page } from "playwright-core";
 import { browseFigures, firstStarts } from "./browse.ts";
 import { type BrowserBench, type Figure, freshContext, openBrowserBench } from "./browserKit.ts";
@@ -10,8 +10,9 @@ import { formatGoalTable, judge } from "./goalTable.ts";
 import { libraryFigures } from "./libraryBrowser.ts";
 import { liveFigures } from "./liveBrowser.ts";
 import { playerFigures } from "./playerBrowser.ts";
+import { reloadFigures, stickFigures } from "./reloadBrowser.ts";
 
-const SECTIONS = ["browse", "focus", "live", "player", "library"] as const;
+const SECTIONS = ["browse", "focus", "live", "player", "library", "reload", "stick"] as const;
 type Section = (typeof SECTIONS)[number];
 
 function settingsFrom(args: readonly string[]): { runs: number; only: ReadonlySet<Section> } {
@@ -41,7 +42,10 @@ async function section(name: Section, work: () => Promise<Figure[]>): Promise<vo
   if (!settings.only.has(name)) return;
   say(`measuring: ${name}…`);
   try {
-    figures.push(...(await work()));
+    const measured = await work();
+    figures.push(...measured);
+    // Each section's rows as soon as they are in, so that a later section that fails loses none of them.
+    process.stdout.write(formatGoalTable(name, measured));
   } catch (error) {
     failures.push(`${name}: ${error instanceof Error ? error.message : String(error)}`.slice(0, 400));
   }
@@ -64,6 +68,17 @@ try {
   await section("live", async () => liveFigures(await warmed(), bench, settings.runs));
   await section("player", async () => playerFigures(await warmed(), bench, settings.runs));
   await section("library", async () => libraryFigures(await warmed(), bench, () => freshContext(bench)));
+  // Each hands on its last page, whose window still holds the snapshot.
+  await section("reload", async () => {
+    const measured = await reloadFigures(await warmed(), bench, settings.runs);
+    kept.page = measured.page;
+    return measured.figures;
+  });
+  await section("stick", async () => {
+    const measured = await stickFigures(await warmed(), bench, Math.max(1, Math.ceil(settings.runs / 2)));
+    kept.page = measured.page;
+    return measured.figures;
+  });
 } finally {
   await bench.close();
 }

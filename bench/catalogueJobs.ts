@@ -41,9 +41,7 @@ export async function runCatalogue(categoriesFile: string, streamsFile: string):
   figures.push(
     await measure(
       "buildSection: idle work",
-      async () => {
-        for (let k = 0; k < 2; k++) await aTurn();
-      },
+      () => idleWorkDone(),
       () => all.length,
     ),
   );
@@ -88,6 +86,16 @@ type Films = ReturnType<typeof filmsFrom>;
 // A turn of the event loop: what the views left for an idle moment runs first.
 const aTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+// Turns until one comes back at once: the work left for idle moments runs a few milliseconds a turn, and
+// a turn with nothing left to run takes about one.
+async function idleWorkDone(): Promise<void> {
+  for (let k = 0; k < 1000; k++) {
+    const before = performance.now();
+    await aTurn();
+    if (k >= 1 && performance.now() - before < 4) return;
+  }
+}
+
 // A section of its own, so that nothing the rows above worked out serves these. The All group is sorted
 // once at once, as a viewer who sorts before any idle moment would, and once in a second section after
 // the work the views leave for idle moments.
@@ -108,8 +116,7 @@ async function browseRows(
         (sorted) => sorted.length,
       ),
     );
-    await aTurn();
-    await aTurn();
+    await idleWorkDone();
   }
   const section = buildSection(items, categories, userData, { includeAll: true });
   let groups: VirtualGroups | undefined;
@@ -126,9 +133,7 @@ async function browseRows(
   figures.push(
     await measure(
       "All view: idle work",
-      async () => {
-        for (let k = 0; k < 4; k++) await aTurn();
-      },
+      () => idleWorkDone(),
       () => groups?.all.length ?? 0,
     ),
   );

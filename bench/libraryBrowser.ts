@@ -3,7 +3,15 @@
 // than a frame at the median. With the titles' own art failing, the posters looked up by title are
 // counted: the goal is batches of at most 40 titles, far fewer requests than titles.
 import type { BrowserContext, Page } from "playwright-core";
-import { atMost, type BrowserBench, catalogueSettled, type Figure } from "./browserKit.ts";
+import {
+  atMost,
+  type BrowserBench,
+  catalogueSettled,
+  type Figure,
+  longTasks,
+  pageNow,
+  taskFigures,
+} from "./browserKit.ts";
 
 const FLING_STEPS = 120;
 const FLING_STEP_PX = 240;
@@ -89,7 +97,7 @@ function blankFigure(what: string, frames: Frames): Figure {
   };
 }
 
-async function openWall(page: Page, bench: BrowserBench): Promise<void> {
+export async function openWall(page: Page, bench: BrowserBench): Promise<void> {
   await page.goto(`${bench.storePageUrl}&tv=1`);
   await page.getByTestId("screen-home").waitFor({ timeout: 120_000 });
   // Opened from the snapshot, the page loads the catalogue again; scrolled while that lands, the wall
@@ -142,9 +150,14 @@ export async function libraryFigures(
   fresh: () => Promise<BrowserContext>,
 ): Promise<Figure[]> {
   await openWall(page, bench);
+  const flung = await fling(page);
+  const from = await pageNow(page);
+  const held = await heldDown(page);
+  const heldTasks = await longTasks(page, from, await pageNow(page));
   const figures = [
-    blankFigure("a fling of wheel steps", await fling(page)),
-    blankFigure("a held Down, 20 repeats a second", await heldDown(page)),
+    blankFigure("a fling of wheel steps", flung),
+    blankFigure("a held Down, 20 repeats a second", held),
+    ...taskFigures("films wall, a held Down", [heldTasks]),
   ];
   const provider = bench.standins.provider.faults;
   provider.set({ status: 503, match: "/posters/film/" });

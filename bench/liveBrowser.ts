@@ -44,10 +44,10 @@ async function timeOpening(page: Page, count: string, first: string): Promise<nu
   return done;
 }
 
-type Times = { work: number[]; frame: number[]; landed: string[] };
+export type Times = { work: number[]; frame: number[]; landed: string[] };
 
 /** Each arrow's cost from its keydown: focus moved and laid out, and the next frame painted. */
-async function watchArrows(page: Page): Promise<void> {
+export async function watchArrows(page: Page): Promise<void> {
   await page.evaluate(`(() => {
     const times = { work: [], frame: [], landed: [] };
     window.arrowTimes = times;

@@ -13,7 +13,7 @@ type PageStore = {
 };
 
 /** One press: the milliseconds from `play` to a presented frame whose media time is past the first one. */
-async function press(page: Page, liveFormat: string, streamId: number): Promise<number> {
+export async function press(page: Page, liveFormat: string, streamId: number): Promise<number> {
   return page.evaluate(
     ({ liveFormat, streamId }) =>
       new Promise<number>((resolve, reject) => {

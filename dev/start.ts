@@ -1,12 +1,23 @@
-// `npm start`: the stand-in servers and the web app's dev server together, the app pointed at the
-// stand-in device service. One address to open is printed; Ctrl+C stops everything.
+// `npm start`: the stand-in servers and a production build of the web app together, the app built once
+// with the stand-ins' addresses; `npm run dev` (`--dev`) serves the sources through the development
+// server, which reloads on every change. One address to open is printed; Ctrl+C stops everything.
 import { fileURLToPath } from "node:url";
 import { createServer } from "vite";
+import { productionBuild } from "../e2e/build.ts";
+import { serveBuild } from "../e2e/serveBuild.ts";
 import { SIZES, type SizeName } from "./catalog.ts";
 import { DEFAULT_PORTS, startStandins } from "./standins.ts";
 
+const BUILD_DIR = fileURLToPath(new URL("./out/web", import.meta.url));
+
+type Addresses = { device: string; downloads: string; images: string };
+
+type Web = { url: string; close: () => Promise<void> };
+
 const HELP = `The app in a browser against the stand-ins: npm start [-- flags]
 
+  --dev                      the development server, reloading on every change (npm run dev), in place
+                             of the production build made once at the start
   --size <tiny|small|large>  the stand-ins' catalogue (small; npm run start:large gives large)
   --host <loopback>          127.0.0.1
   --web-port <n>             5173, the address to open
@@ -48,28 +59,18 @@ async function main(argv: readonly string[]): Promise<void> {
     },
   });
 
-  // The build settings the web app is made with (read by vite.config.ts).
-  process.env.TAVRIN_DEVICE_SERVICE = standins.device.url;
-  process.env.TAVRIN_DOWNLOADS = standins.device.url;
-  process.env.TAVRIN_IMAGE_BASE = standins.device.imageBase;
-  let web: Awaited<ReturnType<typeof createServer>>;
+  const addresses = { device: standins.device.url, downloads: standins.device.url, images: standins.device.imageBase };
+  const webPort = port(argv, "web-port", 5173);
+  let web: Web;
   try {
-    web = await createServer({
-      configFile: fileURLToPath(new URL("../vite.config.ts", import.meta.url)),
-      root: fileURLToPath(new URL("..", import.meta.url)),
-      logLevel: "warn",
-      clearScreen: false,
-      server: { host, port: port(argv, "web-port", 5173), strictPort: true },
-    });
-    await web.listen();
+    web = argv.includes("--dev") ? await devServer(addresses, host, webPort) : await built(addresses, host, webPort);
   } catch (error) {
     await standins.stop();
     throw error;
   }
-  const address = web.resolvedUrls?.local[0] ?? `http://${host}:${web.config.server.port}/`;
   const { catalog } = standins;
   process.stdout.write(
-    `Tavrin Player: ${address}\n` +
+    `Tavrin Player: ${web.url}\n` +
       `  (?tv=1 for the television layout; stand-ins with ${catalog.size.live} channels and ` +
       `${catalog.size.films} films; Ctrl+C stops)\n`,
   );
@@ -88,6 +89,34 @@ async function main(argv: readonly string[]): Promise<void> {
   };
   process.on("SIGINT", stop);
   process.on("SIGTERM", stop);
+}
+
+/** The production build, made now with the stand-ins' addresses and served as it is. */
+async function built(addresses: Addresses, host: string, webPort: number): Promise<Web> {
+  process.stdout.write("building the web app…\n");
+  const dir = await productionBuild(BUILD_DIR, addresses);
+  return serveBuild(dir, addresses, { host, port: webPort });
+}
+
+/** The development server over the sources; the build settings reach vite.config.ts through the environment. */
+async function devServer(addresses: Addresses, host: string, webPort: number): Promise<Web> {
+  process.env.TAVRIN_DEVICE_SERVICE = addresses.device;
+  process.env.TAVRIN_DOWNLOADS = addresses.downloads;
+  process.env.TAVRIN_IMAGE_BASE = addresses.images;
+  const server = await createServer({
+    configFile: fileURLToPath(new URL("../vite.config.ts", import.meta.url)),
+    root: fileURLToPath(new URL("..", import.meta.url)),
+    logLevel: "warn",
+    clearScreen: false,
+    server: { host, port: webPort, strictPort: true },
+  });
+  try {
+    await server.listen();
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
+  return { url: server.resolvedUrls?.local[0] ?? `http://${host}:${webPort}/`, close: () => server.close() };
 }
 
 main(process.argv.slice(2)).catch((error: unknown) => {

@@ -18,7 +18,14 @@ const TYPES: Record<string, string> = {
 
 export type Served = { url: string; close: () => Promise<void> };
 
-export async function serveBuild(dir: string, targets: Targets): Promise<Served> {
+/** Where to listen: a free loopback port unless told. */
+export type Listen = { host: string; port: number };
+
+export async function serveBuild(
+  dir: string,
+  targets: Targets,
+  at: Listen = { host: "127.0.0.1", port: 0 },
+): Promise<Served> {
   const root = normalize(dir);
   const server: Server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname);
@@ -43,10 +50,17 @@ export async function serveBuild(dir: string, targets: Targets): Promise<Served>
       () => response.writeHead(404).end(),
     );
   });
-  await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
+  await new Promise<void>((done, fail) => {
+    server.once("error", fail);
+    server.listen(at.port, at.host, () => {
+      server.off("error", fail);
+      done();
+    });
+  });
   const { port } = server.address() as AddressInfo;
+  const host = at.host.includes(":") ? `[${at.host}]` : at.host;
   return {
-    url: `http://127.0.0.1:${port}/`,
+    url: `http://${host}:${port}/`,
     close: () => new Promise<void>((done) => server.close(() => done())),
   };
 }

@@ -5,6 +5,7 @@ import {
   forgetEveryCatalog,
   forgetStrayCatalogs,
   listShape,
+  readCatalogAhead,
   rememberCatalog,
   rememberedCatalog,
   SNAPSHOT_MAX_AGE_MS,
@@ -15,6 +16,7 @@ import type { CatalogData } from "./catalogRecords.ts";
 import { type FileStore, NOT_CONFIGURED } from "./config.ts";
 import { fakeSeal, memoryCore, memoryFiles } from "./fixtures/memoryCore.ts";
 import type { Playlist } from "./localPlaylists.ts";
+import { PIECES_MARK } from "./snapshotPieces.ts";
 
 const NOW = Date.parse("2026-05-01T00:00:00Z");
 
@@ -38,6 +40,18 @@ const playlist: Playlist = {
   password: "pw",
 };
 
+/** The lines of a stored snapshot after its mark: the head, then the pieces. */
+function linesOf(text: string): string[] {
+  const [mark, ...lines] = text.split("\n");
+  expect(mark).toBe(PIECES_MARK);
+  return lines;
+}
+
+/** The head of a stored snapshot, opened with `open`. */
+function headOf(text: string, open: (line: string) => string = (line) => line): Record<string, unknown> {
+  return JSON.parse(open(linesOf(text)[0] ?? ""));
+}
+
 // A file store whose every call waits until the test lets it go, recording the order of events.
 function heldFiles() {
   const files = new Map<string, string>();
@@ -50,7 +64,7 @@ function heldFiles() {
         resolve(work());
       });
     });
-  const store: Required<FileStore> = {
+  const store: Required<Omit<FileStore, "writeLines">> = {
     read: async (name) => files.get(name) ?? null,
     write: (name, text) => held(`write ${name}`, () => void files.set(name, text)),
     remove: (name) => held(`remove ${name}`, () => void files.delete(name)),
@@ -118,7 +132,9 @@ describe("snapshots", () => {
     const shape = listShape(playlist);
     await rememberCatalog(playlist.id, snapshotOf(shape, data()));
     const text = core.files.get(snapshotFileName("local:abc")) ?? "";
-    expect(text.startsWith("SEALED:")).toBe(true);
+    // The head and the one piece of channels.
+    expect(linesOf(text)).toHaveLength(2);
+    for (const line of linesOf(text)) expect(line.startsWith("SEALED:")).toBe(true);
     expect(text).not.toContain('"password":"pw"');
     expect(await rememberedCatalog(playlist.id, shape)).toEqual({ ...data(), from: shape, version: 3, at: NOW });
   });
@@ -130,11 +146,12 @@ describe("snapshots", () => {
     const shape = listShape(playlist);
     await rememberCatalog(playlist.id, snapshotOf(shape, data()));
     expect(await rememberedCatalog(playlist.id, shape)).toMatchObject({ live: data().live, from: shape });
-    expect(protectAsync).toHaveBeenCalledTimes(1);
-    expect(unprotectAsync).toHaveBeenCalledTimes(1);
-    // A platform with the synchronous pair alone reads the same file.
+    // Every line of the file, each on its own.
     const name = snapshotFileName(playlist.id);
     const text = fast.files.get(name) ?? "";
+    expect(protectAsync).toHaveBeenCalledTimes(linesOf(text).length);
+    expect(unprotectAsync).toHaveBeenCalledTimes(linesOf(text).length);
+    // A platform with the synchronous pair alone reads the same file.
     memoryCore(fakeSeal).files.set(name, text);
     expect(await rememberedCatalog(playlist.id, shape)).toMatchObject({ live: data().live, from: shape });
     memoryCore({ ...fakeSeal, unprotectAsync: async () => Promise.reject(new Error("damaged")) }).files.set(name, text);
@@ -146,9 +163,12 @@ describe("snapshots", () => {
     const shape = listShape(playlist);
     await rememberCatalog(playlist.id, snapshotOf(shape, data()));
     const text = plain.files.get(snapshotFileName("local:abc")) ?? "";
-    expect(JSON.parse(text)).toMatchObject({ from: shape, version: 3 });
+    expect(headOf(text)).toMatchObject({ from: shape, version: 3 });
     const sealed = memoryCore(fakeSeal);
     sealed.files.set(snapshotFileName("local:abc"), text);
+    expect(await rememberedCatalog(playlist.id, shape)).toMatchObject({ live: data().live, from: shape });
+    // One JSON text of the whole snapshot, as earlier versions wrote it.
+    sealed.files.set(snapshotFileName("local:abc"), JSON.stringify(snapshotOf(shape, data())));
     expect(await rememberedCatalog(playlist.id, shape)).toMatchObject({ live: data().live, from: shape });
   });
 
@@ -157,8 +177,10 @@ describe("snapshots", () => {
     const snapshot = snapshotOf("f", data());
     const written = rememberCatalog("p", snapshot);
     snapshot.live.length = 0;
+    snapshot.stats.parsed = 0;
     await written;
-    expect(JSON.parse(core.files.get("catalog-p.json") ?? "{}").live).toHaveLength(1);
+    expect(core.files.has("catalog-p.json")).toBe(true);
+    expect(await rememberedCatalog("p", "f")).toMatchObject({ live: data().live, stats: data().stats });
   });
 
   it.each([
@@ -232,6 +254,35 @@ describe("snapshots", () => {
   });
 });
 
+describe("a snapshot read ahead of its opening", () => {
+  it("serves the next opening of that playlist with one read, and no later one", async () => {
+    const core = memoryCore();
+    await rememberCatalog("p", snapshotOf("f", data()));
+    const read = vi.spyOn(core.services.files as FileStore, "read");
+    readCatalogAhead("p");
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(await rememberedCatalog("p", "f")).toMatchObject({ live: data().live });
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(await rememberedCatalog("p", "f")).not.toBeNull();
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  it("is let go when the file is written or removed meanwhile, and serves no other playlist", async () => {
+    const core = memoryCore();
+    await rememberCatalog("p", snapshotOf("f", data()));
+    readCatalogAhead("p");
+    await rememberCatalog("p", snapshotOf("g", data()));
+    expect(await rememberedCatalog("p", "g")).not.toBeNull();
+    readCatalogAhead("p");
+    await forgetCatalog("p");
+    expect(await rememberedCatalog("p", "g")).toBeNull();
+    await rememberCatalog("q", snapshotOf("f", data()));
+    readCatalogAhead("p");
+    expect(await rememberedCatalog("q", "f")).not.toBeNull();
+    expect(core.files.has("catalog-p.json")).toBe(false);
+  });
+});
+
 describe("the queue of file work", () => {
   it("runs work on one name in the order asked, and a failure does not stop the next", async () => {
     const held = heldFiles();
@@ -256,7 +307,7 @@ describe("the queue of file work", () => {
     await held.releaseAll();
     await done;
     expect(held.events).toEqual(["write catalog-p.json", "remove catalog-p.json", "write catalog-p.json"]);
-    expect(JSON.parse(held.files.get("catalog-p.json") ?? "{}").from).toBe("third");
+    expect(headOf(held.files.get("catalog-p.json") ?? "").from).toBe("third");
   });
 
   it("in a wipe, writes a snapshot queued before it and then removes it, and never one asked for after", async () => {

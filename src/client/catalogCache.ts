@@ -1,10 +1,11 @@
 // One snapshot file per playlist with the last catalogue that loaded, so the next start shows it at once.
-// Files are sealed at rest; work on one file name runs in the order it was asked for.
+// Files are sealed at rest, piece by piece; work on one file name runs in the order it was asked for.
 
 import type { CatalogData } from "./catalogRecords.ts";
 import { type FileStore, filesOrNone, note } from "./config.ts";
 import type { Playlist } from "./localPlaylists.ts";
-import { openTextLater, sealTextLater } from "./sealedValues.ts";
+import { openTextLater } from "./sealedValues.ts";
+import { isPieced, openPieced, piecedLines } from "./snapshotPieces.ts";
 
 export const SNAPSHOT_VERSION = 3;
 export const SNAPSHOT_MAX_AGE_MS = 1_209_600_000;
@@ -68,7 +69,34 @@ export function snapshotOf(fingerprint: string, data: CatalogData): CatalogSnaps
 const queue = new Map<string, Promise<void>>();
 let wipes = 0;
 
+// A snapshot file read ahead of its opening, while the start still waits on the device service; used by the
+// next reading of that name unless work on the name was queued since.
+let ahead: { name: string; text: Promise<unknown> } | null = null;
+// How long a file read ahead is kept for an opening that may not come (a start that ends on an error).
+const AHEAD_KEPT_MS = 60_000;
+
+/** Starts reading the playlist's snapshot file, for the opening of that playlist that the start will make. */
+export function readCatalogAhead(playlistId: string): void {
+  let files: FileStore | null;
+  try {
+    files = filesOrNone();
+  } catch {
+    return;
+  }
+  if (files === null) return;
+  const text = files.read(snapshotFileName(playlistId));
+  text.catch(() => {});
+  const mine = { name: snapshotFileName(playlistId), text };
+  ahead = mine;
+  const timer: unknown = setTimeout(() => {
+    if (ahead === mine) ahead = null;
+  }, AHEAD_KEPT_MS);
+  // Nothing to keep a Node process alive for.
+  (timer as { unref?: () => void }).unref?.();
+}
+
 function enqueue(name: string, work: () => Promise<void>): Promise<void> {
+  if (ahead?.name === name) ahead = null;
   const before = queue.get(name) ?? Promise.resolve();
   const mine = before.then(work).catch(() => {
     // A failed write or removal is lost; the next operation on the name runs all the same.
@@ -85,20 +113,24 @@ export async function rememberCatalog(playlistId: string, snapshot: CatalogSnaps
   const files = filesOrNone();
   if (files === null || wipes > 0) return;
   const name = snapshotFileName(playlistId);
-  // The text is taken now, so later changes to the catalogue do not reach the file.
-  let text: string | null = JSON.stringify(snapshot);
+  // The pieces are made from now on, in steps that give the thread back, while earlier work on the name
+  // may still run; a later change of the catalogue's addresses keeps the file from being written.
+  const making = piecedLines(snapshot);
+  making.catch(() => {});
   await enqueue(name, async () => {
-    let sealed: string;
+    let lines: string[] | null;
     try {
-      sealed = await sealTextLater(text ?? "");
+      lines = await making;
     } catch (error) {
       note(`× snapshot not kept: ${error instanceof Error ? error.message : String(error)}`);
       return;
-    } finally {
-      // A catalogue's text is tens of megabytes: it is let go before the file is written.
-      text = null;
     }
-    await files.write(name, sealed);
+    if (lines === null) {
+      note("× snapshot not kept: the catalogue moved to another server while it was written");
+      return;
+    }
+    if (files.writeLines) await files.writeLines(name, lines);
+    else await files.write(name, lines.join("\n"));
   });
 }
 
@@ -106,39 +138,52 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-/** The opened text of a snapshot file, or null; the sealed text is let go before the caller reads it. */
-async function readOpened(files: FileStore, name: string): Promise<string | null> {
+/** Whether a snapshot's members say it was made by this layout, from these list settings, not too long ago. */
+function usableHead(value: Record<string, unknown>, fingerprint: string): boolean {
+  if (value.version !== SNAPSHOT_VERSION || value.from !== fingerprint) return false;
+  if (typeof value.at !== "number" || Number.isNaN(value.at)) return false;
+  return Date.now() - value.at <= SNAPSHOT_MAX_AGE_MS;
+}
+
+/**
+ * The playlist's snapshot when it is usable for these list settings now, else null. `onLive` is given the
+ * snapshot with its live channels alone as soon as they are read, before the films and series, when the
+ * file holds them apart.
+ */
+export async function rememberedCatalog(
+  playlistId: string,
+  fingerprint: string,
+  onLive?: (snapshot: CatalogSnapshot) => void,
+): Promise<CatalogSnapshot | null> {
+  const files = filesOrNone();
+  if (files === null) return null;
+  const name = snapshotFileName(playlistId);
+  const early = ahead?.name === name ? ahead.text : null;
+  ahead = null;
   let text: unknown;
   try {
-    text = await files.read(name);
+    text = await (early ?? files.read(name));
   } catch {
     return null;
   }
   if (typeof text !== "string") return null;
-  try {
-    return await openTextLater(text);
-  } catch {
-    return null;
-  }
+  if (isPieced(text)) return openPieced(text, { usable: (head) => usableHead(head, fingerprint), onLive });
+  const whole = await openedWhole(text, fingerprint);
+  // A file of the earlier form, one text of the whole snapshot, is kept in pieces from now on.
+  if (whole !== null) void rememberCatalog(playlistId, whole).catch(() => {});
+  return whole;
 }
 
-/** The playlist's snapshot when it is usable for these list settings now, else null. */
-export async function rememberedCatalog(playlistId: string, fingerprint: string): Promise<CatalogSnapshot | null> {
-  const files = filesOrNone();
-  if (files === null) return null;
-  const text = await readOpened(files, snapshotFileName(playlistId));
-  if (text === null) return null;
+/** A snapshot stored as one sealed (or plain) JSON text, or null. */
+async function openedWhole(sealed: string, fingerprint: string): Promise<CatalogSnapshot | null> {
   let value: unknown;
   try {
-    value = JSON.parse(text);
+    value = JSON.parse(await openTextLater(sealed));
   } catch {
     return null;
   }
-  if (!isRecord(value)) return null;
-  if (value.version !== SNAPSHOT_VERSION || value.from !== fingerprint) return null;
+  if (!isRecord(value) || !usableHead(value, fingerprint)) return null;
   if (!Array.isArray(value.live) || !Array.isArray(value.vod) || !Array.isArray(value.series)) return null;
-  if (typeof value.at !== "number" || Number.isNaN(value.at)) return null;
-  if (Date.now() - value.at > SNAPSHOT_MAX_AGE_MS) return null;
   return value as CatalogSnapshot;
 }
 

@@ -155,7 +155,7 @@ describe("early channels, snapshots and the guide override", () => {
     expect(core.files.size).toBe(0);
 
     await loadCatalog(playlist, users(), () => {}, { keep: () => true });
-    await vi.waitFor(() => expect(core.files.get(snapshotFileName("x1"))).toMatch(/^SEALED:/));
+    await vi.waitFor(() => expect(core.files.get(snapshotFileName("x1"))).toMatch(/^~pieces1\nSEALED:/));
     const remembered = await rememberedCatalogFor(playlist, users());
     expect(remembered?.servers).toEqual({ addresses: [MAIN, B1], at: 1 });
     expect(liveUrls(remembered as Catalog)).toContain(`${B1}/live/al/pw/11.m3u8`);

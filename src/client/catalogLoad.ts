@@ -5,7 +5,7 @@ import { parseXtreamUrl } from "../domain/index.ts";
 import { listShape, rememberCatalog, rememberedCatalog, snapshotOf } from "./catalogCache.ts";
 import { moveData } from "./catalogMove.ts";
 import { type Catalog, type CatalogData, moveOrigin, originOf, SaidError, ServerDown } from "./catalogRecords.ts";
-import { catalogFrom, type UserDataByKind } from "./catalogShape.ts";
+import { catalogFromInPieces, type UserDataByKind } from "./catalogShape.ts";
 import { t } from "./config.ts";
 import { guideOverride } from "./guideOverride.ts";
 import { informationChannels } from "./infoChannels.ts";
@@ -89,6 +89,16 @@ export async function loadCatalog(
 ): Promise<Catalog> {
   const addresses = serverAddresses(playlist);
   const mainOrigin = originOf(playlist.url);
+  // The early channels are built with breaks; once the load has ended they are not handed on.
+  let ended = false;
+  const { onChannels } = options;
+  const showChannels =
+    onChannels &&
+    ((data: CatalogData) =>
+      void catalogFromInPieces(data, userData).then(
+        (channels) => ended || onChannels(channels),
+        () => {},
+      ));
   for (let n = 0; ; n++) {
     const address = addresses[n] as string;
     rememberAgent(address, playlist.userAgent);
@@ -104,7 +114,7 @@ export async function loadCatalog(
     }
     const early: EarlyData = (data) => {
       if (moves) moveData(data, mainOrigin, thisOrigin);
-      options.onChannels?.(catalogFrom(data, userData));
+      showChannels?.(data);
     };
 
     let data: CatalogData;
@@ -112,9 +122,11 @@ export async function loadCatalog(
       data = await loadFrom(attempt, progress, mainOrigin, thisOrigin, early, options.keep, options.shownHasItems);
     } catch (error) {
       if (error instanceof ServerDown && n < addresses.length - 1) continue;
+      ended = true;
       throw error;
     }
     if (options.shownHasItems && data.live.length + data.vod.length + data.series.length === 0) {
+      ended = true;
       throw new SaidError(t("catalog.sentNothing"), { key: "catalog.sentNothing" });
     }
 
@@ -125,7 +137,7 @@ export async function loadCatalog(
     }
     // A backup may answer with addresses that still name the main server; they are sent to the backup.
     if (moves) moveData(data, mainOrigin, thisOrigin);
-    const catalog = catalogFrom(data, userData);
+    const catalog = await catalogFromInPieces(data, userData);
     if (!options.keep || options.keep()) {
       void rememberCatalog(playlist.id, snapshotOf(listShape(playlist), data)).catch(() => {});
     }
@@ -133,12 +145,32 @@ export async function loadCatalog(
   }
 }
 
-/** The catalogue of the playlist's snapshot, or null when there is none or it cannot be built. */
-export async function rememberedCatalogFor(playlist: Playlist, userData: UserDataByKind): Promise<Catalog | null> {
+/**
+ * The catalogue of the playlist's snapshot, or null when there is none or it cannot be built. `onChannels`
+ * is given its live channels alone first, when the snapshot can be read that way; the films and series
+ * follow in the catalogue it completes with.
+ */
+export async function rememberedCatalogFor(
+  playlist: Playlist,
+  userData: UserDataByKind,
+  onChannels?: (catalog: Catalog) => void,
+): Promise<Catalog | null> {
+  // The channels are not handed on once the whole catalogue is there.
+  let whole = false;
+  const early =
+    onChannels &&
+    ((live: CatalogData) => {
+      void catalogFromInPieces(live, userData).then(
+        (channels) => whole || onChannels(channels),
+        () => {},
+      );
+    });
   try {
-    const snapshot = await rememberedCatalog(playlist.id, listShape(playlist));
-    return snapshot === null ? null : catalogFrom(snapshot, userData);
+    const snapshot = await rememberedCatalog(playlist.id, listShape(playlist), early);
+    whole = true;
+    return snapshot === null ? null : await catalogFromInPieces(snapshot, userData);
   } catch {
+    whole = true;
     return null;
   }
 }

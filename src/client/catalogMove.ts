@@ -4,11 +4,20 @@
 import type { CatalogItem, CatalogSection, PanelCredentials } from "../domain/index.ts";
 import { type Catalog, type CatalogData, moveOrigin, originOf, type ServerMove } from "./catalogRecords.ts";
 
+// How many item moves were made so far: work that reads items over a while can tell they changed under it.
+let moves = 0;
+
+/** The count of item moves made so far. */
+export function itemMoves(): number {
+  return moves;
+}
+
 /**
  * Moves the item's address, and the addresses of a series' episodes with it: an episode left on a server
  * that stopped answering would not play.
  */
 export function moveItem(item: CatalogItem, from: string, to: string): void {
+  moves++;
   if (item.kind !== "series") {
     if (typeof item.url === "string") item.url = moveOrigin(item.url, from, to);
     return;

@@ -3,6 +3,7 @@
 import {
   ALL_ID,
   buildSection,
+  buildSectionInPieces,
   type CatalogItem,
   type CatalogSection,
   FAVOURITES_ID,
@@ -21,14 +22,27 @@ export type UserDataByKind = { live: UserData; vod: UserData; series: UserData }
 
 /** The sections of the data, with the user's marks; information channels come first among the live ones. */
 export function catalogFrom(data: CatalogData, userData: UserDataByKind): Catalog {
-  const live = buildSection(data.live, data.categories.live, userData.live);
-  const catalog: Catalog = {
-    live,
+  return withSections(data, {
+    live: buildSection(data.live, data.categories.live, userData.live),
     vod: buildSection(data.vod, data.categories.vod, userData.vod, { includeAll: true }),
     series: buildSection(data.series, data.categories.series, userData.series, { includeAll: true }),
-    stats: data.stats,
-    credentials: data.credentials,
-  };
+  });
+}
+
+/** `catalogFrom` built in steps that give the thread back between them. */
+export async function catalogFromInPieces(data: CatalogData, userData: UserDataByKind): Promise<Catalog> {
+  return withSections(data, {
+    live: await buildSectionInPieces(data.live, data.categories.live, userData.live),
+    vod: await buildSectionInPieces(data.vod, data.categories.vod, userData.vod, { includeAll: true }),
+    series: await buildSectionInPieces(data.series, data.categories.series, userData.series, { includeAll: true }),
+  });
+}
+
+type Sections = { live: CatalogSection; vod: CatalogSection; series: CatalogSection };
+
+function withSections(data: CatalogData, sections: Sections): Catalog {
+  const { live } = sections;
+  const catalog: Catalog = { ...sections, stats: data.stats, credentials: data.credentials };
   if (data.epgUrl !== undefined) catalog.epgUrl = data.epgUrl;
   if (data.epgFrom !== undefined) catalog.epgFrom = data.epgFrom;
   if (data.header !== undefined) catalog.header = data.header;

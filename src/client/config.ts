@@ -44,6 +44,8 @@ export type FilmAnswer = Record<string, FilmRecord | null | undefined>;
 export type FileStore = {
   read: (name: string) => Promise<string | null>;
   write: (name: string, text: string) => Promise<void>;
+  /** `write` of the lines joined by line feeds, where the store can take them without joining them first. */
+  writeLines?: (name: string, lines: readonly string[]) => Promise<void>;
   remove: (name: string) => Promise<void>;
   removeAll?: () => Promise<void>;
   list?: () => Promise<string[]>;

@@ -2,7 +2,7 @@
 // client core only through these names.
 
 export type { CatalogSnapshot } from "./catalogCache.ts";
-export { forgetCatalog, forgetEveryCatalog, forgetStrayCatalogs } from "./catalogCache.ts";
+export { forgetCatalog, forgetEveryCatalog, forgetStrayCatalogs, readCatalogAhead } from "./catalogCache.ts";
 export type { LoadOptions } from "./catalogLoad.ts";
 export { loadCatalog, rememberedCatalogFor } from "./catalogLoad.ts";
 export { catalogOnNextServer } from "./catalogMove.ts";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { normalizeLiveStreams, normalizeVodStreams } from "../domain/index.ts";
-import { entrySlices, readInPieces } from "./listPieces.ts";
+import { entrySlices, readInPieces, readInPiecesSoon } from "./listPieces.ts";
 
 const film = (id: number, extra = "") => `{"stream_id":${id},"name":"Film ${id}"${extra}}`;
 
@@ -34,16 +34,27 @@ describe("readInPieces", () => {
     ["names holding commas and brackets", `[${film(1, ',"title":"a, [b] {c}"')},${film(2, ',"x":"\\"],["')}]`],
     ["an empty list", "[]"],
     ["an object in place of a list", `{"1":${film(1)}}`],
-  ])("reads %s as the whole list would be read", (_, text) => {
+  ])("reads %s as the whole list would be read, at once and with breaks", async (_, text) => {
     expect(readInPieces(text, normalizeVodStreams, 0)).toEqual(normalizeVodStreams(JSON.parse(text)));
     expect(readInPieces(text, normalizeLiveStreams, 0)).toEqual(normalizeLiveStreams(JSON.parse(text)));
+    expect(await readInPiecesSoon(text, normalizeVodStreams, 0)).toEqual(normalizeVodStreams(JSON.parse(text)));
   });
 
   it.each(["[1,,2]", `[${film(1)},]`, `[${film(1)},${film(2)}`, `[${film(1)}] [${film(2)}]`, "", "nope"])(
     "fails on %j as parsing the whole text does",
-    (text) => {
+    async (text) => {
       expect(() => JSON.parse(text)).toThrow(SyntaxError);
       expect(() => readInPieces(text, normalizeVodStreams, 0)).toThrow(SyntaxError);
+      await expect(readInPiecesSoon(text, normalizeVodStreams, 0)).rejects.toThrow(SyntaxError);
     },
   );
+
+  it("answers a key pressed while a long list is read before it is done", async () => {
+    const text = `[${Array.from({ length: 150_000 }, (_, i) => film(i + 1, ',"rating":"7.5","added":"1700000000"')).join(",")}]`;
+    const events: string[] = [];
+    const reading = readInPiecesSoon(text, normalizeVodStreams).then((films) => events.push(`read ${films.length}`));
+    setTimeout(() => events.push("key"), 0);
+    await reading;
+    expect(events).toEqual(["key", "read 150000"]);
+  });
 });

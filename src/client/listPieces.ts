@@ -1,7 +1,7 @@
 // A panel's long list read into records a slice of entries at a time. The parsed form of a list answer
 // takes about as much memory as its text, so parsing a list of 200,000 films whole holds the text, every
 // parsed entry and the records at once; by slices, only one slice's entries are held beside the records.
-import type { CatalogItem } from "../domain/index.ts";
+import { type CatalogItem, stepsNow, stepsWithBreaks } from "../domain/index.ts";
 
 // Entries' text per slice: small enough that a slice's text and parsed entries stay in the young
 // generation, which is swept often and cheaply; a larger text goes straight to the old one and waits there.
@@ -29,20 +29,33 @@ function blankBetween(text: string, from: number, to: number): boolean {
  * them; null for anything else (an object, a text that is no JSON), which is then parsed whole.
  */
 export function entrySlices(text: string, sliceChars = SLICE_CHARS): [number, number][] | null {
+  const slices: [number, number][] = [];
+  const scan = sliceWork(text, sliceChars);
+  for (;;) {
+    const step = scan.next();
+    if (step.done) return step.value ? slices : null;
+    slices.push(step.value);
+  }
+}
+
+// The slices of `entrySlices` one by one as the text is gone through; at the end, whether the text was
+// one array that they cut rightly.
+function* sliceWork(text: string, sliceChars: number): Generator<[number, number], boolean> {
   const n = text.length;
   let i = 0;
   while (i < n && isBlank(text.charCodeAt(i))) i++;
-  if (text.charCodeAt(i) !== OPEN_ARRAY) return null;
-  const slices: [number, number][] = [];
+  if (text.charCodeAt(i) !== OPEN_ARRAY) return false;
   let from = i + 1;
   let depth = 1;
+  let count = 0;
+  let blank = false;
   for (i++; i < n; i++) {
     const c = text.charCodeAt(i);
     if (c === QUOTE) {
       // To the closing quote: one not escaped by an odd run of backslashes.
       for (;;) {
         const end = text.indexOf('"', i + 1);
-        if (end < 0) return null;
+        if (end < 0) return false;
         let slashes = 0;
         while (text.charCodeAt(end - 1 - slashes) === BACKSLASH) slashes++;
         i = end;
@@ -54,16 +67,19 @@ export function entrySlices(text: string, sliceChars = SLICE_CHARS): [number, nu
       depth--;
       if (depth === 0) break;
     } else if (c === COMMA && depth === 1 && i - from >= sliceChars) {
-      slices.push([from, i]);
+      blank ||= blankBetween(text, from, i);
+      count++;
+      yield [from, i];
       from = i + 1;
     }
   }
-  if (depth !== 0 || text.charCodeAt(i) !== CLOSE_ARRAY) return null;
-  for (let j = i + 1; j < n; j++) if (!isBlank(text.charCodeAt(j))) return null;
-  slices.push([from, i]);
+  if (depth !== 0 || text.charCodeAt(i) !== CLOSE_ARRAY) return false;
+  for (let j = i + 1; j < n; j++) if (!isBlank(text.charCodeAt(j))) return false;
+  blank ||= blankBetween(text, from, i);
+  count++;
+  yield [from, i];
   // A slice of blanks alone stands for a missing entry, which parses on its own but not within a list.
-  if (slices.length > 1 && slices.some(([a, b]) => blankBetween(text, a, b))) return null;
-  return slices;
+  return !(count > 1 && blank);
 }
 
 /**
@@ -77,20 +93,52 @@ export function readInPieces<T extends CatalogItem>(
   read: (answer: unknown) => T[],
   sliceChars = SLICE_CHARS,
 ): T[] {
-  const slices = entrySlices(text, sliceChars);
+  return stepsNow(readWork(text, read, sliceChars));
+}
+
+/** `readInPieces` with breaks between slices, so that a long list keeps the screen answering. */
+export function readInPiecesSoon<T extends CatalogItem>(
+  text: string,
+  read: (answer: unknown) => T[],
+  sliceChars = SLICE_CHARS,
+): Promise<T[]> {
+  return stepsWithBreaks(readWork(text, read, sliceChars));
+}
+
+// The one way a list is read by slices; it pauses (yields) after each slice.
+function* readWork<T extends CatalogItem>(
+  text: string,
+  read: (answer: unknown) => T[],
+  sliceChars: number,
+): Generator<void, T[]> {
   const whole = () => read(JSON.parse(text));
-  if (slices === null || slices.length === 1) return whole();
   const records: T[] = [];
-  for (let s = 0; s < slices.length; s++) {
-    const [from, to] = slices[s] as [number, number];
+  const scan = sliceWork(text, sliceChars);
+  let count = 0;
+  let readWhole = false;
+  // The first slice is read once it is known not to be the only one.
+  let firstSlice: [number, number] = [0, 0];
+  for (;;) {
+    const step = scan.next();
+    if (step.done) return !step.value || count <= 1 || readWhole ? whole() : records;
+    count++;
+    if (count === 1) firstSlice = step.value;
+    else if (!readWhole) {
+      if (count === 2) readWhole = !readSlice(firstSlice, false);
+      if (!readWhole) readWhole = !readSlice(step.value, true);
+    }
+    yield;
+  }
+
+  function readSlice([from, to]: [number, number], later: boolean): boolean {
     let piece: T[];
     try {
       piece = read(JSON.parse(`[${text.slice(from, to)}]`));
     } catch {
-      return whole();
+      return false;
     }
-    if (s > 0) for (let k = 0; k < piece.length; k++) if ((piece[k] as T).num === k + 1) return whole();
+    if (later) for (let k = 0; k < piece.length; k++) if ((piece[k] as T).num === k + 1) return false;
     for (const record of piece) records.push(record);
+    return true;
   }
-  return records;
 }

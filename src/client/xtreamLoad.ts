@@ -28,7 +28,7 @@ import {
   whyItSaysSo,
 } from "./catalogRecords.ts";
 import { fetchText, t } from "./config.ts";
-import { readInPieces } from "./listPieces.ts";
+import { readInPiecesSoon } from "./listPieces.ts";
 import type { Playlist } from "./playlistRecord.ts";
 import { rememberAccountEnd } from "./validity.ts";
 
@@ -38,7 +38,7 @@ export type Progress = (line: string) => void;
 export type EarlyData = (data: CatalogData) => void;
 
 /** One player API request, its answer read by `read`; failures carry the what key of the thing asked for. */
-async function fetchRead<T>(address: string, whatKey: string, read: (text: string) => T): Promise<T> {
+async function fetchRead<T>(address: string, whatKey: string, read: (text: string) => T | Promise<T>): Promise<T> {
   const answer = await fetchText(address, PLAYER_API_MS);
   if (!answer.ok) {
     const message = whyItFailed(answer, t("catalog.couldNotLoad", { what: t(whatKey), status: answer.status }));
@@ -47,7 +47,7 @@ async function fetchRead<T>(address: string, whatKey: string, read: (text: strin
     throw new SaidError(message, said);
   }
   try {
-    return read(answer.text);
+    return await read(answer.text);
   } catch {
     throw new SaidError(t("catalog.notExpected", { what: t(whatKey) }), { key: "catalog.notExpected", whatKey });
   }
@@ -160,7 +160,7 @@ function items<T extends CatalogItem>(
     if (mustBeList && !Array.isArray(answer)) throw new TypeError("not a list");
     return read(answer);
   };
-  return fetchRead(apiUrl(credentials, action), whatKey, (text) => readInPieces(text, readList));
+  return fetchRead(apiUrl(credentials, action), whatKey, (text) => readInPiecesSoon(text, readList));
 }
 
 // A loop, not /\/+$/: that pattern is quadratic on an address holding a long run of slashes.

@@ -19,6 +19,7 @@ export {
 export { askGuideAgainIn, GUIDE_ASK_GAP_MS, guideCoversNow, mergeProgrammes, shiftProgrammes } from "./guideMerge.ts";
 export { hex, hmacHex, hmacSha256, sha256, sha256Hex, utf8 } from "./hashing.ts";
 export { safeHeaderValue, safeReferrer } from "./headerValues.ts";
+export { pacedBreaks, stepsNow, stepsWithBreaks } from "./idle.ts";
 export { fnv1a32, stableId, uniqueId } from "./ids.ts";
 export { aLogThatFits, MOST_OF_A_LOG_SENT } from "./log.ts";
 export type { M3uOptions, ParsedPlaylist, ParseStats, ParseWarning } from "./m3u.ts";
@@ -52,6 +53,7 @@ export type { SectionOptions } from "./sections.ts";
 export {
   ALL_ID,
   buildSection,
+  buildSectionInPieces,
   FAVOURITES_ID,
   moveCategory,
   RECENT_ID,

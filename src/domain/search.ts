@@ -8,7 +8,7 @@
 //
 // A list may change after its names were read; a frozen one cannot, so only the others are checked against
 // the records they were read from before their names serve again.
-import { whenIdle } from "./idle.ts";
+import { clock, stepsNow, whenIdle } from "./idle.ts";
 import { copyOf } from "./listCopy.ts";
 import { countsOf, markOf, marksOf } from "./nameMarks.ts";
 import type { CatalogItem } from "./records.ts";
@@ -64,13 +64,26 @@ const listNames = new WeakMap<readonly CatalogItem[], ListNames>();
 
 // Null when a name holds the separator itself; such a list is searched name by name.
 function namesOf(records: readonly CatalogItem[]): Names | null {
+  return stepsNow(namesWork(records));
+}
+
+// Records gone through between two pauses of work done in steps.
+const RECORDS_A_STEP = 20_000;
+
+// The work of `namesOf`, pausing (yielding) between its stretches.
+function* namesWork(records: readonly CatalogItem[]): Generator<void, Names | null> {
   const n = records.length;
   const raw: string[] = new Array(n);
-  for (let i = 0; i < n; i++) raw[i] = (records[i] as CatalogItem).name;
+  for (let i = 0; i < n; i++) {
+    if (i > 0 && i % RECORDS_A_STEP === 0) yield;
+    raw[i] = (records[i] as CatalogItem).name;
+  }
+  if (n > RECORDS_A_STEP) yield;
   const joined = raw.join(SEPARATOR);
   // Plain ASCII, the usual case, is looked for once for both the text and the names beyond it.
   const plain = !BEYOND_ASCII.test(joined);
   const text = plain ? joined.toLowerCase() : normalizeForSearch(joined);
+  if (n > RECORDS_A_STEP) yield;
   const starts = new Int32Array(n + 1);
   let from = 0;
   for (let r = 1; r < n; r++) {
@@ -81,8 +94,10 @@ function namesOf(records: readonly CatalogItem[]): Names | null {
   }
   if (n > 0 && text.indexOf(SEPARATOR, from) >= 0) return null;
   starts[n] = text.length + 1;
+  if (n > RECORDS_A_STEP) yield;
   const kept = unchanging(records);
   const marks = marksOf(text, n);
+  if (n > RECORDS_A_STEP) yield;
   return { records: kept, text, starts, unlike: plain ? null : unlikeOf(joined, n), marks, counts: countsOf(marks) };
 }
 
@@ -123,7 +138,14 @@ export function prepareSearch(
   records: readonly CatalogItem[],
   lists: readonly { list: readonly CatalogItem[]; at: Int32Array | null }[],
 ): void {
-  const names = namesOf(records);
+  stepsNow(namesFor(records, lists));
+}
+
+function* namesFor(
+  records: readonly CatalogItem[],
+  lists: readonly { list: readonly CatalogItem[]; at: Int32Array | null }[],
+): Generator<void, void> {
+  const names = yield* namesWork(records);
   if (names === null) return;
   rememberSet(names);
   for (const { list, at } of lists) {
@@ -137,26 +159,53 @@ function sealed(list: readonly CatalogItem[], known: ListNames): ListNames {
   return known;
 }
 
-/** The lists of one section waiting for their names to be prepared. */
-type Preparation = { records: readonly CatalogItem[]; lists: readonly (readonly CatalogItem[])[]; done: boolean };
+/**
+ * The lists of one section waiting for their names to be prepared, and the work that prepares them, done
+ * a step at a time when the thread is idle and all at once when a list is searched or sorted first.
+ */
+type Preparation = {
+  records: readonly CatalogItem[];
+  lists: readonly (readonly CatalogItem[])[];
+  work: Generator<void, void> | null;
+};
 
 const preparing = new WeakMap<readonly CatalogItem[], Preparation>();
 
 function prepareNow(job: Preparation): void {
-  if (job.done) return;
-  job.done = true;
+  const work = job.work ?? preparationWork(job);
+  job.work = null;
+  stepsNow(work);
+}
+
+// The steps of preparing a section's names; until they are all done, a list searched or sorted first has
+// the rest done at once.
+function* preparationWork(job: Preparation): Generator<void, void> {
   const { records, lists } = job;
-  for (const list of [records, ...lists]) if (preparing.get(list) === job) preparing.delete(list);
   // Where each record stands among the records; a record given twice has one name either way.
   const place = new Map<CatalogItem, number>();
-  for (let at = 0; at < records.length; at++) place.set(records[at] as CatalogItem, at);
-  const placed = lists.map((list) => {
-    if (list === records) return { list, at: null };
+  for (let at = 0; at < records.length; at++) {
+    if (at > 0 && at % RECORDS_A_STEP === 0) yield;
+    place.set(records[at] as CatalogItem, at);
+  }
+  const placed: { list: readonly CatalogItem[]; at: Int32Array | null }[] = [];
+  for (const list of lists) {
+    if (list === records) {
+      placed.push({ list, at: null });
+      continue;
+    }
     const at = new Int32Array(list.length);
-    for (let i = 0; i < list.length; i++) at[i] = place.get(list[i] as CatalogItem) ?? -1;
-    return { list, at };
-  });
-  prepareSearch(records, [{ list: records, at: null }, ...placed.filter(({ at }) => at === null || !at.includes(-1))]);
+    for (let i = 0; i < list.length; i++) {
+      if (i > 0 && i % RECORDS_A_STEP === 0) yield;
+      at[i] = place.get(list[i] as CatalogItem) ?? -1;
+    }
+    placed.push({ list, at });
+    yield;
+  }
+  yield* namesFor(records, [
+    { list: records, at: null },
+    ...placed.filter(({ at }) => at === null || !at.includes(-1)),
+  ]);
+  for (const list of [records, ...lists]) if (preparing.get(list) === job) preparing.delete(list);
 }
 
 // A list searched or sorted before its section's turn came is prepared with its section at that moment.
@@ -166,16 +215,32 @@ function preparedIfDue(items: readonly CatalogItem[]): void {
 }
 
 /**
- * Prepares the names of `records` for the lists given, made of those records, once the thread is idle:
- * reading a big section's names would hold up the first screen drawn from it. A list searched or sorted
- * by name before then has them read at that moment.
+ * Prepares the names of `records` for the lists given, made of those records, once the thread is idle, a
+ * few milliseconds at a time: reading a big section's names would hold up the first screen drawn from it,
+ * and a key pressed meanwhile. A list searched or sorted by name before then has them read at that moment.
  */
 export function prepareSearchSoon(records: readonly CatalogItem[], lists: readonly (readonly CatalogItem[])[]): void {
-  const job: Preparation = { records, lists, done: false };
+  const job: Preparation = { records, lists, work: null };
   preparing.set(records, job);
   for (const list of lists) preparing.set(list, job);
-  whenIdle(() => prepareNow(job));
+  const step = () => {
+    if (preparing.get(records) !== job) return;
+    job.work ??= preparationWork(job);
+    const work = job.work;
+    const until = clock() + STEP_MS;
+    while (clock() < until) {
+      if (work.next().done) {
+        job.work = null;
+        return;
+      }
+    }
+    whenIdle(step);
+  };
+  whenIdle(step);
 }
+
+// Work done in one idle moment before the thread is given back.
+const STEP_MS = 8;
 
 // Places 0, 1, 2 and on of every record: the list is the records themselves.
 function inOrder(at: Int32Array, records: readonly CatalogItem[]): boolean {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { CatalogItem, Category, ItemKind, LiveItem, VodItem } from "./records.ts";
-import { buildSection, moveCategory, visibleCategories } from "./sections.ts";
+import { searchItems } from "./search.ts";
+import { buildSection, buildSectionInPieces, moveCategory, visibleCategories } from "./sections.ts";
+import { SORT_KEYS, sortItems } from "./sort.ts";
 import { emptyUserData } from "./userData.ts";
 
 const film = (id: string, categoryId: string, name = `Film ${id}`): VodItem => ({
@@ -224,5 +226,52 @@ describe("visibleCategories", () => {
     );
     expect(ids(visibleCategories(section.categories))).toEqual(["a", "x"]);
     expect(ids(visibleCategories(section.categories, { includeAdult: false }))).toEqual(["a"]);
+  });
+});
+
+describe("buildSectionInPieces", () => {
+  // Enough items for several steps, with items in two categories, a category named twice for one item,
+  // items of a category the provider does not list, and an id met twice.
+  const many = (n: number): VodItem[] =>
+    Array.from({ length: n }, (_, i) => {
+      const item = film(String(i % 24_000), `c${i % 7}`, `Title ${(i * 7919) % n} ${i % 3 === 0 ? "crime" : "sea"}`);
+      if (i % 5 === 0) item.categoryIds = [`c${i % 7}`, "c1", `c${i % 7}`];
+      if (i % 11 === 0) item.categoryId = "unlisted";
+      item.rating = (i * 37) % 10;
+      item.addedAt = 1_700_000_000 + ((i * 7) % 5000);
+      return item;
+    });
+  const categories = ["c0", "c1", "c2", "c3", "c4", "c5", "c6"].map((id) => cat(id, id === "c6" ? "XXX" : id));
+  const marked = { ...emptyUserData(), favourites: ["3", "9", "missing"], recents: ["8", "3"], categoryOrder: ["c4"] };
+
+  it.each([
+    ["with the all group", { includeAll: true }],
+    ["without it", {}],
+    ["without virtual categories", { includeVirtual: false }],
+  ])("gives the very section buildSection gives, %s, with the same search answers and orders", async (_, options) => {
+    const items = many(25_000);
+    const whole = buildSection(items, categories, marked, options);
+    const pieced = await buildSectionInPieces(items, categories, marked, options);
+    expect(pieced).toEqual(whole);
+    for (const id of Object.keys(whole.items)) {
+      // The lists hold the given records, not copies.
+      expect(pieced.items[id]?.every((item, i) => item === whole.items[id]?.[i])).toBe(true);
+      for (const query of ["crime", "title 12", "nothing at all"]) {
+        expect(ids(searchItems(pieced.items[id] ?? [], query))).toEqual(ids(searchItems(whole.items[id] ?? [], query)));
+      }
+      for (const key of SORT_KEYS) {
+        expect(ids(sortItems(pieced.items[id] ?? [], key))).toEqual(ids(sortItems(whole.items[id] ?? [], key)));
+      }
+    }
+  });
+
+  it("answers a key pressed while it runs before it is done", async () => {
+    const events: string[] = [];
+    const building = buildSectionInPieces(many(150_000), categories, marked, { includeAll: true }).then(() =>
+      events.push("built"),
+    );
+    setTimeout(() => events.push("key"), 0);
+    await building;
+    expect(events).toEqual(["key", "built"]);
   });
 });

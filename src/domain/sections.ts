@@ -1,6 +1,7 @@
 // One kind's items and categories turned into a section: display order, pooling of items whose category
 // is not listed, and the virtual categories Recently watched, Favourites and All.
 import { isAdultCategoryName } from "./adultNames.ts";
+import { stepsNow, stepsWithBreaks } from "./idle.ts";
 import type {
   AdultRules,
   CatalogItem,
@@ -49,12 +50,36 @@ function sortByUserOrder(categories: SectionCategory[], order: readonly string[]
   });
 }
 
+// Items gone through between two breaks of the work that builds a section in pieces: a few milliseconds
+// on a TV box.
+const ITEMS_A_STEP = 10_000;
+
 export function buildSection(
   items: readonly CatalogItem[],
   categories: readonly Category[],
   userData: UserData,
   options: SectionOptions = {},
 ): CatalogSection {
+  return stepsNow(sectionWork(items, categories, userData, options));
+}
+
+/** `buildSection` done in steps that give the thread back between them; the very same section. */
+export function buildSectionInPieces(
+  items: readonly CatalogItem[],
+  categories: readonly Category[],
+  userData: UserData,
+  options: SectionOptions = {},
+): Promise<CatalogSection> {
+  return stepsWithBreaks(sectionWork(items, categories, userData, options));
+}
+
+// The one way a section is built; it pauses (yields) after each long stretch of items.
+function* sectionWork(
+  items: readonly CatalogItem[],
+  categories: readonly Category[],
+  userData: UserData,
+  options: SectionOptions,
+): Generator<void, CatalogSection> {
   const includeVirtual = options.includeVirtual ?? true;
   const includeAll = options.includeAll ?? false;
   const kind: ItemKind = items[0]?.kind ?? categories[0]?.kind ?? "live";
@@ -66,6 +91,7 @@ export function buildSection(
   const picked = includeAll ? null : new Set([...userData.recents, ...userData.favourites]);
   const lists = new Map<string, CatalogItem[]>();
   for (let at = 0; at < items.length; at++) {
+    if (at > 0 && at % ITEMS_A_STEP === 0) yield;
     const item = items[at] as CatalogItem;
     if (picked === null || (picked.size > 0 && picked.has(item.id))) byId.set(item.id, at);
     const ids = item.categoryIds !== undefined && item.categoryIds.length > 0 ? item.categoryIds : [item.categoryId];
@@ -147,6 +173,7 @@ export function buildSection(
   ];
   // A map keeps the place where an id was first seen and the record that came last.
   if (includeAll) {
+    if (byId.size > ITEMS_A_STEP) yield;
     const all = [...byId.values()].map((at) => items[at] as CatalogItem);
     searched.push(all);
     front.push(virtual(ALL_ID, "all", options.allLabel ?? "All", all));

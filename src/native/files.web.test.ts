@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { keptValue, textOfKept } from "./files.web.ts";
+import { keptLines, keptValue, textOfKept } from "./files.web.ts";
 
 describe("the texts the browser's file store keeps", () => {
   it.each([
@@ -10,6 +10,14 @@ describe("the texts the browser's file store keeps", () => {
     const kept = keptValue(text);
     expect(kept).toBeInstanceOf(Blob);
     expect(await textOfKept(kept)).toBe(text);
+  });
+
+  it.each([
+    ["no line", []],
+    ["one line", ["~pieces1"]],
+    ["lines, an empty one and one beyond ASCII among them", ["~pieces1", "", `~s1:${"QUJD".repeat(5000)}`, "Wisła 📺"]],
+  ])("keeps %s as the text of the lines joined by line feeds", async (_, lines) => {
+    expect(await textOfKept(await keptLines(lines))).toBe(lines.join("\n"));
   });
 
   it("reads a text that an earlier version kept as a string", async () => {

@@ -5,6 +5,7 @@
 // value past about 127 MiB, which the snapshot of a large catalogue comes near. Texts kept as strings by
 // earlier versions still read.
 
+import { pacedBreaks } from "../domain/index.ts";
 import type { AppFiles } from "./filesModule.ts";
 
 export type { AppFiles } from "./filesModule.ts";
@@ -34,6 +35,20 @@ export function keptValue(text: string): Blob {
   return new Blob([text], { type: "text/plain;charset=utf-8" });
 }
 
+/**
+ * What IndexedDB keeps for lines joined by line feeds: a Blob of Blobs, each line's bytes made in a turn of
+ * its own, so that no one task encodes a text of a hundred megabytes.
+ */
+export async function keptLines(lines: readonly string[]): Promise<Blob> {
+  const parts: Blob[] = [];
+  const pause = pacedBreaks();
+  for (let i = 0; i < lines.length; i++) {
+    parts.push(new Blob(i === 0 ? [lines[i] as string] : ["\n", lines[i] as string]));
+    await pause();
+  }
+  return new Blob(parts, { type: "text/plain;charset=utf-8" });
+}
+
 /** The text of a kept value: a Blob, or a string as earlier versions kept it; null for anything else. */
 export async function textOfKept(value: unknown): Promise<string | null> {
   if (typeof value === "string") return value;
@@ -58,6 +73,10 @@ function filesOver(idb: IDBFactory): AppFiles {
     },
     async write(name, text) {
       await exchange("readwrite", (table) => table.put(keptValue(text), name));
+    },
+    async writeLines(name, lines) {
+      const value = await keptLines(lines);
+      await exchange("readwrite", (table) => table.put(value, name));
     },
     async remove(name) {
       await exchange("readwrite", (table) => table.delete(name));

@@ -5,6 +5,8 @@ export type AppFiles = {
   read: (name: string) => Promise<string | null>;
   /** Stores the text under the name, replacing any earlier file. */
   write: (name: string, text: string) => Promise<void>;
+  /** `write` of the lines joined by line feeds, without one text of them all made first. */
+  writeLines?: (name: string, lines: readonly string[]) => Promise<void>;
   remove: (name: string) => Promise<void>;
   removeAll?: () => Promise<void>;
   list?: () => Promise<string[]>;

@@ -16,6 +16,7 @@ import {
   type Playlist,
   playlistAfterRefresh,
   type Registration,
+  readCatalogAhead,
   type ServiceAnswer,
   type ServiceError,
 } from "@fennick/client";
@@ -244,6 +245,9 @@ export function bootActions(kit: StoreKit): BootActions {
     const token = hidden.storeGeneration;
     hidden.deviceGeneration += 1;
     const superseded = () => hidden.storeGeneration !== token;
+    // The snapshot of the playlist that will most likely open is read while the device service answers.
+    const last = storage.getItem(LAST_PLAYLIST_KEY);
+    if (last !== null) readCatalogAhead(last);
 
     // The last good answer and the device's own playlists are sealed: nothing reads them before the key.
     const [description] = await Promise.all([device.whatAmI(), kit.protectionReady()]);

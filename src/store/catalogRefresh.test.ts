@@ -125,6 +125,29 @@ describe("opening a playlist", () => {
     expect(liveNames(store.getState()).sort()).toEqual(["a one", "a two"]);
   });
 
+  it("shows the snapshot's channels while its films are still being read, then the whole of it", async () => {
+    const { store, provider, files } = listing();
+    const films = '#EXTINF:-1 group-title="Films",A film\nhttp://media.test/film.mp4\n';
+    provider.answer(A.url, textAnswer(`${m3uOf(["a one", "a two"])}${films}`));
+    await store.getState().selectPlaylist("a");
+    await until(() => files.has("catalog-a.json"), "the snapshot");
+    const letGo = provider.hold(A.url);
+    const seen: [number, number][] = [];
+    const stop = store.subscribe((state, before) => {
+      if (state.catalog !== before.catalog && state.catalog !== null)
+        seen.push([liveNames(state).length, state.catalog.vod.items.__all?.length ?? 0]);
+    });
+    const opening = store.getState().selectPlaylist("a");
+    await until(() => seen.length >= 2, "the snapshot shown");
+    letGo();
+    await opening;
+    stop();
+    expect(seen.slice(0, 2)).toEqual([
+      [2, 0],
+      [2, 1],
+    ]);
+  });
+
   it("ends ready without a catalogue when a playlist without a snapshot fails", async () => {
     const { store, provider } = listing();
     provider.answer(A.url, failedAnswer(404));

@@ -101,28 +101,27 @@ export function catalogActions(kit: StoreKit): CatalogActions {
       ...NOTHING_PLAYING,
     });
 
+    let channelsShown = false;
+    const showChannels = (early: Catalog) => {
+      if (!holds()) return;
+      channelsShown = true;
+      merge({ phase: "ready", catalog: early, error: null, refreshing: true });
+    };
     let snapshot: Catalog | null;
     try {
-      snapshot = await rememberedCatalogFor(playlist, userData);
+      // The snapshot's channels are shown while its films and series are still being read.
+      snapshot = await rememberedCatalogFor(playlist, userData, showChannels);
     } catch {
       snapshot = null;
     }
     if (!holds()) return;
     if (snapshot !== null) merge({ phase: "ready", catalog: snapshot, error: null, refreshing: true });
 
-    let channelsShown = false;
     const progress = (text: string) => {
       // A superseded load must not write over the newer one's progress line.
       if (holds() && read().catalog === null) merge({ message: text });
     };
-    const onChannels =
-      snapshot === null
-        ? (early: Catalog) => {
-            if (!holds()) return;
-            channelsShown = true;
-            merge({ phase: "ready", catalog: early, error: null, refreshing: true });
-          }
-        : undefined;
+    const onChannels = snapshot === null ? showChannels : undefined;
 
     let loaded: Catalog;
     try {
