@@ -127,7 +127,9 @@ function* namesOrderOf(items: readonly CatalogItem[]): Generator<void, NameOrder
     if (items.length < KEYED_FROM) return null;
     return yield* nameOrderWork(items.length, (i) => nameOf(items, i), { ...names, at }, collation());
   }
-  return items.length < KEYED_FROM ? null : yield* nameOrderWork(items.length, (i) => nameOf(items, i), null, collation());
+  return items.length < KEYED_FROM
+    ? null
+    : yield* nameOrderWork(items.length, (i) => nameOf(items, i), null, collation());
 }
 
 // The collation order of the list's names, worked out now or, where the work is under way, finished now.
