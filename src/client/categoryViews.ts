@@ -181,7 +181,9 @@ function readWhenIdle(list: readonly CatalogItem[], andSort: boolean): void {
   stepsWhenIdle(
     (function* () {
       yield* namesForSearch(list);
-      if (andSort) yield* nameOrderOfList(list);
+      if (!andSort) return;
+      yield* nameOrderOfList(list);
+      sortItems(list, "name_asc");
     })(),
   );
 }
