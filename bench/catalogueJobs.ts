@@ -38,13 +38,12 @@ export async function runCatalogue(categoriesFile: string, streamsFile: string):
   );
   // The section reads its names for search at the first idle moment after it is built, long before a
   // viewer has reached a search field; that moment is timed on its own.
-  figures.push(
-    await measure(
-      "buildSection: idle work",
-      () => idleWorkDone(),
-      () => all.length,
-    ),
+  const idle = await measure(
+    "buildSection: idle work",
+    () => idleWorkDone(),
+    () => all.length,
   );
+  figures.push(idle, longestTurnRow(idle));
   let typed = "";
   for (const key of TYPED) {
     typed += key;
@@ -86,14 +85,25 @@ type Films = ReturnType<typeof filmsFrom>;
 // A turn of the event loop: what the views left for an idle moment runs first.
 const aTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+// The longest turn of the last idle work waited for: what a key pressed meanwhile may wait.
+let longestTurn = 0;
+
 // Turns until one comes back at once: the work left for idle moments runs a few milliseconds a turn, and
 // a turn with nothing left to run takes about one.
 async function idleWorkDone(): Promise<void> {
+  longestTurn = 0;
   for (let k = 0; k < 1000; k++) {
     const before = performance.now();
     await aTurn();
-    if (k >= 1 && performance.now() - before < 4) return;
+    const took = performance.now() - before;
+    longestTurn = Math.max(longestTurn, took);
+    if (k >= 1 && took < 4) return;
   }
+}
+
+// The idle work's longest turn, as a row of its own beside the row of all of it.
+function longestTurnRow(idle: Measured): Measured {
+  return { ...idle, label: `${idle.label}, longest turn`, ms: longestTurn };
 }
 
 // A section of its own, so that nothing the rows above worked out serves these. The All group is sorted
@@ -130,13 +140,12 @@ async function browseRows(
       },
     ),
   );
-  figures.push(
-    await measure(
-      "All view: idle work",
-      () => idleWorkDone(),
-      () => groups?.all.length ?? 0,
-    ),
+  const idle = await measure(
+    "All view: idle work",
+    () => idleWorkDone(),
+    () => groups?.all.length ?? 0,
   );
+  figures.push(idle, longestTurnRow(idle));
   const shown = groups;
   if (shown === undefined) throw new Error("no groups");
   for (const key of SORT_KEYS) {

@@ -8,10 +8,13 @@ import {
   type CatalogSection,
   categoryNeedsPin,
   FAVOURITES_ID,
+  nameOrderOfList,
+  namesForSearch,
   RECENT_ID,
   type SectionCategory,
   searchItems,
   sortItems,
+  stepsWhenIdle,
   UNCATEGORIZED_ID,
   type UserData,
 } from "../domain/index.ts";
@@ -165,30 +168,24 @@ function openPart(
 
 // Below this many items a first search or sort is quick enough at the keystroke.
 const READ_AHEAD_FROM = 5000;
-// A query no name holds, whatever the names: a search for it only reads the list's names once.
-const NOTHING = "\uffff";
 const readAhead = new WeakSet<readonly CatalogItem[]>();
 
 // The first search of a long list reads and normalises all its names, and its first sort by name (or by
 // rating or date added, which order equals by name) puts all of them in collation order: each would take
-// several frames at a keystroke. Both are done once the thread is idle after the group is first shown,
-// one idle moment each, so that a key pressed meanwhile waits for one of them at most.
+// several frames at a keystroke. Both are done in the thread's idle moments after the group is first
+// shown, a few milliseconds at a time, so that a key pressed meanwhile is answered at once; a search or
+// sort that comes before they are done finishes what is left.
 function readWhenIdle(list: readonly CatalogItem[], andSort: boolean): void {
   if (list.length < READ_AHEAD_FROM || readAhead.has(list)) return;
   readAhead.add(list);
-  whenIdle(() => {
-    searchItems(list, NOTHING);
-    if (andSort)
-      whenIdle(() => {
-        sortItems(list, "name_asc");
-      });
-  });
-}
-
-function whenIdle(run: () => void): void {
-  const host = globalThis as { requestIdleCallback?: (run: () => void) => unknown };
-  if (typeof host.requestIdleCallback === "function") host.requestIdleCallback(run);
-  else setTimeout(run, 0);
+  stepsWhenIdle(
+    (function* () {
+      yield* namesForSearch(list);
+      if (!andSort) return;
+      yield* nameOrderOfList(list);
+      sortItems(list, "name_asc");
+    })(),
+  );
 }
 
 /** The section's categories as shown: the app's own names and counts, and the user's hidden marks. */

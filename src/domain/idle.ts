@@ -79,3 +79,16 @@ export async function stepsWithBreaks<T>(work: Generator<void, T>): Promise<T> {
     await pause();
   }
 }
+
+// Work done in one idle moment before the thread is given back.
+const IDLE_STEP_MS = 8;
+
+/** Work done in steps, run a few milliseconds at a time in the thread's idle moments until it is done. */
+export function stepsWhenIdle(work: Generator<void, unknown>): void {
+  const step = () => {
+    const until = clock() + IDLE_STEP_MS;
+    while (clock() < until) if (work.next().done) return;
+    whenIdle(step);
+  };
+  whenIdle(step);
+}

@@ -19,7 +19,7 @@ export {
 export { askGuideAgainIn, GUIDE_ASK_GAP_MS, guideCoversNow, mergeProgrammes, shiftProgrammes } from "./guideMerge.ts";
 export { hex, hmacHex, hmacSha256, sha256, sha256Hex, utf8 } from "./hashing.ts";
 export { safeHeaderValue, safeReferrer } from "./headerValues.ts";
-export { pacedBreaks, stepsNow, stepsWithBreaks } from "./idle.ts";
+export { pacedBreaks, stepsNow, stepsWhenIdle, stepsWithBreaks } from "./idle.ts";
 export { fnv1a32, stableId, uniqueId } from "./ids.ts";
 export { aLogThatFits, MOST_OF_A_LOG_SENT } from "./log.ts";
 export type { M3uOptions, ParsedPlaylist, ParseStats, ParseWarning } from "./m3u.ts";
@@ -48,7 +48,7 @@ export type {
   VirtualKind,
   VodItem,
 } from "./records.ts";
-export { normalizeForSearch, searchItems } from "./search.ts";
+export { namesForSearch, normalizeForSearch, searchItems } from "./search.ts";
 export type { SectionOptions } from "./sections.ts";
 export {
   ALL_ID,
@@ -63,7 +63,7 @@ export {
 export type { ReasonedError, ShutOut } from "./serviceRules.ts";
 export { mendedByRegistering, newerVersion, serviceUnreachable, shutOut } from "./serviceRules.ts";
 export type { SortKey } from "./sort.ts";
-export { SORT_KEYS, sortItems, sortKeysFor } from "./sort.ts";
+export { nameOrderOfList, SORT_KEYS, sortItems, sortKeysFor } from "./sort.ts";
 export * as stalker from "./stalker.ts";
 export { readStalkerCommand, STALKER_SCHEME, stalkerCommand } from "./stalkerItems.ts";
 export type { DrmLabel } from "./streamLabels.ts";

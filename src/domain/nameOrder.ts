@@ -3,6 +3,7 @@
 // does, and only names that tied so far take part in the next round. Names without a key are placed by
 // the collator.
 import { type Ranking, rankingFor, unitsAtMost, writeUnits } from "./collationKeys.ts";
+import { stepsNow } from "./idle.ts";
 import { HIGH, LOW, LOW_MASK, PACKED_LIMIT, WIDTH } from "./packedWords.ts";
 import type { JoinedNames } from "./search.ts";
 
@@ -26,6 +27,8 @@ const PER_GROUP_ROUND = 7;
 const PAD = PER_GROUP_ROUND;
 // Groups this small are finished by comparing the rest of their keys directly.
 const SMALL_GROUP = 32;
+// Names gone through between two pauses of the work done in steps.
+const NAMES_A_STEP = 20_000;
 
 /**
  * Each name's key at `starts[i]` to `ends[i]` of `codes`, one after another; `keyed` the names with a
@@ -40,11 +43,18 @@ type Units = {
   loose: number[];
   // How much of `codes` the keys take; the rest is zeros, and room for the rests of the keys.
   used: number;
+  // How many names have a key so far.
+  count: number;
 };
 
 // The names are read from the joined text where there is one: one stretch of memory rather than a
 // string per name, and no record to visit per name.
-function unitsOf(n: number, nameAt: (i: number) => string, joined: JoinedNames | null, ranking: Ranking | null): Units {
+function* unitsWork(
+  n: number,
+  nameAt: (i: number) => string,
+  joined: JoinedNames | null,
+  ranking: Ranking | null,
+): Generator<void, Units> {
   const words = new BigUint64Array(n);
   // Lower-cased names have their own keys only where case makes no difference.
   const source = ranking?.caseBlind === true ? joined : null;
@@ -60,29 +70,35 @@ function unitsOf(n: number, nameAt: (i: number) => string, joined: JoinedNames |
     words,
     loose: [],
     used: 0,
+    count: 0,
   };
-  let m = 0;
   if (ranking === null) for (let i = 0; i < n; i++) units.loose.push(i);
-  else m = keysOf(units, n, nameAt, source, ranking);
+  else
+    for (let from = 0; from < n; from += NAMES_A_STEP) {
+      keysOf(units, from, Math.min(n, from + NAMES_A_STEP), nameAt, source, ranking);
+      yield;
+    }
+  const m = units.count;
   units.keyed = units.keyed.subarray(0, m);
   units.words = words.subarray(0, m);
   return units;
 }
 
-// The keys in one pass of their own, compiled for it alone.
+// The keys of names `from` to `to`, in a pass of their own, compiled for it alone.
 function keysOf(
   units: Units,
-  n: number,
+  from: number,
+  to: number,
   nameAt: (i: number) => string,
   source: JoinedNames | null,
   ranking: Ranking,
-): number {
+): void {
   const { starts, ends, keyed, loose } = units;
   const halves = new Uint32Array(units.words.buffer);
   let codes = units.codes;
-  let m = 0;
-  let at = 0;
-  for (let i = 0; i < n; i++) {
+  let m = units.count;
+  let at = units.used;
+  for (let i = from; i < to; i++) {
     let text: string;
     let from = 0;
     let to: number;
@@ -118,7 +134,7 @@ function keysOf(
   }
   units.codes = codes;
   units.used = at;
-  return m;
+  units.count = m;
 }
 
 // The first `at` codes in a buffer with room for `more` after them, and as much again.
@@ -160,11 +176,12 @@ function putGroupWord(halves: Uint32Array, t: number, codes: Uint8Array, at: num
 // After the first round the rest of the keys that still tie are copied out in that round's order, so
 // every later round reads one group's keys from one stretch of memory rather than from all over the list.
 // Each pass is a function of its own: a long first run is compiled sooner for a small function.
-function keyedOrder(units: Units, n: number): NameOrder {
+function* keyedOrder(units: Units, n: number): Generator<void, NameOrder> {
   const { keyed, words } = units;
   const m = keyed.length;
   const halves = new Uint32Array(words.buffer, words.byteOffset, 2 * m);
   words.sort();
+  yield;
   // first[p]: the name at place p after the first round. From here on order[t] is the first round's
   // place at t, and the work is on places.
   const first = new Int32Array(m);
@@ -173,11 +190,16 @@ function keyedOrder(units: Units, n: number): NameOrder {
   const placeClasses = new Int32Array(m);
   // The groups still to sort, as start, end and depth; they never overlap and each holds two places or more.
   const groups = new Int32Array(3 * (m >> 1) + 3);
-  const top = splitRuns(halves, 0, m, WIDTH, order, placeClasses, groups, 0, 0);
+  let top = splitRuns(halves, 0, m, WIDTH, order, placeClasses, groups, 0, 0);
+  yield;
   const classes = new Int32Array(n);
-  const rests = copyRests(units, first, groups, top, classes);
+  const rests = yield* copyRests(units, first, groups, top, classes);
   const group = new Int32Array(Math.min(m, GROUP_MASK + 1));
-  sortGroups({ ...rests, order, placeClasses, groups, words, halves, group }, top);
+  const rounds = { ...rests, order, placeClasses, groups, words, halves, group };
+  while (top > 0) {
+    top = sortGroups(rounds, top);
+    yield;
+  }
   namesOf(first, order, placeClasses, classes);
   return { order, classes };
 }
@@ -210,7 +232,13 @@ type Rests = { codes: Uint8Array; starts: Int32Array };
 // the names' own order and written to their places, which costs far less than reading them in place
 // order from all over the list. `classes` is free until the end, and holds each name's place plus one
 // meanwhile (0: none).
-function copyRests(units: Units, first: Int32Array, groups: Int32Array, top: number, classes: Int32Array): Rests {
+function* copyRests(
+  units: Units,
+  first: Int32Array,
+  groups: Int32Array,
+  top: number,
+  classes: Int32Array,
+): Generator<void, Rests> {
   const keyStarts = units.starts;
   const keyEnds = units.ends;
   const starts = new Int32Array(first.length);
@@ -231,7 +259,11 @@ function copyRests(units: Units, first: Int32Array, groups: Int32Array, top: num
     grown.set(codes.subarray(0, units.used));
     codes = grown;
   }
-  copyKeys(codes, keyStarts, keyEnds, classes, starts);
+  yield;
+  for (let from = 0; from < classes.length; from += NAMES_A_STEP) {
+    copyKeys(codes, keyStarts, keyEnds, classes, starts, from, Math.min(classes.length, from + NAMES_A_STEP));
+    yield;
+  }
   return { codes, starts };
 }
 
@@ -241,8 +273,10 @@ function copyKeys(
   keyEnds: Int32Array,
   placeOf: Int32Array,
   starts: Int32Array,
+  from: number,
+  to: number,
 ): void {
-  for (let i = 0; i < placeOf.length; i++) {
+  for (let i = from; i < to; i++) {
     const p = (placeOf[i] as number) - 1;
     if (p < 0) continue;
     // Byte by byte: a rest is a few codes long, fewer than a call to copyWithin costs here.
@@ -265,17 +299,21 @@ type Rounds = Rests & {
   group: Int32Array;
 };
 
-// Takes on the groups from the top of the stack until none is left.
-function sortGroups(rounds: Rounds, top: number): void {
+// Takes on the groups from the top of the stack until none is left, or until a stretch of places has
+// been gone through; answers the new top.
+function sortGroups(rounds: Rounds, top: number): number {
   const { order, placeClasses, groups } = rounds;
-  while (top > 0) {
+  let places = 0;
+  while (top > 0 && places < NAMES_A_STEP) {
     top -= 3;
     const start = groups[top] as number;
     const end = groups[top + 1] as number;
+    places += end - start;
     const depth = (groups[top + 2] as number) + shared(order, start, end, rounds, groups[top + 2] as number);
     if (end - start <= SMALL_GROUP) settle(order, placeClasses, rounds, start, end, depth);
     else top = sortGroup(rounds, top, start, end, depth);
   }
+  return top;
 }
 
 // One round on a group: its places sorted by their next codes, its runs of equal codes pushed as groups
@@ -406,10 +444,20 @@ export function nameOrder(
   joined: JoinedNames | null,
   compare: Compare,
 ): NameOrder | null {
+  return stepsNow(nameOrderWork(count, nameAt, joined, compare));
+}
+
+/** The work of `nameOrder`, pausing (yielding) between its stretches. */
+export function* nameOrderWork(
+  count: number,
+  nameAt: (i: number) => string,
+  joined: JoinedNames | null,
+  compare: Compare,
+): Generator<void, NameOrder | null> {
   const n = count;
   if (n >= PACKED_LIMIT) return null;
-  const units = unitsOf(n, nameAt, joined, rankingFor(compare));
-  const keyed = keyedOrder(units, n);
+  const units = yield* unitsWork(n, nameAt, joined, rankingFor(compare));
+  const keyed = yield* keyedOrder(units, n);
   const loose = units.loose;
   if (loose.length === 0) return keyed;
 

@@ -62,27 +62,35 @@ type ListNames = {
 
 const listNames = new WeakMap<readonly CatalogItem[], ListNames>();
 
-// Null when a name holds the separator itself; such a list is searched name by name.
-function namesOf(records: readonly CatalogItem[]): Names | null {
-  return stepsNow(namesWork(records));
-}
-
 // Records gone through between two pauses of work done in steps.
 const RECORDS_A_STEP = 20_000;
 
-// The work of `namesOf`, pausing (yielding) between its stretches.
+// The normalised names of the records, pausing (yielding) between stretches of the work; null when a
+// name holds the separator itself, and such a list is searched name by name.
 function* namesWork(records: readonly CatalogItem[]): Generator<void, Names | null> {
-  const n = records.length;
+  // Read as they are now: the list may change between steps.
+  const kept = unchanging(records);
+  const n = kept.length;
   const raw: string[] = new Array(n);
   for (let i = 0; i < n; i++) {
     if (i > 0 && i % RECORDS_A_STEP === 0) yield;
-    raw[i] = (records[i] as CatalogItem).name;
+    raw[i] = (kept[i] as CatalogItem).name;
   }
   if (n > RECORDS_A_STEP) yield;
-  const joined = raw.join(SEPARATOR);
-  // Plain ASCII, the usual case, is looked for once for both the text and the names beyond it.
-  const plain = !BEYOND_ASCII.test(joined);
-  const text = plain ? joined.toLowerCase() : normalizeForSearch(joined);
+  // A stretch of names at a time: normalising the joined names is normalising each, the separator between.
+  const pieces: string[] = [];
+  const normalised: string[] = [];
+  let plain = true;
+  for (let a = 0; a < n || a === 0; a += RECORDS_A_STEP) {
+    const piece = raw.slice(a, a + RECORDS_A_STEP).join(SEPARATOR);
+    // Plain ASCII, the usual case, is looked for once for both the text and the names beyond it.
+    const plainPiece = !BEYOND_ASCII.test(piece);
+    plain &&= plainPiece;
+    pieces.push(piece);
+    normalised.push(plainPiece ? piece.toLowerCase() : normalizeForSearch(piece));
+    if (n > RECORDS_A_STEP) yield;
+  }
+  const text = flat(normalised.join(SEPARATOR));
   if (n > RECORDS_A_STEP) yield;
   const starts = new Int32Array(n + 1);
   let from = 0;
@@ -95,10 +103,27 @@ function* namesWork(records: readonly CatalogItem[]): Generator<void, Names | nu
   if (n > 0 && text.indexOf(SEPARATOR, from) >= 0) return null;
   starts[n] = text.length + 1;
   if (n > RECORDS_A_STEP) yield;
-  const kept = unchanging(records);
   const marks = marksOf(text, n);
   if (n > RECORDS_A_STEP) yield;
-  return { records: kept, text, starts, unlike: plain ? null : unlikeOf(joined, n), marks, counts: countsOf(marks) };
+  const unlike = plain ? null : unlikeOf(pieces.join(SEPARATOR), n);
+  return { records: kept, text, starts, unlike, marks, counts: countsOf(marks) };
+}
+
+// The text as one stretch of memory, so that the first search does not pay for it.
+function flat(text: string): string {
+  text.indexOf(SEPARATOR);
+  return text;
+}
+
+// Names joined by the separator, a stretch of them at a time.
+function* joinedInSteps(names: readonly string[]): Generator<void, string> {
+  if (names.length <= RECORDS_A_STEP) return names.join(SEPARATOR);
+  const pieces: string[] = [];
+  for (let a = 0; a < names.length; a += RECORDS_A_STEP) {
+    pieces.push(names.slice(a, a + RECORDS_A_STEP).join(SEPARATOR));
+    yield;
+  }
+  return flat(pieces.join(SEPARATOR));
 }
 
 // The records as they are now, for good: what `at` places point into must never change. A frozen list
@@ -281,7 +306,7 @@ function rememberSet(names: Names): void {
 }
 
 // The list as some places of a prepared set of records, or null where it holds a record of none.
-function sharedNames(items: readonly CatalogItem[]): ListNames | null {
+function* sharedNames(items: readonly CatalogItem[]): Generator<void, ListNames | null> {
   const n = items.length;
   if (n === 0) return null;
   for (const set of preparedSets) {
@@ -291,20 +316,25 @@ function sharedNames(items: readonly CatalogItem[]): ListNames | null {
     if (records.length < n || n < records.length * SHARED_FROM || !records.includes(items[0] as CatalogItem)) {
       continue;
     }
+    // What the places are worked out for, as it is now: the list may change between steps.
+    const kept = unchanging(items);
     const place = new Map<CatalogItem, number>();
-    for (let r = 0; r < records.length; r++) place.set(records[r] as CatalogItem, r);
+    for (let r = 0; r < records.length; r++) {
+      if (r > 0 && r % RECORDS_A_STEP === 0) yield;
+      place.set(records[r] as CatalogItem, r);
+    }
     const at = new Int32Array(n);
     let i = 0;
     for (; i < n; i++) {
-      const r = place.get(items[i] as CatalogItem);
+      if (i > 0 && i % RECORDS_A_STEP === 0) yield;
+      const r = place.get(kept[i] as CatalogItem);
       if (r === undefined) break;
       at[i] = r;
     }
     if (i === n) {
-      const kept = unchanging(items);
       const shared: ListNames = inOrder(at, records)
         ? { names, at: null, last: null }
-        : { names: namesAt(names, at, kept), at: null, last: null, source: { names, at } };
+        : { names: yield* namesAt(names, at, kept), at: null, last: null, source: { names, at } };
       if (kept === items) shared.frozen = true;
       else shared.items = kept;
       return shared;
@@ -315,7 +345,7 @@ function sharedNames(items: readonly CatalogItem[]): ListNames | null {
 
 // The names of the records at the given places, in that order (`kept`, which never changes), taken from
 // names already read: a search then reads them in one pass, as it reads a set's own list.
-function namesAt(names: Names, at: Int32Array, kept: readonly CatalogItem[]): Names {
+function* namesAt(names: Names, at: Int32Array, kept: readonly CatalogItem[]): Generator<void, Names> {
   const n = at.length;
   const { text, starts, unlike, marks } = names;
   const pieces: string[] = new Array(n);
@@ -324,6 +354,7 @@ function namesAt(names: Names, at: Int32Array, kept: readonly CatalogItem[]): Na
   const ownUnlike = unlike === null ? null : new Uint8Array(n);
   let end = 0;
   for (let i = 0; i < n; i++) {
+    if (i > 0 && i % RECORDS_A_STEP === 0) yield;
     const r = at[i] as number;
     const from = starts[r] as number;
     const to = (starts[r + 1] as number) - 1;
@@ -335,9 +366,11 @@ function namesAt(names: Names, at: Int32Array, kept: readonly CatalogItem[]): Na
     if (ownUnlike !== null) ownUnlike[i] = unlike?.[r] as number;
   }
   own[n] = end;
+  if (n > RECORDS_A_STEP) yield;
+  const joined = yield* joinedInSteps(pieces);
   return {
     records: kept,
-    text: pieces.join(SEPARATOR),
+    text: joined,
     starts: own,
     unlike: ownUnlike,
     marks: ownMarks,
@@ -351,24 +384,60 @@ function sameItems(items: readonly CatalogItem[], were: readonly CatalogItem[]):
   return true;
 }
 
+// Lists whose names are being read in steps, and that work: whoever needs them first finishes it.
+const reading = new WeakMap<readonly CatalogItem[], Generator<void, void>>();
+
+function valid(items: readonly CatalogItem[]): ListNames | null {
+  const known = listNames.get(items);
+  return known !== undefined && stillHolds(items, known) ? known : null;
+}
+
 // What is remembered for the list, else what it shares with a prepared set.
 function remembered(items: readonly CatalogItem[]): ListNames | null {
-  const known = listNames.get(items);
-  if (known !== undefined && stillHolds(items, known)) return known;
-  const shared = sharedNames(items);
-  if (shared !== null) listNames.set(items, shared);
-  return shared;
+  return stepsNow(rememberedWork(items));
+}
+
+function* rememberedWork(items: readonly CatalogItem[]): Generator<void, ListNames | null> {
+  const known = valid(items);
+  if (known !== null) return known;
+  let work = reading.get(items);
+  if (work === undefined) {
+    work = (function* () {
+      const shared = yield* sharedNames(items);
+      if (shared !== null && valid(items) === null) listNames.set(items, shared);
+      reading.delete(items);
+    })();
+    reading.set(items, work);
+  }
+  yield* work;
+  return valid(items);
 }
 
 function known(items: readonly CatalogItem[]): ListNames | null {
+  return stepsNow(knownWork(items));
+}
+
+// The work of `known`, pausing (yielding) between its stretches.
+function* knownWork(items: readonly CatalogItem[]): Generator<void, ListNames | null> {
   preparedIfDue(items);
-  const found = remembered(items);
+  const found = yield* rememberedWork(items);
   if (found !== null) return found;
-  const names = namesOf(items);
+  const names = yield* namesWork(items);
   if (names === null) return null;
+  // Read meanwhile by a search that could not wait: that serves.
+  const meanwhile = valid(items);
+  if (meanwhile !== null) return meanwhile;
   const fresh = sealed(items, { names, at: null, last: null });
   listNames.set(items, fresh);
   return fresh;
+}
+
+/**
+ * Reads and normalises a list's names for search in steps (a generator that yields between them), so
+ * that its first search needs no more than its own pass.
+ */
+export function* namesForSearch(items: readonly CatalogItem[]): Generator<void, void> {
+  yield* knownWork(items);
 }
 
 /**

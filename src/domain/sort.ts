@@ -1,7 +1,8 @@
 // The orders a user can choose for a kind's items.
 import { collationKeys } from "./collationKeys.ts";
+import { stepsNow } from "./idle.ts";
 import { copyOf } from "./listCopy.ts";
-import { type NameOrder, nameOrder } from "./nameOrder.ts";
+import { type NameOrder, nameOrderWork } from "./nameOrder.ts";
 import { orderDescendingWithin, PACKED_LIMIT, packedOrder, ranksDescending } from "./packedWords.ts";
 import type { CatalogItem, ItemKind } from "./records.ts";
 import { namesSource } from "./search.ts";
@@ -66,6 +67,8 @@ function ascending(a: number, b: number): number {
 type ListOrders = {
   records: readonly CatalogItem[] | null;
   names?: NameOrder | null;
+  // The work of `names` while it is under way in steps: whoever needs them first finishes it.
+  naming?: Generator<void, void>;
   byKey: Map<string, CatalogItem[]>;
 };
 const listOrders = new WeakMap<readonly CatalogItem[], ListOrders>();
@@ -105,21 +108,44 @@ const recordOrders = new WeakMap<readonly CatalogItem[], NameOrder | null>();
 const FROM_RECORDS_AT = 1 / 4;
 
 // Null where the collator alone is to order the list.
-function namesOrderOf(items: readonly CatalogItem[]): NameOrder | null {
+function* namesOrderOf(items: readonly CatalogItem[]): Generator<void, NameOrder | null> {
   const source = namesSource(items);
   if (source !== null && source.records.length < PACKED_LIMIT) {
     const { records, names, at } = source;
     let whole = recordOrders.get(records);
     if (whole === undefined && (at === null || at.length >= records.length * FROM_RECORDS_AT)) {
       whole =
-        records.length < KEYED_FROM ? null : nameOrder(records.length, (r) => nameOf(records, r), names, collation());
+        records.length < KEYED_FROM
+          ? null
+          : yield* nameOrderWork(records.length, (r) => nameOf(records, r), names, collation());
+      // Worked out meanwhile by a sort that could not wait: the same order.
+      whole = recordOrders.get(records) ?? whole;
       recordOrders.set(records, whole);
+      yield;
     }
     if (whole !== undefined && whole !== null) return at === null ? whole : orderWithin(whole, at);
     if (items.length < KEYED_FROM) return null;
-    return nameOrder(items.length, (i) => nameOf(items, i), { ...names, at }, collation());
+    return yield* nameOrderWork(items.length, (i) => nameOf(items, i), { ...names, at }, collation());
   }
-  return items.length < KEYED_FROM ? null : nameOrder(items.length, (i) => nameOf(items, i), null, collation());
+  return items.length < KEYED_FROM
+    ? null
+    : yield* nameOrderWork(items.length, (i) => nameOf(items, i), null, collation());
+}
+
+// The collation order of the list's names, worked out now or, where the work is under way, finished now.
+function namesOrderNow(items: readonly CatalogItem[], known: ListOrders): NameOrder | null {
+  if (known.names === undefined) stepsNow(namesOrderWork(items, known));
+  return known.names ?? null;
+}
+
+// The steps of `known.names`, shared by whoever takes them up.
+function namesOrderWork(items: readonly CatalogItem[], known: ListOrders): Generator<void, void> {
+  known.naming ??= (function* () {
+    const names = yield* namesOrderOf(items);
+    known.names ??= names;
+    known.naming = undefined;
+  })();
+  return known.naming;
 }
 
 function nameOf(items: readonly CatalogItem[], i: number): string {
@@ -161,8 +187,7 @@ function orderWithin(whole: NameOrder, at: Int32Array): NameOrder {
 
 // The order of a key that reads names, from the names' collation order; null where that is not known.
 function rankedOrder(items: readonly CatalogItem[], key: string, known: ListOrders): Int32Array | null {
-  if (known.names === undefined) known.names = namesOrderOf(items);
-  const names = known.names;
+  const names = namesOrderNow(items, known);
   if (names === null) return null;
   const n = items.length;
   switch (key) {
@@ -193,6 +218,15 @@ function rankedOrder(items: readonly CatalogItem[], key: string, known: ListOrde
 }
 
 const RANKED_KEYS: ReadonlySet<string> = new Set(["name_asc", "name_desc", "rating", "added"]);
+
+/**
+ * The collation order of a list's names worked out in steps (a generator that yields between them), so
+ * that a later sort of the list by name, rating or date added needs only its own pass.
+ */
+export function* nameOrderOfList(items: readonly CatalogItem[]): Generator<void, void> {
+  const known = ordersOf(items);
+  if (known.names === undefined) yield* namesOrderWork(items, known);
+}
 
 export function sortItems<T extends CatalogItem>(items: readonly T[], key: string): T[] {
   if (!SORT_KEYS.includes(key as SortKey) || key === "default") return copyOf(items);
