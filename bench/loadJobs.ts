@@ -40,7 +40,7 @@ export async function runLoad(url: string, live: number, films: number): Promise
         keep: () => false,
       }),
     countOf,
-    { sampleHeap: true },
+    { heapPeak: true },
   );
   if (firstLiveMs === null) throw new Error("the live channels never came early");
   if (firstLiveCount !== live || whole.count !== live + films) {
