@@ -26,7 +26,7 @@ async function run(job: Job): Promise<Measured[]> {
     }
     case "load": {
       const { runLoad } = await import("./loadJobs.ts");
-      return runLoad(job.url, job.live, job.films);
+      return runLoad(job.url, job.live, job.films, job.heapLimitMiB);
     }
   }
 }

@@ -7,7 +7,7 @@ export type Job =
   | { workload: "xmltv"; contestant: XmltvContestant; file: string; wanted?: string[] }
   | { workload: "catalogue"; categories: string; streams: string }
   | { workload: "snapshot"; categories: string; streams: string; dir: string }
-  | { workload: "load"; url: string; live: number; films: number };
+  | { workload: "load"; url: string; live: number; films: number; heapLimitMiB?: number };
 
 /** The line by which a child hands its figures back. */
 export const RESULT_MARK = "bench-result ";

@@ -14,8 +14,11 @@ function countOf(catalog: Catalog): number {
   return n;
 }
 
-/** Loads the panel's catalogue; fails unless every channel came early and every item in the end. */
-export async function runLoad(url: string, live: number, films: number): Promise<Measured[]> {
+/**
+ * Loads the panel's catalogue; fails unless every channel came early and every item in the end. With
+ * `heapLimitMiB`, the process was started with its heap held to that size, and the row says so.
+ */
+export async function runLoad(url: string, live: number, films: number, heapLimitMiB?: number): Promise<Measured[]> {
   await configureClient();
   const playlist: Playlist = {
     id: "bench",
@@ -30,7 +33,7 @@ export async function runLoad(url: string, live: number, films: number): Promise
   let firstLiveCount = 0;
   const started = performance.now();
   const whole = await measure(
-    "whole catalogue",
+    heapLimitMiB === undefined ? "whole catalogue" : `whole catalogue, heap held to ${heapLimitMiB} MiB`,
     () =>
       loadCatalog(playlist, userData, () => {}, {
         onChannels: (early) => {
@@ -40,7 +43,7 @@ export async function runLoad(url: string, live: number, films: number): Promise
         keep: () => false,
       }),
     countOf,
-    { sampleHeap: true },
+    { heapPeak: true },
   );
   if (firstLiveMs === null) throw new Error("the live channels never came early");
   if (firstLiveCount !== live || whole.count !== live + films) {

@@ -3,6 +3,7 @@
 // count; where the system does not allow the reset it is the process's peak since it started.
 import { readFileSync, writeFileSync } from "node:fs";
 import { performance } from "node:perf_hooks";
+import { GCProfiler } from "node:v8";
 
 export type Measured = {
   /** What was measured, the row of its table. */
@@ -14,7 +15,7 @@ export type Measured = {
   growthMiB: number;
   /** The heap the result still holds after a full collection, less the heap before the work. */
   keptMiB: number;
-  /** The largest heap seen by sampling while the work waited (only for work that waits). */
+  /** The largest heap in use during the work, garbage not yet collected included (only where asked). */
   heapPeakMiB?: number;
   /** Entries, programmes or items the work reports, to check that every contestant read the same input. */
   count: number;
@@ -66,9 +67,17 @@ export function peakMethod(): string {
 }
 
 export type MeasureOptions = {
-  /** Sample the heap every few milliseconds while the work waits on the event loop. */
-  sampleHeap?: boolean;
+  /** Read the heap's peak from every collection during the work. */
+  heapPeak?: boolean;
 };
+
+// The heap in use only grows between collections, so its peak is the largest heap a collection found,
+// or the heap at the end. Read this way it does not depend on when a timer could look: a sampler sees
+// nothing while the work runs without waiting, and more the more often the work gives the thread back.
+function heapPeakOf(profiler: GCProfiler, heapAtEnd: number): number {
+  const gcs = profiler.stop()?.statistics ?? [];
+  return gcs.reduce((peak, gc) => Math.max(peak, gc.beforeGC.heapStatistics.usedHeapSize), heapAtEnd);
+}
 
 export async function measure<T>(
   label: string,
@@ -79,19 +88,15 @@ export async function measure<T>(
   collect();
   const heapBefore = process.memoryUsage().heapUsed;
   const before = process.memoryUsage().rss;
-  let heapPeak = heapBefore;
-  const sampler = options.sampleHeap
-    ? setInterval(() => {
-        heapPeak = Math.max(heapPeak, process.memoryUsage().heapUsed);
-      }, 5)
-    : null;
+  const profiler = options.heapPeak ? new GCProfiler() : null;
   resetPeak();
+  profiler?.start();
   const started = performance.now();
   const result = await work();
   const ms = performance.now() - started;
   // Read while the result is still held, so what it keeps counts.
   const peak = peakBytes();
-  if (sampler) clearInterval(sampler);
+  const heapPeak = profiler ? heapPeakOf(profiler, process.memoryUsage().heapUsed) : null;
   const n = count(result);
   collect();
   const kept = process.memoryUsage().heapUsed - heapBefore;
@@ -101,7 +106,7 @@ export async function measure<T>(
     peakMiB: peak / MiB,
     growthMiB: Math.max(0, peak - before) / MiB,
     keptMiB: Math.max(0, kept) / MiB,
-    ...(sampler ? { heapPeakMiB: heapPeak / MiB } : {}),
+    ...(heapPeak !== null ? { heapPeakMiB: heapPeak / MiB } : {}),
     count: n,
   };
 }

@@ -78,7 +78,14 @@ function runChild(job: Job, timeoutMs: number): Promise<Measured[]> {
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
-      ["--expose-gc", "--max-old-space-size=16384", "--import", "tsx", CHILD, JSON.stringify(job)],
+      [
+        "--expose-gc",
+        `--max-old-space-size=${(job.workload === "load" && job.heapLimitMiB) || 16384}`,
+        "--import",
+        "tsx",
+        CHILD,
+        JSON.stringify(job),
+      ],
       { cwd: ROOT, stdio: ["ignore", "pipe", "pipe"] },
     );
     let out = "";
@@ -212,6 +219,8 @@ async function snapshotTable(settings: Settings): Promise<void> {
   }
 }
 
+const LOAD_HEAP_GOAL_MIB = 200;
+
 async function loadTable(settings: Settings): Promise<void> {
   const { startStandins } = await import("../dev/standins.ts");
   const { NOW_MS, SEED } = await import("./inputs.ts");
@@ -223,11 +232,15 @@ async function loadTable(settings: Settings): Promise<void> {
     ports: { device: 0, provider: 0, backup: null },
   });
   try {
-    const rows = await rowsOf(
-      "ours",
-      { workload: "load", url: standins.provider.url, live: size.live, films: size.films },
-      settings,
-    );
+    const job = { workload: "load", url: standins.provider.url, live: size.live, films: size.films } as const;
+    // The heap in use counts garbage that V8 leaves for later while it has room; held to the goal's heap,
+    // the load shows whether that is all it needs.
+    const rows = [
+      ...(await rowsOf("ours", job, settings)),
+      ...(await rowsOf("ours", { ...job, heapLimitMiB: LOAD_HEAP_GOAL_MIB }, settings)).filter(
+        (r) => r.label !== "first live channels",
+      ),
+    ];
     show("loadCatalog from the stand-in panel: 100,000 live channels, 200,000 films", rows);
   } finally {
     await standins.stop();

@@ -96,7 +96,7 @@ export function formatTable(title: string, rows: readonly Row[], memoryNote: str
     }
   }
   const notes = problems.map((p) => `  ! ${p}`).join("\n");
-  return `\n${title}\n(peak memory: ${memoryNote}; growth = peak less the resident set before the work; kept = heap the result holds after a full collection${withHeap ? "; heap peak = heapUsed sampled every 5 ms while the work waits" : ""})\n${pad(cells)}${notes ? `\n${notes}` : ""}\n`;
+  return `\n${title}\n(peak memory: ${memoryNote}; growth = peak less the resident set before the work; kept = heap the result holds after a full collection${withHeap ? "; heap peak = the largest heapUsed during the work, read before every collection and at the end" : ""})\n${pad(cells)}${notes ? `\n${notes}` : ""}\n`;
 }
 
 /** Whether every contestant of the table read as many entries as ours and every run finished. */

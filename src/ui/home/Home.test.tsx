@@ -111,6 +111,33 @@ describe("Home", () => {
     expect(useStore.getState().detailShelf?.map((f) => f.id)).toEqual(["f5", "f4", "f3", "f2", "f1", "f0"]);
   });
 
+  it("follows each section and the films' locks as they change one at a time", () => {
+    open(6);
+    render(<Home />);
+    const films = () => screen.queryAllByRole("button", { name: /^Film / }).map((b) => b.getAttribute("aria-label"));
+    const six = ["Film f5", "Film f4", "Film f3", "Film f2", "Film f1", "Film f0"];
+    expect(films()).toEqual(six);
+    const before = useStore.getState().catalog;
+    if (!before) throw new Error("no catalogue");
+    const more = catalogOf({
+      items: [channel("c1", "news"), channel("c2", "news"), channel("c3", "news"), ...filmsWithPictures(8)],
+      categories: [category("live", "news", "News"), category("vod", "drama", "Drama")],
+    });
+    // Only the channels change: the films' section is the one shown already.
+    act(() => useStore.setState({ catalog: { ...before, live: more.live } }));
+    expect(text("home-card-live")).toContain("3 channels");
+    expect(text("home-card-vod")).toContain("6 titles");
+    expect(films()).toEqual(six);
+    act(() => useStore.setState({ catalog: { ...before, live: more.live, vod: more.vod } }));
+    expect(text("home-card-vod")).toContain("8 titles");
+    expect(films()).toEqual(["Film f7", "Film f6", ...six]);
+    act(() => useStore.setState({ parentalHash: "digest" }));
+    expect(films()).toEqual(["Film f7", "Film f6", ...six]);
+    const { userData } = useStore.getState();
+    act(() => useStore.setState({ userData: { ...userData, vod: { ...userData.vod, lockedCategories: ["drama"] } } }));
+    expect(films()).toEqual([]);
+  });
+
   it("a card's press opens its tab", () => {
     open();
     render(<Home />);

@@ -52,21 +52,24 @@ export function Home() {
     })),
   );
   const { catalog, userData, parentalHash, parentalUnlockedFor } = state;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new PIN changes what is locked
+  // Each figure hangs on its own section: a reload swaps the sections one by one, and the films' figures
+  // need not be walked again when only the channels changed.
+  const live = catalog?.live;
+  const vod = catalog?.vod;
+  const series = catalog?.series;
+  const filmData = userData.vod;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only the films' section and data are read; a new PIN changes what is locked
   const newest = useMemo(
     () => newestFilms({ catalog, userData, parentalUnlockedFor }),
-    [catalog, userData, parentalHash, parentalUnlockedFor],
+    [vod, filmData, parentalHash, parentalUnlockedFor],
   );
+  const liveCount = useMemo(() => uniqueItemCount(live), [live]);
+  const vodCount = useMemo(() => uniqueItemCount(vod), [vod]);
+  const seriesCount = useMemo(() => uniqueItemCount(series), [series]);
+  const hasCatalog = Boolean(catalog);
   const counts = useMemo<Counts>(
-    () =>
-      catalog
-        ? {
-            live: uniqueItemCount(catalog.live),
-            vod: uniqueItemCount(catalog.vod),
-            series: uniqueItemCount(catalog.series),
-          }
-        : {},
-    [catalog],
+    () => (hasCatalog ? { live: liveCount, vod: vodCount, series: seriesCount } : {}),
+    [hasCatalog, liveCount, vodCount, seriesCount],
   );
   const last = useMemo(() => {
     const facts = { catalog, userData, parentalUnlockedFor };
