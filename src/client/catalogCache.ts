@@ -75,14 +75,18 @@ let ahead: { name: string; text: Promise<unknown> } | null = null;
 // How long a file read ahead is kept for an opening that may not come (a start that ends on an error).
 const AHEAD_KEPT_MS = 60_000;
 
+/** The file store, or null where there is none or the core is not set up yet. */
+function filesIfAny(): FileStore | null {
+  try {
+    return filesOrNone();
+  } catch {
+    return null;
+  }
+}
+
 /** Starts reading the playlist's snapshot file, for the opening of that playlist that the start will make. */
 export function readCatalogAhead(playlistId: string): void {
-  let files: FileStore | null;
-  try {
-    files = filesOrNone();
-  } catch {
-    return;
-  }
+  const files = filesIfAny();
   if (files === null) return;
   const text = files.read(snapshotFileName(playlistId));
   text.catch(() => {});
@@ -196,12 +200,7 @@ export async function forgetCatalog(playlistId: string): Promise<void> {
 
 /** Removes every snapshot; holds new snapshot writes off until it is done. */
 export async function forgetEveryCatalog(playlistIds: readonly string[]): Promise<void> {
-  let files: FileStore | null;
-  try {
-    files = filesOrNone();
-  } catch {
-    return;
-  }
+  const files = filesIfAny();
   if (files === null) return;
   wipes++;
   try {
