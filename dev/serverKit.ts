@@ -102,12 +102,23 @@ function isEndless(body: Body | undefined): body is EndlessBody {
   return typeof body === "object" && body !== null && "endless" in body;
 }
 
-function wholeBody(body: Exclude<Body, EndlessBody> | undefined): Buffer {
+// How long a list's pieces are made before other requests get their turn: a real panel answering a
+// channel's stream while it sends a list of 200,000 films does not make the stream wait for the list.
+const TURN_MS = 8;
+
+async function wholeBody(body: Exclude<Body, EndlessBody> | undefined): Promise<Buffer> {
   if (body === undefined) return Buffer.alloc(0);
   if (typeof body === "string") return Buffer.from(body, "utf8");
   if (body instanceof Uint8Array) return Buffer.from(body.buffer, body.byteOffset, body.byteLength);
   const parts: Buffer[] = [];
-  for (const part of body()) parts.push(typeof part === "string" ? Buffer.from(part, "utf8") : Buffer.from(part));
+  let turn = performance.now();
+  for (const part of body()) {
+    parts.push(typeof part === "string" ? Buffer.from(part, "utf8") : Buffer.from(part));
+    if (performance.now() - turn > TURN_MS) {
+      await new Promise<void>((resolve) => setImmediate(resolve));
+      turn = performance.now();
+    }
+  }
   return Buffer.concat(parts);
 }
 
@@ -266,10 +277,10 @@ async function answer(
     req.socket.destroy();
     return;
   }
-  send(res, method, reply, applied);
+  await send(res, method, reply, applied);
 }
 
-function send(res: http.ServerResponse, method: string, reply: Reply, faults: Faults): void {
+async function send(res: http.ServerResponse, method: string, reply: Reply, faults: Faults): Promise<void> {
   const headers: Record<string, string> = { ...CORS_HEADERS, ...reply.headers };
   if (reply.type) headers["content-type"] = faults.wrongType ? "text/html; charset=utf-8" : reply.type;
   if (faults.oversize) {
@@ -291,7 +302,7 @@ function send(res: http.ServerResponse, method: string, reply: Reply, faults: Fa
     streamOut(res, reply.body);
     return;
   }
-  const bytes = wholeBody(reply.body);
+  const bytes = await wholeBody(reply.body);
   if (faults.chunked || bytes.length > MOST_DECLARED_BYTES) {
     res.writeHead(reply.status, headers);
     res.end(head ? undefined : bytes);

@@ -167,8 +167,9 @@ export async function rememberedCatalogFor(
     });
   try {
     const snapshot = await rememberedCatalog(playlist.id, listShape(playlist), early);
+    const catalog = snapshot === null ? null : await catalogFromInPieces(snapshot, userData);
     whole = true;
-    return snapshot === null ? null : await catalogFromInPieces(snapshot, userData);
+    return catalog;
   } catch {
     whole = true;
     return null;

@@ -6,9 +6,12 @@ import {
   buildSectionInPieces,
   type CatalogItem,
   type CatalogSection,
+  type Category,
   FAVOURITES_ID,
   RECENT_ID,
   type SectionCategory,
+  stepsNow,
+  stepsWithBreaks,
   type UserData,
 } from "../domain/index.ts";
 import type { Catalog, CatalogData } from "./catalogRecords.ts";
@@ -32,16 +35,38 @@ export function catalogFrom(data: CatalogData, userData: UserDataByKind): Catalo
 /** `catalogFrom` built in steps that give the thread back between them. */
 export async function catalogFromInPieces(data: CatalogData, userData: UserDataByKind): Promise<Catalog> {
   return withSections(data, {
-    live: await buildSectionInPieces(data.live, data.categories.live, userData.live),
-    vod: await buildSectionInPieces(data.vod, data.categories.vod, userData.vod, { includeAll: true }),
-    series: await buildSectionInPieces(data.series, data.categories.series, userData.series, { includeAll: true }),
+    live: await sectionInPieces(data.live, data.categories.live, userData.live, false),
+    vod: await sectionInPieces(data.vod, data.categories.vod, userData.vod, true),
+    series: await sectionInPieces(data.series, data.categories.series, userData.series, true),
   });
+}
+
+// A section in the making, by the list of items it is made from: the channels of a snapshot, built to be
+// shown before the films are read, serve again in the whole catalogue opened from the same snapshot.
+type Making = { categories: readonly Category[]; userData: UserData; section: Promise<CatalogSection> };
+const making = new WeakMap<readonly CatalogItem[], Making>();
+
+function sectionInPieces(
+  items: readonly CatalogItem[],
+  categories: readonly Category[],
+  userData: UserData,
+  includeAll: boolean,
+): Promise<CatalogSection> {
+  const earlier = making.get(items);
+  if (earlier && earlier.categories === categories && earlier.userData === userData) return earlier.section;
+  const section = buildSectionInPieces(items, categories, userData, { includeAll }).then(async (built) => {
+    counted.set(built, await stepsWithBreaks(countWork(built)));
+    return built;
+  });
+  making.set(items, { categories, userData, section });
+  // A build that failed is tried again by the next ask.
+  section.catch(() => making.delete(items));
+  return section;
 }
 
 type Sections = { live: CatalogSection; vod: CatalogSection; series: CatalogSection };
 
 function withSections(data: CatalogData, sections: Sections): Catalog {
-  const { live } = sections;
   const catalog: Catalog = { ...sections, stats: data.stats, credentials: data.credentials };
   if (data.epgUrl !== undefined) catalog.epgUrl = data.epgUrl;
   if (data.epgFrom !== undefined) catalog.epgFrom = data.epgFrom;
@@ -49,7 +74,6 @@ function withSections(data: CatalogData, sections: Sections): Catalog {
   if (data.serverClock !== undefined) catalog.serverClock = data.serverClock;
   if (data.servers !== undefined) catalog.servers = data.servers;
   if (data.info !== undefined && data.info.length > 0) {
-    live.items[INFO_ID] = data.info;
     const info: SectionCategory = {
       id: INFO_ID,
       name: t("catalog.info"),
@@ -58,16 +82,39 @@ function withSections(data: CatalogData, sections: Sections): Catalog {
       hidden: false,
       adult: false,
     };
-    live.categories.unshift(info);
+    // A section of its own: the one built may serve another catalogue made from the same channels.
+    const built = sections.live;
+    const items: Record<string, CatalogItem[]> = Object.assign(Object.create(null), built.items);
+    items[INFO_ID] = data.info;
+    const live: CatalogSection = { ...built, categories: [info, ...built.categories], items };
+    const count = counted.get(built);
+    if (count !== undefined) counted.set(live, count);
+    catalog.live = live;
   }
   return catalog;
 }
 
 const NOT_COUNTED: ReadonlySet<string> = new Set([FAVOURITES_ID, RECENT_ID, ALL_ID, INFO_ID]);
 
+// The counts of sections already counted: a section's lists are not changed once it is built, and Home
+// asks for its counts on every draw.
+const counted = new WeakMap<CatalogSection, number>();
+
 /** How many distinct items the section lists, outside its virtual and information categories. */
 export function uniqueItemCount(section: CatalogSection | null | undefined): number {
   if (!section) return 0;
+  let count = counted.get(section);
+  if (count === undefined) {
+    count = stepsNow(countWork(section));
+    counted.set(section, count);
+  }
+  return count;
+}
+
+// Items gone through between two breaks of a count done in steps.
+const COUNTED_A_STEP = 20_000;
+
+function* countWork(section: CatalogSection): Generator<void, number> {
   // A section's all list holds each of its items once: no set of hundreds of thousands of ids to make.
   const all = section.items[ALL_ID];
   if (all !== undefined) return all.length;
@@ -75,12 +122,17 @@ export function uniqueItemCount(section: CatalogSection | null | undefined): num
   for (const category of Object.keys(section.items)) {
     if (!NOT_COUNTED.has(category)) lists.push(section.items[category] ?? []);
   }
-  return distinctDecimalIds(lists) ?? distinctIds(lists);
+  return (yield* distinctDecimalIds(lists)) ?? (yield* distinctIds(lists));
 }
 
-function distinctIds(lists: readonly (readonly CatalogItem[])[]): number {
+function* distinctIds(lists: readonly (readonly CatalogItem[])[]): Generator<void, number> {
   const ids = new Set<string>();
-  for (const list of lists) for (const item of list) ids.add(item.id);
+  for (const list of lists) {
+    for (let i = 0; i < list.length; i++) {
+      if (i % COUNTED_A_STEP === COUNTED_A_STEP - 1) yield;
+      ids.add((list[i] as CatalogItem).id);
+    }
+  }
   return ids.size;
 }
 
@@ -92,13 +144,14 @@ const DIGITS_AT_MOST = 15;
  * providers' stream ids are, else null. Such ids are distinct exactly when their numbers are, and sorting
  * numbers costs far less than a set of their texts.
  */
-function distinctDecimalIds(lists: readonly (readonly CatalogItem[])[]): number | null {
+function* distinctDecimalIds(lists: readonly (readonly CatalogItem[])[]): Generator<void, number | null> {
   let total = 0;
   for (const list of lists) total += list.length;
   const values = new Float64Array(total);
   let at = 0;
   for (const list of lists) {
     for (const item of list) {
+      if (at % COUNTED_A_STEP === COUNTED_A_STEP - 1) yield;
       const id = item.id;
       const length = id.length;
       if (length === 0 || length > DIGITS_AT_MOST || (length > 1 && id.charCodeAt(0) === 48)) return null;
@@ -111,6 +164,7 @@ function distinctDecimalIds(lists: readonly (readonly CatalogItem[])[]): number 
       values[at++] = value;
     }
   }
+  yield;
   values.sort();
   let count = total > 0 ? 1 : 0;
   for (let i = 1; i < total; i++) if (values[i] !== values[i - 1]) count++;

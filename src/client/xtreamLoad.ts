@@ -13,6 +13,7 @@ import {
   normalizeSeriesList,
   normalizeVodStreams,
   type PanelCredentials,
+  pacedBreaks,
   readServerClock,
   type SeriesItem,
   type ServerClock,
@@ -36,6 +37,19 @@ export const PLAYER_API_MS = 180_000;
 
 export type Progress = (line: string) => void;
 export type EarlyData = (data: CatalogData) => void;
+
+/** Gives each item its stream address, the thread given back now and then over a long list. */
+async function withAddresses<T extends LiveItem | VodItem>(
+  items: readonly T[],
+  address: (item: T) => string,
+): Promise<void> {
+  const pause = pacedBreaks();
+  for (let at = 0; at < items.length; at++) {
+    const item = items[at] as T;
+    item.url = address(item);
+    if (at % 1_000 === 999) await pause();
+  }
+}
 
 /** One player API request, its answer read by `read`; failures carry the what key of the thing asked for. */
 async function fetchRead<T>(address: string, whatKey: string, read: (text: string) => T | Promise<T>): Promise<T> {
@@ -214,7 +228,7 @@ export async function loadXtream(
     normalizeLiveStreams,
     listsOnly,
   );
-  for (const item of live) item.url = streamUrl(credentials, "live", item.id, container);
+  await withAddresses(live, (item) => streamUrl(credentials, "live", item.id, container));
   const lists: XtreamLists = { liveCategories, live };
   early?.(shapeXtream(lists, credentials, playlist, clock, true));
 
@@ -222,7 +236,7 @@ export async function loadXtream(
     normalizeCategories(a, "vod"),
   );
   const vod = await items(credentials, "get_vod_streams", "catalog.movies", progress, normalizeVodStreams, listsOnly);
-  for (const item of vod) item.url = streamUrl(credentials, "movie", item.id, item.extension);
+  await withAddresses(vod, (item) => streamUrl(credentials, "movie", item.id, item.extension));
   lists.vod = vod;
   lists.seriesCategories = await list(credentials, "get_series_categories", "catalog.seriesCategories", progress, (a) =>
     normalizeCategories(a, "series"),

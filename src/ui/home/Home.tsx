@@ -5,14 +5,24 @@ import { uniqueItemCount, validityOf } from "@fennick/client";
 import { useMemo } from "react";
 import { ScrollView, Text, View } from "react-native";
 import { useShallow } from "zustand/react/shallow";
+import type { VodItem } from "../../domain/index.ts";
 import { useT } from "../../store/index.ts";
 import { useStore } from "../../store/useStore.ts";
 import { IconLive, IconMovies, type IconProps, IconSeries, IconSettings } from "../icons.tsx";
 import { s, safeArea, sheet } from "../scale.ts";
+import { useWorkInSteps } from "../useWorkInSteps.ts";
 import { CatalogBanner } from "./CatalogBanner.tsx";
 import { HomeCard } from "./HomeCard.tsx";
 import { HomeFoot } from "./HomeFoot.tsx";
-import { type Counts, greetingKey, HOME_CARDS, lastWatched, newestFilms, resume, validityLine } from "./homeChoices.ts";
+import {
+  type Counts,
+  greetingKey,
+  HOME_CARDS,
+  lastWatched,
+  newestFilmsInSteps,
+  resume,
+  validityLine,
+} from "./homeChoices.ts";
 import { MUTED } from "./homeStyles.ts";
 import { NewestRow } from "./NewestRow.tsx";
 import { Tavrin } from "./Tavrin.tsx";
@@ -28,6 +38,8 @@ const styles = sheet({
   greeting: { color: MUTED, fontSize: 17 },
   cards: { flexDirection: "row", flexWrap: "wrap", gap: 16 },
 });
+
+const NO_FILMS: VodItem[] = [];
 
 const ICONS: Readonly<Record<string, (props: IconProps) => React.ReactNode>> = {
   live: IconLive,
@@ -59,9 +71,10 @@ export function Home() {
   const series = catalog?.series;
   const filmData = userData.vod;
   // biome-ignore lint/correctness/useExhaustiveDependencies: only the films' section and data are read; a new PIN changes what is locked
-  const newest = useMemo(
-    () => newestFilms({ catalog, userData, parentalUnlockedFor }),
+  const newest = useWorkInSteps(
+    () => newestFilmsInSteps({ catalog, userData, parentalUnlockedFor }),
     [vod, filmData, parentalHash, parentalUnlockedFor],
+    NO_FILMS,
   );
   const liveCount = useMemo(() => uniqueItemCount(live), [live]);
   const vodCount = useMemo(() => uniqueItemCount(vod), [vod]);

@@ -10,6 +10,7 @@ import {
   FAVOURITES_ID,
   type ItemKind,
   RECENT_ID,
+  stepsNow,
   type VodItem,
 } from "../../domain/index.ts";
 import {
@@ -90,20 +91,30 @@ function eachIdOnce(section: CatalogSection): boolean {
   return entries === all.length;
 }
 
+// Films gone through between two breaks of the walk that finds the newest.
+const FILMS_A_STEP = 10_000;
+
 /**
  * The films with a time added and a picture, outside the PIN, newest first, at most 20. Only the newest
  * are held while the lists are walked (ties in the order they were met), and the PIN is asked only of a
  * film that would be held: a catalogue of 200,000 films is walked once, with no sort of all of them.
  */
 export function newestFilms(facts: LockFacts): VodItem[] {
+  return stepsNow(newestFilmsInSteps(facts));
+}
+
+/** `newestFilms` as work that pauses (yields) after each stretch of films. */
+export function* newestFilmsInSteps(facts: LockFacts): Generator<void, VodItem[]> {
   const section = facts.catalog?.vod;
   if (!section) return [];
   const seen = new Set<string>();
   const kept: VodItem[] = [];
   const once = eachIdOnce(section);
+  let walked = 0;
   for (const list of ownLists(section)) {
     if (once && list === section.items[ALL_ID]) continue;
     for (const item of list) {
+      if (++walked % FILMS_A_STEP === 0) yield;
       if (!once) {
         if (seen.has(item.id)) continue;
         seen.add(item.id);
