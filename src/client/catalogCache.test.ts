@@ -64,7 +64,7 @@ function heldFiles() {
         resolve(work());
       });
     });
-  const store: Required<Omit<FileStore, "writeLines">> = {
+  const store: Required<Omit<FileStore, "writeLines" | "readParts">> = {
     read: async (name) => files.get(name) ?? null,
     write: (name, text) => held(`write ${name}`, () => void files.set(name, text)),
     remove: (name) => held(`remove ${name}`, () => void files.delete(name)),

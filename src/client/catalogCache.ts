@@ -2,10 +2,11 @@
 // Files are sealed at rest, piece by piece; work on one file name runs in the order it was asked for.
 
 import type { CatalogData } from "./catalogRecords.ts";
-import { type FileStore, filesOrNone, note } from "./config.ts";
+import { type FileStore, filesOrNone, note, type TextParts } from "./config.ts";
 import type { Playlist } from "./localPlaylists.ts";
 import { openTextLater } from "./sealedValues.ts";
-import { isPieced, openPieced, piecedLines } from "./snapshotPieces.ts";
+import { openPieced, PIECES_MARK, piecedLines } from "./snapshotPieces.ts";
+import { linesOf, readParts } from "./textLines.ts";
 
 export const SNAPSHOT_VERSION = 3;
 export const SNAPSHOT_MAX_AGE_MS = 1_209_600_000;
@@ -71,7 +72,7 @@ let wipes = 0;
 
 // A snapshot file read ahead of its opening, while the start still waits on the device service; used by the
 // next reading of that name unless work on the name was queued since.
-let ahead: { name: string; text: Promise<unknown> } | null = null;
+let ahead: { name: string; parts: Promise<TextParts | null> } | null = null;
 // How long a file read ahead is kept for an opening that may not come (a start that ends on an error).
 const AHEAD_KEPT_MS = 60_000;
 
@@ -88,9 +89,9 @@ function filesIfAny(): FileStore | null {
 export function readCatalogAhead(playlistId: string): void {
   const files = filesIfAny();
   if (files === null) return;
-  const text = files.read(snapshotFileName(playlistId));
-  text.catch(() => {});
-  const mine = { name: snapshotFileName(playlistId), text };
+  const parts = readParts(files, snapshotFileName(playlistId));
+  parts.catch(() => {});
+  const mine = { name: snapshotFileName(playlistId), parts };
   ahead = mine;
   const timer: unknown = setTimeout(() => {
     if (ahead === mine) ahead = null;
@@ -162,18 +163,24 @@ export async function rememberedCatalog(
   const files = filesOrNone();
   if (files === null) return null;
   const name = snapshotFileName(playlistId);
-  const early = ahead?.name === name ? ahead.text : null;
+  const early = ahead?.name === name ? ahead.parts : null;
   ahead = null;
-  let text: unknown;
+  let nextLine: () => Promise<string | null>;
+  let text: string | null;
   try {
-    text = await (early ?? files.read(name));
+    const parts = await (early ?? readParts(files, name));
+    if (parts === null) return null;
+    nextLine = linesOf(parts);
+    text = await nextLine();
+    if (text === null) return null;
+    if (text === PIECES_MARK) return openPieced(nextLine, { usable: (head) => usableHead(head, fingerprint), onLive });
+    // A file of the earlier form: one text of the whole snapshot.
+    for (let line = await nextLine(); line !== null; line = await nextLine()) text += `\n${line}`;
   } catch {
     return null;
   }
-  if (typeof text !== "string") return null;
-  if (isPieced(text)) return openPieced(text, { usable: (head) => usableHead(head, fingerprint), onLive });
   const whole = await openedWhole(text, fingerprint);
-  // A file of the earlier form, one text of the whole snapshot, is kept in pieces from now on.
+  // It is kept in pieces from now on.
   if (whole !== null) void rememberCatalog(playlistId, whole).catch(() => {});
   return whole;
 }

@@ -55,7 +55,8 @@ function sectionInPieces(
   const earlier = making.get(items);
   if (earlier && earlier.categories === categories && earlier.userData === userData) return earlier.section;
   const section = buildSectionInPieces(items, categories, userData, { includeAll }).then(async (built) => {
-    counted.set(built, await stepsWithBreaks(countWork(built)));
+    // Every item lands in one of the section's lists at least.
+    counted.set(built, risingIds(items) ? items.length : await stepsWithBreaks(countWork(built)));
     return built;
   });
   making.set(items, { categories, userData, section });
@@ -125,15 +126,17 @@ function* countWork(section: CatalogSection): Generator<void, number> {
   return (yield* distinctDecimalIds(lists)) ?? (yield* distinctIds(lists));
 }
 
-function* distinctIds(lists: readonly (readonly CatalogItem[])[]): Generator<void, number> {
-  const ids = new Set<string>();
-  for (const list of lists) {
-    for (let i = 0; i < list.length; i++) {
-      if (i % COUNTED_A_STEP === COUNTED_A_STEP - 1) yield;
-      ids.add((list[i] as CatalogItem).id);
-    }
+/**
+ * Whether the ids rise all along, shorter before longer and alike lengths in the order of their code
+ * units: they are then all different. Providers list their items so, by stream id, more often than not.
+ */
+function risingIds(items: readonly CatalogItem[]): boolean {
+  for (let i = 1; i < items.length; i++) {
+    const before = (items[i - 1] as CatalogItem).id;
+    const id = (items[i] as CatalogItem).id;
+    if (before.length > id.length || (before.length === id.length && before >= id)) return false;
   }
-  return ids.size;
+  return true;
 }
 
 // Longest id read as a number: every whole number of up to 15 digits is exact in a double.
@@ -141,14 +144,15 @@ const DIGITS_AT_MOST = 15;
 
 /**
  * The count of distinct ids when every id is a whole number written in decimal without leading zeros, as
- * providers' stream ids are, else null. Such ids are distinct exactly when their numbers are, and sorting
- * numbers costs far less than a set of their texts.
+ * providers' stream ids are, else null. Such ids are distinct exactly when their numbers are: numbers
+ * rising all along are all distinct, and others are sorted, which costs far less than a set of texts.
  */
 function* distinctDecimalIds(lists: readonly (readonly CatalogItem[])[]): Generator<void, number | null> {
   let total = 0;
   for (const list of lists) total += list.length;
   const values = new Float64Array(total);
   let at = 0;
+  let rising = true;
   for (const list of lists) {
     for (const item of list) {
       if (at % COUNTED_A_STEP === COUNTED_A_STEP - 1) yield;
@@ -161,12 +165,26 @@ function* distinctDecimalIds(lists: readonly (readonly CatalogItem[])[]): Genera
         if (digit < 0 || digit > 9) return null;
         value = value * 10 + digit;
       }
+      if (at > 0 && value <= (values[at - 1] as number)) rising = false;
       values[at++] = value;
     }
   }
+  if (rising) return total;
   yield;
   values.sort();
   let count = total > 0 ? 1 : 0;
   for (let i = 1; i < total; i++) if (values[i] !== values[i - 1]) count++;
   return count;
+}
+
+function* distinctIds(lists: readonly (readonly CatalogItem[])[]): Generator<void, number> {
+  const ids = new Set<string>();
+  let walked = 0;
+  for (const list of lists) {
+    for (const item of list) {
+      if (++walked % COUNTED_A_STEP === 0) yield;
+      ids.add(item.id);
+    }
+  }
+  return ids.size;
 }

@@ -46,10 +46,15 @@ export type FileStore = {
   write: (name: string, text: string) => Promise<void>;
   /** `write` of the lines joined by line feeds, where the store can take them without joining them first. */
   writeLines?: (name: string, lines: readonly string[]) => Promise<void>;
+  /** `read` a part at a time, where the store can; null when there is no such file. */
+  readParts?: (name: string) => Promise<TextParts | null>;
   remove: (name: string) => Promise<void>;
   removeAll?: () => Promise<void>;
   list?: () => Promise<string[]>;
 };
+
+/** A text read a part at a time: each call gives the next part, and null once the text has ended. */
+export type TextParts = () => Promise<string | null>;
 
 export type GuideReader = (
   url: string,

@@ -11,7 +11,7 @@ import { catalogOnNextServer } from "./catalogMove.ts";
 import type { CatalogData } from "./catalogRecords.ts";
 import { catalogFrom, catalogFromInPieces } from "./catalogShape.ts";
 import { fakeSeal, memoryCore, memoryFiles } from "./fixtures/memoryCore.ts";
-import { ITEMS_A_PIECE, isPieced } from "./snapshotPieces.ts";
+import { ITEMS_A_PIECE, PIECES_MARK } from "./snapshotPieces.ts";
 
 const users = () => {
   const none = {
@@ -71,7 +71,7 @@ describe("a snapshot kept in pieces", () => {
     const snapshot = snapshotOf("f", bigData());
     await rememberCatalog("p", snapshot);
     const text = core.files.get("catalog-p.json") ?? "";
-    expect(isPieced(text)).toBe(true);
+    expect(text.startsWith(`${PIECES_MARK}\n`)).toBe(true);
     // The mark, the head, 3 pieces of channels, 4 of films and 1 of series.
     expect(text.split("\n")).toHaveLength(1 + 1 + 3 + 4 + 1);
     expect(text).not.toContain("pw");
@@ -173,7 +173,7 @@ describe("a snapshot of the earlier form, one sealed text of the whole", () => {
     const snapshot = { ...snapshotOf("f", bigData()), at: Date.now() - 60_000 };
     core.files.set("catalog-p.json", fakeSeal.protect(JSON.stringify(snapshot)));
     expect(await rememberedCatalog("p", "f")).toEqual(snapshot);
-    await vi.waitFor(() => expect(isPieced(core.files.get("catalog-p.json") ?? "")).toBe(true));
+    await vi.waitFor(() => expect(core.files.get("catalog-p.json")?.startsWith(`${PIECES_MARK}\n`)).toBe(true));
     expect(await rememberedCatalog("p", "f")).toEqual(snapshot);
   });
 

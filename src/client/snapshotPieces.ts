@@ -18,11 +18,6 @@ const LISTS = ["live", "vod", "series"] as const;
 
 type Head = Omit<CatalogSnapshot, (typeof LISTS)[number]> & { pieces: number[] };
 
-/** Whether a stored text is in the form of pieces. */
-export function isPieced(text: string): boolean {
-  return text.startsWith(`${PIECES_MARK}\n`);
-}
-
 /**
  * The stored lines of the snapshot (to be joined by line feeds), sealed piece by piece; null when an item
  * moved to another server while the pieces were being made, since the file would then mix the two servers.
@@ -58,23 +53,20 @@ export type PieceWatch = {
   onLive?: (snapshot: CatalogSnapshot) => void;
 };
 
-/** The snapshot in a pieced text; null when a piece does not open or parse, or the head is not usable. */
-export async function openPieced(text: string, watch: PieceWatch): Promise<CatalogSnapshot | null> {
-  // The lines past the mark, found one at a time.
-  let at = PIECES_MARK.length + 1;
-  const nextLine = (): string | null => {
-    if (at > text.length) return null;
-    const end = text.indexOf("\n", at);
-    const line = text.slice(at, end < 0 ? text.length : end);
-    at = end < 0 ? text.length + 1 : end + 1;
-    return line;
-  };
+/**
+ * The snapshot from the lines that follow the mark of a pieced text; null when a piece does not open or
+ * parse, or the head is not usable.
+ */
+export async function openPieced(
+  nextLine: () => Promise<string | null>,
+  watch: PieceWatch,
+): Promise<CatalogSnapshot | null> {
   const parsed = async (line: string | null): Promise<unknown> => {
     if (line === null) throw new Error("a piece is missing");
     return JSON.parse(await openTextLater(line));
   };
   try {
-    const head = await parsed(nextLine());
+    const head = await parsed(await nextLine());
     if (!isRecord(head) || !Array.isArray(head.pieces) || head.pieces.length !== LISTS.length) return null;
     const counts = head.pieces as unknown[];
     if (!counts.every((n) => typeof n === "number" && Number.isInteger(n) && n >= 0)) return null;
@@ -87,13 +79,14 @@ export async function openPieced(text: string, watch: PieceWatch): Promise<Catal
     let asked = 0;
     const askAhead = () => {
       while (asked < total && opening.length < AHEAD) {
-        const line = nextLine();
         // Settled either way, so a piece left waiting when the reading stops fails nowhere.
         opening.push(
-          parsed(line).then(
-            (value) => ({ value }),
-            () => null,
-          ),
+          nextLine()
+            .then(parsed)
+            .then(
+              (value) => ({ value }),
+              () => null,
+            ),
         );
         asked++;
       }
@@ -110,7 +103,7 @@ export async function openPieced(text: string, watch: PieceWatch): Promise<Catal
       }
       if (kind === 0) watch.onLive?.({ ...snapshot, vod: [], series: [] });
     }
-    if (nextLine() !== null) return null;
+    if ((await nextLine()) !== null) return null;
     return snapshot;
   } catch {
     return null;

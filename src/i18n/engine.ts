@@ -42,6 +42,9 @@ function quietly(work: () => void): void {
   }
 }
 
+// Time given the number format to be made in an idle moment; a busy start makes it then all the same.
+const WARM_WITHIN_MS = 300;
+
 /** A fresh engine: English, unbound, with no listeners. The app uses the one instance below. */
 export function createTranslationEngine(): TranslationEngine {
   let current = "en";
@@ -78,6 +81,11 @@ export function createTranslationEngine(): TranslationEngine {
       }
       current = typeof stored === "string" && isKnownLanguage(stored) ? stored : devicePick();
       applyDirection(current);
+      // The language's number format costs its first use some milliseconds (many on a TV box): it is
+      // made while the start still waits on the network, not in the draw of the first counts.
+      const host = globalThis as { requestIdleCallback?: (run: () => void, options: { timeout: number }) => unknown };
+      const warm = () => formatNumber(0, current);
+      if (typeof host.requestIdleCallback === "function") host.requestIdleCallback(warm, { timeout: WARM_WITHIN_MS });
     },
     currentLanguage: () => current,
     localeTag: () => current,

@@ -56,6 +56,48 @@ export async function textOfKept(value: unknown): Promise<string | null> {
   return null;
 }
 
+// Bytes of a kept Blob decoded in one go when it is read a part at a time: a few milliseconds' work.
+const PART_BYTES = 4 << 20;
+
+/**
+ * The text of a kept value a part at a time, the next part's bytes read while one is being used; null for
+ * anything but a Blob or a string.
+ */
+export function partsOfKept(value: unknown, partBytes = PART_BYTES): (() => Promise<string | null>) | null {
+  if (typeof value === "string") {
+    let given = false;
+    return async () => {
+      if (given) return null;
+      given = true;
+      return value;
+    };
+  }
+  if (typeof Blob === "undefined" || !(value instanceof Blob)) return null;
+  const decoder = new TextDecoder();
+  let at = 0;
+  let ended = false;
+  const bytesFrom = (from: number) => {
+    const bytes = value.slice(from, from + partBytes).arrayBuffer();
+    // A reader that stops early leaves the part read ahead unasked for; its failure is no one's.
+    bytes.catch(() => {});
+    return bytes;
+  };
+  let next: Promise<ArrayBuffer> | null = value.size > 0 ? bytesFrom(0) : null;
+  return async () => {
+    if (ended) return null;
+    if (next === null) {
+      ended = true;
+      // What the decoder still holds of a character cut at the end.
+      const rest = decoder.decode();
+      return rest === "" ? null : rest;
+    }
+    const bytes = await next;
+    at += partBytes;
+    next = at < value.size ? bytesFrom(at) : null;
+    return decoder.decode(bytes, { stream: next !== null });
+  };
+}
+
 function filesOver(idb: IDBFactory): AppFiles {
   async function exchange<T>(mode: IDBTransactionMode, work: (table: IDBObjectStore) => IDBRequest): Promise<T> {
     const db = await database(idb);
@@ -70,6 +112,9 @@ function filesOver(idb: IDBFactory): AppFiles {
   return {
     async read(name) {
       return textOfKept(await exchange<unknown>("readonly", (table) => table.get(name)));
+    },
+    async readParts(name) {
+      return partsOfKept(await exchange<unknown>("readonly", (table) => table.get(name)));
     },
     async write(name, text) {
       await exchange("readwrite", (table) => table.put(keptValue(text), name));

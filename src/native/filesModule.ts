@@ -7,6 +7,8 @@ export type AppFiles = {
   write: (name: string, text: string) => Promise<void>;
   /** `write` of the lines joined by line feeds, without one text of them all made first. */
   writeLines?: (name: string, lines: readonly string[]) => Promise<void>;
+  /** `read` a part at a time: each call of what it gives is the next part, null once the text has ended. */
+  readParts?: (name: string) => Promise<(() => Promise<string | null>) | null>;
   remove: (name: string) => Promise<void>;
   removeAll?: () => Promise<void>;
   list?: () => Promise<string[]>;
