@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { emptyUserData, type LiveItem } from "../domain/index.ts";
 import type { CatalogData } from "./catalogRecords.ts";
-import { catalogFrom, INFO_ID, type UserDataByKind, uniqueItemCount } from "./catalogShape.ts";
+import { catalogFrom, catalogFromInPieces, INFO_ID, type UserDataByKind, uniqueItemCount } from "./catalogShape.ts";
 import { keyText } from "./fixtures/fakeProvider.ts";
 import { memoryCore } from "./fixtures/memoryCore.ts";
 
@@ -107,9 +107,27 @@ describe("uniqueItemCount", () => {
     ["ids with a leading zero, read as texts", ["7", "07", "007", "7"], 3],
     ["ids of letters and digits", ["a1", "1", "a1", "1.0"], 3],
     ["ids past fifteen digits", ["1234567890123456", "1234567890123457", "1234567890123456"], 2],
-  ])("counts channels of %s once each", (_, ids, count) => {
+    ["rising ids", ["1", "2", "10", "11", "a0", "b0"], 6],
+    ["rising ids but one repeated", ["1", "2", "2", "10"], 3],
+    ["rising ids that fall once", ["1", "10", "9", "11"], 4],
+  ])("counts channels of %s once each, built at once or in steps", async (_, ids, count) => {
     const live = ids.map((id, i) => channel(id, [i % 2 === 0 ? "news" : "sport"]));
     expect(uniqueItemCount(catalogFrom(data({ live }), users()).live)).toBe(count);
+    expect(uniqueItemCount((await catalogFromInPieces(data({ live }), users())).live)).toBe(count);
+  });
+
+  it("keeps the channels' section and count when a second catalogue is made from the same channels", async () => {
+    const info = [channel(`${INFO_ID}:0`, [INFO_ID])];
+    const from = data({ info });
+    const marks = users();
+    const early = await catalogFromInPieces({ ...from, vod: [] }, marks);
+    const whole = await catalogFromInPieces(from, marks);
+    for (const catalog of [early, whole]) {
+      expect(catalog.live.categories.filter((c) => c.id === INFO_ID)).toHaveLength(1);
+      expect(uniqueItemCount(catalog.live)).toBe(3);
+    }
+    expect(whole.live.items.news).toBe(early.live.items.news);
+    expect(whole).toEqual(catalogFrom(from, users()));
   });
 
   it.each([null, undefined])("is 0 for %s", (section) => {

@@ -10,7 +10,7 @@ import {
 import { catalogOnNextServer } from "./catalogMove.ts";
 import type { CatalogData } from "./catalogRecords.ts";
 import { catalogFrom, catalogFromInPieces } from "./catalogShape.ts";
-import { fakeSeal, memoryCore, memoryFiles } from "./fixtures/memoryCore.ts";
+import { fakeSeal, memoryCore, memoryFiles, partedFiles } from "./fixtures/memoryCore.ts";
 import { ITEMS_A_PIECE, PIECES_MARK } from "./snapshotPieces.ts";
 
 const users = () => {
@@ -184,5 +184,43 @@ describe("a snapshot of the earlier form, one sealed text of the whole", () => {
     expect(await rememberedCatalog("p", "other settings")).toBeNull();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(core.files.get("catalog-p.json")).toBe(old);
+  });
+});
+
+describe("a snapshot read from a store a part at a time", () => {
+  it.each([1, 777, 1 << 20])("opens as a whole read does, in parts of %i characters", async (size) => {
+    const stored = new Map<string, string>();
+    memoryCore({ ...fakeSeal, files: partedFiles(stored, size) });
+    const data = bigData(ITEMS_A_PIECE + 3, ITEMS_A_PIECE + 1);
+    const snapshot = snapshotOf("f", data);
+    await rememberCatalog("p", snapshot);
+    const early = vi.fn();
+    expect(await rememberedCatalog("p", "f", early)).toEqual(snapshot);
+    expect(early.mock.calls[0]?.[0]).toMatchObject({ live: data.live, vod: [] });
+    // A file of the earlier form, one sealed text, comes whole out of its parts.
+    stored.set("catalog-p.json", fakeSeal.protect(JSON.stringify(snapshot)));
+    expect(await rememberedCatalog("p", "f")).toEqual(snapshot);
+  });
+
+  it("is not used when a part cannot be read", async () => {
+    const stored = new Map<string, string>();
+    const files = partedFiles(stored, 1000);
+    memoryCore({ ...fakeSeal, files });
+    await rememberCatalog("p", snapshotOf("f", bigData()));
+    let parts = 0;
+    memoryCore({
+      ...fakeSeal,
+      files: {
+        ...files,
+        readParts: async (name) => {
+          const next = await files.readParts?.(name);
+          return async () => {
+            if (++parts > 3) throw new Error("the disk went away");
+            return (await next?.()) ?? null;
+          };
+        },
+      },
+    });
+    expect(await rememberedCatalog("p", "f")).toBeNull();
   });
 });

@@ -25,27 +25,35 @@ export async function readParts(files: FileStore, name: string): Promise<TextPar
 export function linesOf(parts: TextParts): () => Promise<string | null> {
   let buffer = "";
   let at = 0;
+  // What came of the line being read before `buffer`, a part or more without a line feed.
+  let open: string[] = [];
   let ended = false;
+  let done = false;
+  const take = (end: number): string => {
+    const tail = buffer.slice(at, end);
+    const line = open.length === 0 ? tail : open.join("") + tail;
+    open = [];
+    return line;
+  };
   const line = async (): Promise<string | null> => {
+    if (done) return null;
     for (;;) {
       const end = buffer.indexOf("\n", at);
       if (end >= 0) {
-        const found = buffer.slice(at, end);
+        const found = take(end);
         at = end + 1;
         return found;
       }
       if (ended) {
-        if (at > buffer.length) return null;
-        const last = buffer.slice(at);
-        at = buffer.length + 1;
-        return last;
+        done = true;
+        return take(buffer.length);
       }
+      // Each part is searched once, however many parts a line spans.
+      if (at < buffer.length) open.push(buffer.slice(at));
       const part = await parts();
-      if (part === null) ended = true;
-      else {
-        buffer = buffer.slice(at) + part;
-        at = 0;
-      }
+      buffer = part ?? "";
+      at = 0;
+      ended = part === null;
     }
   };
   let queue: Promise<unknown> = Promise.resolve();

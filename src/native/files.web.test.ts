@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { keptLines, keptValue, textOfKept } from "./files.web.ts";
+import { keptLines, keptValue, partsOfKept, textOfKept } from "./files.web.ts";
 
 describe("the texts the browser's file store keeps", () => {
   it.each([
@@ -30,5 +30,27 @@ describe("the texts the browser's file store keeps", () => {
     ["bytes that are not a Blob", new Uint8Array([65])],
   ])("reads %s as no file", async (_, value) => {
     expect(await textOfKept(value)).toBeNull();
+    expect(partsOfKept(value)).toBeNull();
+  });
+});
+
+describe("a kept text read a part at a time", () => {
+  const read = async (parts: (() => Promise<string | null>) | null) => {
+    const got: string[] = [];
+    for (let part = await parts?.(); typeof part === "string"; part = await parts?.()) got.push(part);
+    return got;
+  };
+
+  // Parts of 1 to 5 bytes cut the two-, three- and four-byte characters at every place.
+  it.each([1, 2, 3, 4, 5, 1 << 20])("gives the text whole from parts of %i bytes", async (bytes) => {
+    const text = "Wisła — قناة 📺 ok\n~s1:QUJD";
+    const parts = await read(partsOfKept(keptValue(text), bytes));
+    expect(parts.join("")).toBe(text);
+    expect(parts.length).toBeGreaterThanOrEqual(Math.min(4, Math.ceil(new TextEncoder().encode(text).length / bytes)));
+  });
+
+  it("gives an empty Blob as no part, and a string an earlier version kept as one part", async () => {
+    expect(await read(partsOfKept(keptValue("")))).toEqual([]);
+    expect(await read(partsOfKept("a\nb"))).toEqual(["a\nb"]);
   });
 });
