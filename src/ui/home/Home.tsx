@@ -70,7 +70,7 @@ export function Home() {
   const vod = catalog?.vod;
   const series = catalog?.series;
   const filmData = userData.vod;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: only the films' section and data are read; a new PIN changes what is locked
+  // Only the films' section and data are read; a new PIN changes what is locked.
   const newest = useWorkInSteps(
     () => newestFilmsInSteps({ catalog, userData, parentalUnlockedFor }),
     [vod, filmData, parentalHash, parentalUnlockedFor],
