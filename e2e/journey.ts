@@ -61,6 +61,22 @@ export async function startJourney(options: StandinOptions = {}): Promise<Journe
   };
 }
 
+/**
+ * A time zone where it is day now, for a journey that needs what a day shows (programmes that ended
+ * earlier today, the greeting of the day) at any hour of its run: just after midnight the day has none.
+ */
+export function daytimeZone(): string {
+  const hour = new Date().getUTCHours();
+  // Tokyo is nine hours ahead, New York four or five behind: each keeps the hours from 7 to 20 by day.
+  return hour >= 7 && hour <= 20 ? "UTC" : hour < 7 ? "Asia/Tokyo" : "America/New_York";
+}
+
+/** Sets the page's time zone to `daytimeZone`. */
+export async function inDaytime(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send("Emulation.setTimezoneOverride", { timezoneId: daytimeZone() });
+}
+
 function fileName(name: string): string {
   return name.replace(/[^A-Za-z0-9_-]+/g, "-").replace(/^-|-$/g, "");
 }

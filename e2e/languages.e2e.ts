@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, it } from "vitest";
 import { CATALOGUES } from "../src/i18n/catalogues.ts";
 import { englishFinder, TRANSLATED } from "./englishLeft.ts";
-import { type Journey, PHONE, startJourney, TELEVISION } from "./journey.ts";
+import { daytimeZone, type Journey, PHONE, startJourney, TELEVISION } from "./journey.ts";
 import { chromeUp, playChannel, playerPage, playFilm } from "./playerJourney.ts";
 
 let journey: Journey;
@@ -42,7 +42,8 @@ async function openIn(
   window: { width: number; height: number } = TELEVISION,
   query = "?tv=1",
 ): Promise<{ page: Page; errors: string[] }> {
-  const context = await journey.browser.newContext({ viewport: window, screen: window });
+  // By day, so that Home greets with one of the day's greetings.
+  const context = await journey.browser.newContext({ viewport: window, screen: window, timezoneId: daytimeZone() });
   await context.addInitScript((language) => {
     if (!localStorage.getItem("tavrin:tavrin.language")) localStorage.setItem("tavrin:tavrin.language", language);
   }, code);

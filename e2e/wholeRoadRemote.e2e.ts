@@ -5,7 +5,16 @@
 // One page walks it step by step; a step that fails leaves the rest skipped.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { errorsOf, type Journey, screensSeen, snap, startJourney, TELEVISION, watchForFailure } from "./journey.ts";
+import {
+  errorsOf,
+  inDaytime,
+  type Journey,
+  screensSeen,
+  snap,
+  startJourney,
+  TELEVISION,
+  watchForFailure,
+} from "./journey.ts";
 import { inThePane, press, sectionByRemote, stored, toSections } from "./panesJourney.ts";
 import { boxes, playsFullScreen, playsInThePane, videoMoves } from "./pictureJourney.ts";
 import { plays } from "./playerJourney.ts";
@@ -112,6 +121,7 @@ const road = {
 describe("the whole road by remote on a television", () => {
   it("starts for the first time: the loading screen, then Home with the demo list's channels", async () => {
     page = await journey.open(TELEVISION, "?tv=1");
+    await inDaytime(page);
     page.on("response", (response) => {
       if (response.status() >= 400) road.refused.push(response.url());
     });
