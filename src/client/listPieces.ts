@@ -56,9 +56,11 @@ function listWork<T extends CatalogItem>(read: Read<T>, sliceChars: number) {
   let slices = 0;
   const records: T[] = [];
 
-  function sliceText(piece: string, from: number, to: number): string {
-    if (parts.length === 0) return piece.slice(from, to);
-    parts.push(piece.slice(from, to));
+  // The slice's entries as a list in one text, copied once: the parts before, and the piece from `from` to `to`.
+  function sliceList(piece: string, from: number, to: number): string {
+    if (parts.length === 0) return `[${piece.slice(from, to)}]`;
+    parts.unshift("[");
+    parts.push(piece.slice(from, to), "]");
     const text = parts.join("");
     parts.length = 0;
     held = 0;
@@ -68,11 +70,11 @@ function listWork<T extends CatalogItem>(read: Read<T>, sliceChars: number) {
   // `read` takes each entry on its own, but for a number it may fall back to the entry's place among those
   // it kept, plus one; in the whole list that place counts on from the records read before the slice.
   // Read twice over, an entry's own number stays and a fallback one moves, which tells them apart.
-  function readSlice(text: string, last: boolean): void {
+  function readSlice(list: string, last: boolean): void {
     // A slice of blanks alone stands for a missing entry, which parses on its own but not within a list.
-    if (blankBetween(text, 0, text.length) && (!last || slices > 0)) throw notJson();
+    if (blankBetween(list, 1, list.length - 1) && (!last || slices > 0)) throw notJson();
     slices++;
-    const entries = JSON.parse(`[${text}]`) as unknown[];
+    const entries = JSON.parse(list) as unknown[];
     const piece = read(entries);
     const before = records.length;
     if (before > 0 && piece.some((record, k) => record.num === k + 1)) {
@@ -141,13 +143,13 @@ function listWork<T extends CatalogItem>(read: Read<T>, sliceChars: number) {
         level--;
         if (level === 0) {
           if (c !== CLOSE_ARRAY) throw notJson();
-          readSlice(sliceText(piece, from, i), true);
+          readSlice(sliceList(piece, from, i), true);
           phase = "after";
           if (!blankBetween(piece, i + 1, n)) throw notJson();
           return;
         }
       } else if (c === COMMA && level === 1 && held + i - from >= sliceChars) {
-        readSlice(sliceText(piece, from, i), false);
+        readSlice(sliceList(piece, from, i), false);
         from = i + 1;
         yield;
       }
