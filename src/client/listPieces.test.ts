@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { normalizeLiveStreams, normalizeSeriesList, normalizeVodStreams } from "../domain/index.ts";
+import { type CatalogItem, normalizeLiveStreams, normalizeSeriesList, normalizeVodStreams } from "../domain/index.ts";
 import { listReading, readInPieces, readInPiecesSoon } from "./listPieces.ts";
 
 const film = (id: number, extra = "") => `{"stream_id":${id},"name":"Film ${id}"${extra}}`;
@@ -14,15 +14,23 @@ function cutsOf(text: string): [string, string[]][] {
   return cuts;
 }
 
-async function readPieces<T>(pieces: readonly string[], read: (answer: unknown) => T[], sliceChars: number) {
-  const reading = listReading(read as (answer: unknown) => never[], sliceChars);
+async function readPieces<T extends CatalogItem>(
+  pieces: readonly string[],
+  read: (answer: unknown) => T[],
+  sliceChars: number,
+) {
+  const reading = listReading(read, sliceChars);
   for (const piece of pieces) await reading.add(piece);
-  return reading.end() as T[];
+  return reading.end();
 }
 
 // Slices of every entry (0), of a few entries (40) and of the whole list (the usual size).
 const SLICES = [0, 40, undefined];
-const READERS = [normalizeVodStreams, normalizeLiveStreams, normalizeSeriesList];
+const READERS: ((answer: unknown) => CatalogItem[])[] = [
+  normalizeVodStreams,
+  normalizeLiveStreams,
+  normalizeSeriesList,
+];
 
 describe("a list answer read in pieces", () => {
   it.each<[string, string]>([

@@ -285,20 +285,27 @@ describe("loadXtream over a platform that hands answers on in pieces", () => {
 
   const panel = () => ({
     ...smallPanel(),
-    live_streams: Array.from({ length: 40 }, (_, i) => ({ stream_id: i + 1, name: `Kanal ${i} — 📺 "${i}"`, num: i + 1 })),
+    live_streams: Array.from({ length: 40 }, (_, i) => ({
+      stream_id: i + 1,
+      name: `Kanal ${i} — 📺 "${i}"`,
+      num: i + 1,
+    })),
     vod_streams: Array.from({ length: 60 }, (_, i) => ({ stream_id: 100 + i, name: `Film \\ ${i}, [${i}]` })),
     series: [{ series_id: 31, name: "A show", num: 1 }, { series_id: 32, name: "Another" }, { name: "no id" }],
   });
 
-  it.each([1, 7, 1000])("reads the lists cut every %i characters into the catalogue of the whole texts", async (size) => {
-    serve(panelAt(PANEL, panel()));
-    const whole = await loadXtream(playlist, () => {});
-    const fake = inPieces(fakeFetch(panelAt(PANEL, panel())).fetchText, size);
-    memoryCore({ fetchText: fake.fetchText, t: keyText });
-    const pieced = await loadXtream(playlist, () => {});
-    expect(fake.pieced).toEqual(["get_live_streams", "get_vod_streams", "get_series"]);
-    expect(pieced).toEqual(whole);
-  });
+  it.each([1, 7, 1000])(
+    "reads the lists cut every %i characters into the catalogue of the whole texts",
+    async (size) => {
+      serve(panelAt(PANEL, panel()));
+      const whole = await loadXtream(playlist, () => {});
+      const fake = inPieces(fakeFetch(panelAt(PANEL, panel())).fetchText, size);
+      memoryCore({ fetchText: fake.fetchText, t: keyText });
+      const pieced = await loadXtream(playlist, () => {});
+      expect(fake.pieced).toEqual(["get_live_streams", "get_vod_streams", "get_series"]);
+      expect(pieced).toEqual(whole);
+    },
+  );
 
   it.each<[string, string]>([
     ["a list that stops being JSON midway", '[{"stream_id":1,"name":"a"}, oops]'],

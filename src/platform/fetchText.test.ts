@@ -133,7 +133,12 @@ describe("fetchText handing a body on in pieces", () => {
   });
 
   it.each<[string, string, number, object]>([
-    ["a declared length over the limit", "/declared-over", 5000, { status: 201, tooBig: true, error: "too big: 80 MB" }],
+    [
+      "a declared length over the limit",
+      "/declared-over",
+      5000,
+      { status: 201, tooBig: true, error: "too big: 80 MB" },
+    ],
     ["a body that passes the limit as it arrives", "/endless", 20_000, { status: 200, tooBig: true }],
     ["a body still arriving at the time limit", "/slow-body", 300, { status: 0, error: "timeout" }],
   ])("refuses %s as without pieces", async (_, path, limit, refusal) => {
