@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type CatalogItem, normalizeLiveStreams, normalizeSeriesList, normalizeVodStreams } from "../domain/index.ts";
-import { listReading, readInPieces, readInPiecesSoon } from "./listPieces.ts";
+import { listReading } from "./listPieces.ts";
 
 const film = (id: number, extra = "") => `{"stream_id":${id},"name":"Film ${id}"${extra}}`;
 
@@ -17,7 +17,7 @@ function cutsOf(text: string): [string, string[]][] {
 async function readPieces<T extends CatalogItem>(
   pieces: readonly string[],
   read: (answer: unknown) => T[],
-  sliceChars: number,
+  sliceChars?: number,
 ) {
   const reading = listReading(read, sliceChars);
   for (const piece of pieces) await reading.add(piece);
@@ -55,10 +55,9 @@ describe("a list answer read in pieces", () => {
     for (const read of READERS) {
       const whole = read(JSON.parse(text));
       for (const sliceChars of SLICES) {
-        expect(readInPieces(text, read, sliceChars)).toEqual(whole);
-        expect(await readInPiecesSoon(text, read, sliceChars)).toEqual(whole);
+        expect(await readPieces([text], read, sliceChars)).toEqual(whole);
         for (const [cut, pieces] of cutsOf(text)) {
-          expect([cut, await readPieces(pieces, read, sliceChars ?? 1 << 16)]).toEqual([cut, whole]);
+          expect([cut, await readPieces(pieces, read, sliceChars)]).toEqual([cut, whole]);
         }
       }
     }
@@ -81,8 +80,8 @@ describe("a list answer read in pieces", () => {
     "\uFEFF[1]",
   ])("fails on %j as parsing the whole text does, however it is cut", async (text) => {
     expect(() => JSON.parse(text)).toThrow(SyntaxError);
-    for (const sliceChars of [0, 1 << 16]) {
-      expect(() => readInPieces(text, normalizeVodStreams, sliceChars)).toThrow(SyntaxError);
+    for (const sliceChars of [0, undefined]) {
+      await expect(readPieces([text], normalizeVodStreams, sliceChars)).rejects.toThrow(SyntaxError);
       for (const [cut, pieces] of cutsOf(text)) {
         const failure = await readPieces(pieces, normalizeVodStreams, sliceChars).catch((e: unknown) => e);
         expect([cut, failure]).toEqual([cut, expect.any(SyntaxError)]);
@@ -96,7 +95,7 @@ describe("a list answer read in pieces", () => {
   it("answers a key pressed while a long list is read whole before it is done", async () => {
     const text = longList();
     const events: string[] = [];
-    const reading = readInPiecesSoon(text, normalizeVodStreams).then((films) => events.push(`read ${films.length}`));
+    const reading = readPieces([text], normalizeVodStreams).then((films) => events.push(`read ${films.length}`));
     setTimeout(() => events.push("key"), 0);
     await reading;
     expect(events).toEqual(["key", "read 150000"]);

@@ -2,7 +2,7 @@
 // of a list answer takes about as much memory as its text, so parsing a list of 200,000 films whole holds
 // the text, every parsed entry and the records at once; by slices, only the slice in hand, its parsed
 // entries and the records are held, and the whole text never is.
-import { type CatalogItem, pacedBreaks, stepsNow } from "../domain/index.ts";
+import { type CatalogItem, pacedBreaks } from "../domain/index.ts";
 
 // Entries' text per slice: small enough that a slice's text and parsed entries stay in the young
 // generation, which is swept often and cheaply; a larger text goes straight to the old one and waits there.
@@ -199,25 +199,4 @@ export function listReading<T extends CatalogItem>(read: Read<T>, sliceChars = S
       return work.end();
     },
   };
-}
-
-/**
- * What `read` makes of the whole parsed list, worked out slice by slice. Throws as JSON.parse does on a
- * text that is no JSON.
- */
-export function readInPieces<T extends CatalogItem>(text: string, read: Read<T>, sliceChars = SLICE_CHARS): T[] {
-  const work = listWork(read, sliceChars);
-  stepsNow(work.take(text));
-  return work.end();
-}
-
-/** `readInPieces` with breaks between slices, so that a long list keeps the screen answering. */
-export async function readInPiecesSoon<T extends CatalogItem>(
-  text: string,
-  read: Read<T>,
-  sliceChars = SLICE_CHARS,
-): Promise<T[]> {
-  const reading = listReading(read, sliceChars);
-  await reading.add(text);
-  return reading.end();
 }
