@@ -12,9 +12,9 @@ export type FetchAnswer = {
   ok: boolean;
   /** The answer's HTTP status; 0 when no answer came. */
   status: number;
-  /** The body as text; empty when the body was not read. */
+  /** The body as text; empty when the body was not read, or was handed on in pieces as it arrived. */
   text: string;
-  /** The length of `text` in characters, present when the body was read. */
+  /** The length of the body in characters, present when the body was read. */
   bytes?: number;
   /** Why no body was read: "timeout", the size refusal or the failure's own description. */
   error?: string;
@@ -22,11 +22,19 @@ export type FetchAnswer = {
   tooBig?: boolean;
 };
 
+/** Takes a body's text a piece at a time; the next piece is given once the last one's promise settles. */
+export type TextPieces = (piece: string) => void | Promise<void>;
+
+/**
+ * With `pieces`, the body of an answer with a status of 200 to 299 may be handed there as it arrives, in
+ * place of `text`; a platform that reads bodies whole leaves it in `text`.
+ */
 export type TextFetch = (
   url: string,
   timeoutMs: number,
   userAgent?: string,
   headers?: Readonly<Record<string, string>>,
+  pieces?: TextPieces,
 ) => Promise<FetchAnswer>;
 
 /** One title's facts as the device service's film look-up gives them; each null when it has none. */
@@ -122,9 +130,14 @@ export const store = {
 };
 
 /** A GET through the platform, carrying the User-Agent remembered for the address's host. */
-export function fetchText(url: string, timeoutMs: number, headers?: Readonly<Record<string, string>>) {
+export function fetchText(
+  url: string,
+  timeoutMs: number,
+  headers?: Readonly<Record<string, string>>,
+  pieces?: TextPieces,
+) {
   const fetch = platform().fetchText;
-  return fetch(url, timeoutMs, agentFor(url), headers);
+  return pieces ? fetch(url, timeoutMs, agentFor(url), headers, pieces) : fetch(url, timeoutMs, agentFor(url), headers);
 }
 
 export function films(titles: readonly string[]): Promise<FilmAnswer> {

@@ -1,7 +1,8 @@
-// A panel's long list read into records a slice of entries at a time. The parsed form of a list answer
-// takes about as much memory as its text, so parsing a list of 200,000 films whole holds the text, every
-// parsed entry and the records at once; by slices, only one slice's entries are held beside the records.
-import { type CatalogItem, stepsNow, stepsWithBreaks } from "../domain/index.ts";
+// A panel's long list read into records a slice of entries at a time, as its text arrives. The parsed form
+// of a list answer takes about as much memory as its text, so parsing a list of 200,000 films whole holds
+// the text, every parsed entry and the records at once; by slices, only the slice in hand, its parsed
+// entries and the records are held, and the whole text never is.
+import { type CatalogItem, pacedBreaks } from "../domain/index.ts";
 
 // Entries' text per slice: small enough that a slice's text and parsed entries stay in the young
 // generation, which is swept often and cheaply; a larger text goes straight to the old one and waits there.
@@ -24,121 +25,178 @@ function blankBetween(text: string, from: number, to: number): boolean {
   return true;
 }
 
-/**
- * Where to cut a text holding one array of entries, as [from, to) slices of entries with the commas between
- * them; null for anything else (an object, a text that is no JSON), which is then parsed whole.
- */
-export function entrySlices(text: string, sliceChars = SLICE_CHARS): [number, number][] | null {
-  const slices: [number, number][] = [];
-  const scan = sliceWork(text, sliceChars);
-  for (;;) {
-    const step = scan.next();
-    if (step.done) return step.value ? slices : null;
-    slices.push(step.value);
-  }
-}
+const notJson = () => new SyntaxError("the answer is not one JSON value");
 
-// The slices of `entrySlices` one by one as the text is gone through; at the end, whether the text was
-// one array that they cut rightly.
-function* sliceWork(text: string, sliceChars: number): Generator<[number, number], boolean> {
-  const n = text.length;
-  let i = 0;
-  while (i < n && isBlank(text.charCodeAt(i))) i++;
-  if (text.charCodeAt(i) !== OPEN_ARRAY) return false;
-  let from = i + 1;
+type Read<T> = (answer: unknown) => T[];
+
+/** A list answer read into records as its text arrives, piece by piece in the order sent. */
+export type ListReading<T> = {
+  /**
+   * Reads the entries the piece completes, the thread given back now and then. Never fails: a text found
+   * to be no JSON is kept for `end` to throw, and the pieces after it are let go unread. Pieces given
+   * before an earlier one is done wait their turn.
+   */
+  add: (piece: string) => Promise<void>;
+  /** The records of the whole text; throws as JSON.parse, or `read`, does on it. */
+  end: () => T[];
+};
+
+// The scan of a text holding one array of entries, fed in pieces: entries are cut into slices at the
+// commas between them and each slice is read on its own. Any other text is kept and parsed whole at the end.
+function listWork<T extends CatalogItem>(read: Read<T>, sliceChars: number) {
+  let phase: "start" | "list" | "after" | "whole" = "start";
+  const kept: string[] = [];
+  // The current slice's text that came in earlier pieces, and its length.
+  const parts: string[] = [];
+  let held = 0;
   let depth = 1;
-  let count = 0;
-  let blank = false;
-  for (i++; i < n; i++) {
-    const c = text.charCodeAt(i);
-    if (c === QUOTE) {
-      // To the closing quote: one not escaped by an odd run of backslashes.
-      for (;;) {
-        const end = text.indexOf('"', i + 1);
-        if (end < 0) return false;
-        let slashes = 0;
-        while (text.charCodeAt(end - 1 - slashes) === BACKSLASH) slashes++;
-        i = end;
-        if (slashes % 2 === 0) break;
-      }
-    } else if (c === OPEN_ARRAY || c === OPEN_OBJECT) {
-      depth++;
-    } else if (c === CLOSE_ARRAY || c === CLOSE_OBJECT) {
-      depth--;
-      if (depth === 0) break;
-    } else if (c === COMMA && depth === 1 && i - from >= sliceChars) {
-      blank ||= blankBetween(text, from, i);
-      count++;
-      yield [from, i];
-      from = i + 1;
-    }
-  }
-  if (depth !== 0 || text.charCodeAt(i) !== CLOSE_ARRAY) return false;
-  for (let j = i + 1; j < n; j++) if (!isBlank(text.charCodeAt(j))) return false;
-  blank ||= blankBetween(text, from, i);
-  count++;
-  yield [from, i];
-  // A slice of blanks alone stands for a missing entry, which parses on its own but not within a list.
-  return !(count > 1 && blank);
-}
-
-/**
- * What `read` makes of the whole parsed list, worked out slice by slice where that gives the same: `read`
- * must take each entry on its own, but for a number it may fall back to (the entry's place among those it
- * kept, plus one); a record of a later slice whose number could be that fallback has the list read whole.
- * Throws as JSON.parse does on a text that is no JSON.
- */
-export function readInPieces<T extends CatalogItem>(
-  text: string,
-  read: (answer: unknown) => T[],
-  sliceChars = SLICE_CHARS,
-): T[] {
-  return stepsNow(readWork(text, read, sliceChars));
-}
-
-/** `readInPieces` with breaks between slices, so that a long list keeps the screen answering. */
-export function readInPiecesSoon<T extends CatalogItem>(
-  text: string,
-  read: (answer: unknown) => T[],
-  sliceChars = SLICE_CHARS,
-): Promise<T[]> {
-  return stepsWithBreaks(readWork(text, read, sliceChars));
-}
-
-// The one way a list is read by slices; it pauses (yields) after each slice.
-function* readWork<T extends CatalogItem>(
-  text: string,
-  read: (answer: unknown) => T[],
-  sliceChars: number,
-): Generator<void, T[]> {
-  const whole = () => read(JSON.parse(text));
+  let inText = false;
+  // Inside a text, the next character is escaped by a backslash that ended the last piece.
+  let escaped = false;
+  let slices = 0;
   const records: T[] = [];
-  const scan = sliceWork(text, sliceChars);
-  let count = 0;
-  let readWhole = false;
-  // The first slice is read once it is known not to be the only one.
-  let firstSlice: [number, number] = [0, 0];
-  for (;;) {
-    const step = scan.next();
-    if (step.done) return !step.value || count <= 1 || readWhole ? whole() : records;
-    count++;
-    if (count === 1) firstSlice = step.value;
-    else if (!readWhole) {
-      if (count === 2) readWhole = !readSlice(firstSlice, false);
-      if (!readWhole) readWhole = !readSlice(step.value, true);
-    }
-    yield;
+
+  // The slice's entries as a list in one text, copied once: the parts before, and the piece from `from` to `to`.
+  function sliceList(piece: string, from: number, to: number): string {
+    if (parts.length === 0) return `[${piece.slice(from, to)}]`;
+    parts.unshift("[");
+    parts.push(piece.slice(from, to), "]");
+    const text = parts.join("");
+    parts.length = 0;
+    held = 0;
+    return text;
   }
 
-  function readSlice([from, to]: [number, number], later: boolean): boolean {
-    let piece: T[];
-    try {
-      piece = read(JSON.parse(`[${text.slice(from, to)}]`));
-    } catch {
-      return false;
+  // `read` takes each entry on its own, but for a number it may fall back to the entry's place among those
+  // it kept, plus one; in the whole list that place counts on from the records read before the slice.
+  // Read twice over, an entry's own number stays and a fallback one moves, which tells them apart.
+  function readSlice(list: string, last: boolean): void {
+    // A slice of blanks alone stands for a missing entry, which parses on its own but not within a list.
+    if (blankBetween(list, 1, list.length - 1) && (!last || slices > 0)) throw notJson();
+    slices++;
+    const entries = JSON.parse(list) as unknown[];
+    const piece = read(entries);
+    const before = records.length;
+    if (before > 0 && piece.some((record, k) => record.num === k + 1)) {
+      const twice = read(entries.concat(entries));
+      for (let k = 0; k < piece.length; k++) {
+        if (twice[k]?.num !== twice[piece.length + k]?.num) (piece[k] as T).num = before + k + 1;
+      }
     }
-    if (later) for (let k = 0; k < piece.length; k++) if ((piece[k] as T).num === k + 1) return false;
     for (const record of piece) records.push(record);
-    return true;
   }
+
+  // Goes through one piece, pausing (yielding) after each slice read.
+  function* take(piece: string): Generator<void, void> {
+    const n = piece.length;
+    let i = 0;
+    if (phase === "whole") {
+      kept.push(piece);
+      return;
+    }
+    if (phase === "after") {
+      if (!blankBetween(piece, 0, n)) throw notJson();
+      return;
+    }
+    if (phase === "start") {
+      while (i < n && isBlank(piece.charCodeAt(i))) i++;
+      if (i === n) return;
+      if (piece.charCodeAt(i) !== OPEN_ARRAY) {
+        phase = "whole";
+        kept.push(piece.slice(i));
+        return;
+      }
+      phase = "list";
+      i++;
+    }
+    let from = i;
+    let level = depth;
+    let quoted = inText;
+    let skip = escaped;
+    while (i < n) {
+      if (quoted) {
+        if (skip) {
+          skip = false;
+          i++;
+          continue;
+        }
+        // To the closing quote: one not escaped by an odd run of backslashes, all of them after `i`.
+        const end = piece.indexOf('"', i);
+        const stop = end < 0 ? n : end;
+        let slashes = 0;
+        while (stop - 1 - slashes >= i && piece.charCodeAt(stop - 1 - slashes) === BACKSLASH) slashes++;
+        if (end < 0) {
+          skip = slashes % 2 === 1;
+          i = n;
+          break;
+        }
+        i = end + 1;
+        if (slashes % 2 === 0) quoted = false;
+        continue;
+      }
+      const c = piece.charCodeAt(i);
+      if (c === QUOTE) {
+        quoted = true;
+      } else if (c === OPEN_ARRAY || c === OPEN_OBJECT) {
+        level++;
+      } else if (c === CLOSE_ARRAY || c === CLOSE_OBJECT) {
+        level--;
+        if (level === 0) {
+          if (c !== CLOSE_ARRAY) throw notJson();
+          readSlice(sliceList(piece, from, i), true);
+          phase = "after";
+          if (!blankBetween(piece, i + 1, n)) throw notJson();
+          return;
+        }
+      } else if (c === COMMA && level === 1 && held + i - from >= sliceChars) {
+        readSlice(sliceList(piece, from, i), false);
+        from = i + 1;
+        yield;
+      }
+      i++;
+    }
+    depth = level;
+    inText = quoted;
+    escaped = skip;
+    if (from < n) {
+      parts.push(piece.slice(from));
+      held += n - from;
+    }
+  }
+
+  function end(): T[] {
+    if (phase === "after") return records;
+    if (phase === "whole") return read(JSON.parse(kept.join("")));
+    // Nothing but blanks, or a list left open.
+    throw notJson();
+  }
+
+  return { take, end };
+}
+
+/** A reading of one list answer whose text comes in pieces; `read` makes records of a parsed list. */
+export function listReading<T extends CatalogItem>(read: Read<T>, sliceChars = SLICE_CHARS): ListReading<T> {
+  const work = listWork(read, sliceChars);
+  const pause = pacedBreaks();
+  let failure: { error: unknown } | null = null;
+  let turn: Promise<void> = Promise.resolve();
+  const addNow = async (piece: string) => {
+    if (failure) return;
+    try {
+      const steps = work.take(piece);
+      while (!steps.next().done) await pause();
+    } catch (error) {
+      failure = { error };
+    }
+  };
+  return {
+    add: (piece) => {
+      turn = turn.then(() => addNow(piece));
+      return turn;
+    },
+    end: () => {
+      if (failure) throw failure.error;
+      return work.end();
+    },
+  };
 }

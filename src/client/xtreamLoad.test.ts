@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { SaidError, ServerDown, sayableOf } from "./catalogRecords.ts";
-import type { FetchAnswer } from "./config.ts";
+import type { FetchAnswer, TextFetch } from "./config.ts";
 import {
   ACTIVE,
   type Answerer,
@@ -265,5 +265,58 @@ describe("loadXtream", () => {
     const fake = serve(panelAt(PANEL, { account: ACTIVE }));
     await loadXtream({ id: "p2", name: "x", kind: "xtream", url: PANEL }, () => {}).catch(() => {});
     expect(fake.asked[0]?.url).toBe(`${PANEL}/player_api.php?username=&password=`);
+  });
+});
+
+describe("loadXtream over a platform that hands answers on in pieces", () => {
+  // Over the fake provider: an answer that came goes to `pieces` in pieces of `size` characters, as it
+  // would arrive, and its text stays empty; the actions asked for that way are noted.
+  function inPieces(fetch: TextFetch, size: number) {
+    const pieced: string[] = [];
+    const fetchText: TextFetch = async (url, timeoutMs, userAgent, headers, pieces) => {
+      const answer = await fetch(url, timeoutMs, userAgent, headers);
+      if (!pieces || !answer.ok) return answer;
+      pieced.push(new URL(url).searchParams.get("action") ?? "(account)");
+      for (let at = 0; at < answer.text.length; at += size) await pieces(answer.text.slice(at, at + size));
+      return { ...answer, text: "" };
+    };
+    return { fetchText, pieced };
+  }
+
+  const panel = () => ({
+    ...smallPanel(),
+    live_streams: Array.from({ length: 40 }, (_, i) => ({
+      stream_id: i + 1,
+      name: `Kanal ${i} — 📺 "${i}"`,
+      num: i + 1,
+    })),
+    vod_streams: Array.from({ length: 60 }, (_, i) => ({ stream_id: 100 + i, name: `Film \\ ${i}, [${i}]` })),
+    series: [{ series_id: 31, name: "A show", num: 1 }, { series_id: 32, name: "Another" }, { name: "no id" }],
+  });
+
+  it.each([1, 7, 1000])(
+    "reads the lists cut every %i characters into the catalogue of the whole texts",
+    async (size) => {
+      serve(panelAt(PANEL, panel()));
+      const whole = await loadXtream(playlist, () => {});
+      const fake = inPieces(fakeFetch(panelAt(PANEL, panel())).fetchText, size);
+      memoryCore({ fetchText: fake.fetchText, t: keyText });
+      const pieced = await loadXtream(playlist, () => {});
+      expect(fake.pieced).toEqual(["get_live_streams", "get_vod_streams", "get_series"]);
+      expect(pieced).toEqual(whole);
+    },
+  );
+
+  it.each<[string, string]>([
+    ["a list that stops being JSON midway", '[{"stream_id":1,"name":"a"}, oops]'],
+    ["a list left open", '[{"stream_id":1,"name":"a"},'],
+    ["an object in place of a list", '{"error":"no such action"}'],
+  ])("fails at %s as an answer not expected", async (_, text) => {
+    const fake = inPieces(fakeFetch(panelAt(PANEL, { ...smallPanel(), vod_streams: body(text) })).fetchText, 5);
+    memoryCore({ fetchText: fake.fetchText, t: keyText });
+    const error = await loadXtream(playlist, () => {}, undefined, undefined, true).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(SaidError);
+    expect(error).not.toBeInstanceOf(ServerDown);
+    expect(sayableOf(error)).toEqual({ key: "catalog.notExpected", whatKey: "catalog.movies" });
   });
 });

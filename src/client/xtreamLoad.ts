@@ -28,8 +28,8 @@ import {
   whyItFailed,
   whyItSaysSo,
 } from "./catalogRecords.ts";
-import { fetchText, t } from "./config.ts";
-import { readInPiecesSoon } from "./listPieces.ts";
+import { fetchText, type TextPieces, t } from "./config.ts";
+import { listReading } from "./listPieces.ts";
 import type { Playlist } from "./playlistRecord.ts";
 import { rememberAccountEnd } from "./validity.ts";
 
@@ -51,9 +51,18 @@ async function withAddresses<T extends LiveItem | VodItem>(
   }
 }
 
-/** One player API request, its answer read by `read`; failures carry the what key of the thing asked for. */
-async function fetchRead<T>(address: string, whatKey: string, read: (text: string) => T | Promise<T>): Promise<T> {
-  const answer = await fetchText(address, PLAYER_API_MS);
+/**
+ * One player API request, its answer read by `read`; failures carry the what key of the thing asked for.
+ * With `pieces`, the body of an answer that came is handed there as it arrives where the platform can, and
+ * `read` gets what it did not hand on (the whole text where it cannot, else nothing).
+ */
+async function fetchRead<T>(
+  address: string,
+  whatKey: string,
+  read: (text: string) => T | Promise<T>,
+  pieces?: TextPieces,
+): Promise<T> {
+  const answer = await fetchText(address, PLAYER_API_MS, undefined, pieces);
   if (!answer.ok) {
     const message = whyItFailed(answer, t("catalog.couldNotLoad", { what: t(whatKey), status: answer.status }));
     const said = whyItSaysSo(answer, "catalog.couldNotLoad", whatKey);
@@ -158,8 +167,8 @@ async function list<T>(
 }
 
 /**
- * A list of items, read a slice of entries at a time (the categories are short and read whole). With
- * `mustBeList`, an answer that is no list (a panel's `{"error":…}`) fails as an answer not expected.
+ * A list of items, read a slice of entries at a time as it arrives (the categories are short and read
+ * whole). With `mustBeList`, an answer that is no list (a panel's `{"error":…}`) fails as an answer not expected.
  */
 function items<T extends CatalogItem>(
   credentials: PanelCredentials,
@@ -174,7 +183,12 @@ function items<T extends CatalogItem>(
     if (mustBeList && !Array.isArray(answer)) throw new TypeError("not a list");
     return read(answer);
   };
-  return fetchRead(apiUrl(credentials, action), whatKey, (text) => readInPiecesSoon(text, readList));
+  const reading = listReading(readList);
+  const rest = async (text: string) => {
+    await reading.add(text);
+    return reading.end();
+  };
+  return fetchRead(apiUrl(credentials, action), whatKey, rest, reading.add);
 }
 
 // A loop, not /\/+$/: that pattern is quadratic on an address holding a long run of slashes.

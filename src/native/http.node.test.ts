@@ -85,6 +85,23 @@ describe("the Node HTTP seam", () => {
     expect(outcome.done && outcome.text === PIECED).toBe(true);
   });
 
+  it("hands on a text sent in pieces that cut characters as whole characters, keeping none of it", async () => {
+    const pieces: string[] = [];
+    const outcome = await nodeHttp({
+      method: "GET",
+      url: `${server.base}/pieces`,
+      read: "text",
+      onText: (piece) => {
+        pieces.push(piece);
+      },
+    }).done;
+    expect(outcome).toMatchObject({ done: true, status: 200, text: "", received: Buffer.byteLength(PIECED) });
+    expect(pieces.length).toBeGreaterThan(1);
+    // A character cut in two would come back from UTF-8 as a replacement character.
+    expect(pieces.every((piece) => Buffer.from(piece).toString() === piece)).toBe(true);
+    expect(pieces.join("") === PIECED).toBe(true);
+  });
+
   it("counts a body without keeping it, reporting rising totals", async () => {
     const seen: number[] = [];
     const outcome = await nodeHttp({

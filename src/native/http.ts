@@ -13,6 +13,10 @@ export type HttpRequest = {
   onHeaders?: (head: HttpHead) => void;
   // Each increase of the body received so far, in bytes.
   onProgress?: (received: number) => void;
+  // In "text" mode, where the client reads the body as it arrives: each decoded piece of it, in order, the
+  // next read once the last one's promise settles; the outcome's text then holds none of it. A client that
+  // reads bodies whole (XMLHttpRequest) hands the text back whole instead.
+  onText?: (piece: string) => void | Promise<void>;
 };
 
 export type HttpHead = {
@@ -31,7 +35,7 @@ export type HttpOutcome =
       status: number;
       contentType: string;
       finalUrl: string;
-      // The body in "text" mode; empty in "count" mode.
+      // The body in "text" mode, less what went to onText; empty in "count" mode.
       text: string;
       // Bytes of body received.
       received: number;

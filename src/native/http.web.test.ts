@@ -45,3 +45,33 @@ it("sends the other headers and never asks the browser to set the ones it refuse
   expect(set).toEqual(["X-Test"]);
   vi.unstubAllGlobals();
 });
+
+it("reads a body wanted in pieces through fetch, with the same headers left out", async () => {
+  const made = vi.fn();
+  const Real = globalThis.XMLHttpRequest;
+  vi.stubGlobal(
+    "XMLHttpRequest",
+    class extends Real {
+      constructor() {
+        super();
+        made();
+      }
+    },
+  );
+  const pieces: string[] = [];
+  const outcome = await http({
+    method: "GET",
+    url: `${server.base}/echo`,
+    read: "text",
+    headers: { "User-Agent": "VLC/3.0.20 LibVLC/3.0.20", "X-Test": "kept" },
+    onText: (piece) => {
+      pieces.push(piece);
+    },
+  }).done;
+  vi.unstubAllGlobals();
+  expect(outcome).toMatchObject({ done: true, status: 200, text: "" });
+  const echoed = JSON.parse(pieces.join("")) as { test: string; agent: string | null };
+  expect(echoed.test).toBe("kept");
+  expect(echoed.agent).not.toBe("VLC/3.0.20 LibVLC/3.0.20");
+  expect(made).not.toHaveBeenCalled();
+});

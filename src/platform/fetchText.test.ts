@@ -7,6 +7,7 @@ import { asksFor, FALLBACK_AGENT, TOO_BIG_BYTES, textFetchOver, vetAgent } from 
 
 let server: Loopback;
 const fetchText = textFetchOver(nodeHttp);
+const LONG = JSON.stringify(Array.from({ length: 5_000 }, (_, i) => ({ stream_id: i, name: `Fílm ${i} 📺` })));
 const at = (path: string) => `${server.base}${path}`;
 
 beforeAll(async () => {
@@ -20,6 +21,12 @@ beforeAll(async () => {
     },
     "/hop2": (_req, res) => {
       res.writeHead(301, { location: `${server.base}/text` }).end();
+    },
+    "/long": (_req, res) => {
+      res.writeHead(200, { "content-type": "application/json; charset=utf-8" });
+      const bytes = Buffer.from(LONG);
+      res.write(bytes.subarray(0, 100_001));
+      setTimeout(() => res.end(bytes.subarray(100_001)), 20);
     },
     "/missing": (_req, res) => {
       res.writeHead(404, { "content-type": "text/plain" }).end("not here");
@@ -92,6 +99,65 @@ describe("fetchText over a loopback server", () => {
     const answer = await fetchText(at("/endless"), 20_000);
     expect(answer).toMatchObject({ ok: false, status: 200, text: "", tooBig: true });
     expect(answer.error).toMatch(/^too big: 8[01] MB$/);
+  });
+});
+
+describe("fetchText handing a body on in pieces", () => {
+  // The pieces as they come, each awaited a while, so that a piece given early would show.
+  const collect = () => {
+    const pieces: string[] = [];
+    let reading = false;
+    const take = async (piece: string) => {
+      expect(reading).toBe(false);
+      reading = true;
+      pieces.push(piece);
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      reading = false;
+    };
+    return { pieces, take };
+  };
+
+  it("hands the body of an answer that came on in pieces, each taken before the next, and keeps no text", async () => {
+    const { pieces, take } = collect();
+    const answer = await fetchText(at("/long"), 5000, undefined, undefined, take);
+    expect(answer).toEqual({ ok: true, status: 200, text: "", bytes: LONG.length });
+    expect(pieces.length).toBeGreaterThan(1);
+    expect(pieces.join("") === LONG).toBe(true);
+  });
+
+  it("answers the body of a failing status whole, as without pieces", async () => {
+    const { pieces, take } = collect();
+    const answer = await fetchText(at("/missing"), 5000, undefined, undefined, take);
+    expect(answer).toEqual({ ok: false, status: 404, text: "not here", bytes: 8 });
+    expect(pieces).toEqual([]);
+  });
+
+  it.each<[string, string, number, object]>([
+    [
+      "a declared length over the limit",
+      "/declared-over",
+      5000,
+      { status: 201, tooBig: true, error: "too big: 80 MB" },
+    ],
+    ["a body that passes the limit as it arrives", "/endless", 20_000, { status: 200, tooBig: true }],
+    ["a body still arriving at the time limit", "/slow-body", 300, { status: 0, error: "timeout" }],
+  ])("refuses %s as without pieces", async (_, path, limit, refusal) => {
+    const { take } = collect();
+    const answer = await fetchText(at(path), limit, undefined, undefined, take);
+    expect(answer).toMatchObject({ ok: false, text: "", ...refusal });
+  });
+
+  it("sends the same headers with pieces asked for", async () => {
+    const answer = await textFetchOver(nodeHttp, () => "Remembered/1")(at("/agent"), 5000, undefined, { "X-A": "b" });
+    const pieces: string[] = [];
+    await textFetchOver(nodeHttp, () => "Remembered/1")(at("/agent"), 5000, undefined, { "X-A": "b" }, (piece) => {
+      pieces.push(piece);
+    });
+    const whole = JSON.parse(answer.text) as Record<string, string>;
+    const pieced = JSON.parse(pieces.join("")) as Record<string, string>;
+    expect(pieced["user-agent"]).toBe("Remembered/1");
+    expect(pieced["x-a"]).toBe("b");
+    expect(Object.keys(pieced).sort()).toEqual(Object.keys(whole).sort());
   });
 });
 

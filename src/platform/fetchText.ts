@@ -42,9 +42,11 @@ function declaredLength(header: string | null): number | undefined {
  * The text fetch over a given HTTP seam. The time limit covers the whole exchange, body included. A body
  * is refused when its declared length, or the count of what has arrived when none is declared, passes
  * TOO_BIG_BYTES: a stream address given by mistake never ends, and a TV box runs out of memory first.
+ * With `pieces`, the body of an answer with a status of 200 to 299 goes there as it arrives, where the
+ * seam reads it so; the body of any other status is answered whole, as without.
  */
 export function textFetchOver(httpOf: Http, lookup: AgentLookup = agentFor): TextFetch {
-  return (url, timeoutMs = FETCH_TIMEOUT_MS, userAgent, headers) =>
+  return (url, timeoutMs = FETCH_TIMEOUT_MS, userAgent, headers, pieces) =>
     new Promise<FetchAnswer>((resolve) => {
       let finished = false;
       let status = 0;
@@ -57,11 +59,25 @@ export function textFetchOver(httpOf: Http, lookup: AgentLookup = agentFor): Tex
         resolve(answer);
         if (stop) cancel();
       };
+      let handedOn = 0;
+      const kept: string[] = [];
+      const onText =
+        pieces &&
+        ((piece: string) => {
+          if (finished) return;
+          if (!answered(status)) {
+            kept.push(piece);
+            return;
+          }
+          handedOn += piece.length;
+          return pieces(piece);
+        });
       const exchange = httpOf({
         method: "GET",
         url,
         headers: withExtras({ accept: "*/*", "User-Agent": asksFor(url, userAgent, lookup) }, headers),
         read: "text",
+        onText,
         onHeaders: (head) => {
           status = head.status;
           const declared = declaredLength(head.contentLength);
@@ -80,10 +96,11 @@ export function textFetchOver(httpOf: Http, lookup: AgentLookup = agentFor): Tex
       exchange.done.then(
         (outcome) => {
           if (!outcome.done) finish({ ok: false, status: 0, text: "", error: outcome.description }, false);
-          else if (outcome.text.length > TOO_BIG_BYTES) finish(tooBig(outcome.status, outcome.text.length), false);
           else {
-            const text = outcome.text;
-            finish({ ok: answered(outcome.status), status: outcome.status, text, bytes: text.length }, false);
+            const text = kept.length > 0 ? kept.join("") + outcome.text : outcome.text;
+            const bytes = handedOn + text.length;
+            if (bytes > TOO_BIG_BYTES) finish(tooBig(outcome.status, bytes), false);
+            else finish({ ok: answered(outcome.status), status: outcome.status, text, bytes }, false);
           }
         },
         (e: unknown) => finish({ ok: false, status: 0, text: "", error: String(e) }, false),
