@@ -30,10 +30,11 @@ export function useWorkInSteps<T>(make: () => Generator<void, T>, deps: Dependen
   useEffect(() => {
     if (begun.done) return;
     let gone = false;
-    const pause = pacedBreaks();
     void (async () => {
+      // The rest waits for a task of its own: the draw that began it may have held the thread a while.
+      await pacedBreaks(0)();
+      const pause = pacedBreaks();
       for (;;) {
-        await pause();
         // Work left behind by newer work (or by a screen that went) is never finished.
         if (gone) return;
         const step = begun.work.next();
@@ -43,6 +44,7 @@ export function useWorkInSteps<T>(make: () => Generator<void, T>, deps: Dependen
           setLater({ of: begun, value: step.value });
           return;
         }
+        await pause();
       }
     })();
     return () => {

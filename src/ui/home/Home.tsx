@@ -5,7 +5,7 @@ import { uniqueItemCount, validityOf } from "@fennick/client";
 import { useMemo } from "react";
 import { ScrollView, Text, View } from "react-native";
 import { useShallow } from "zustand/react/shallow";
-import type { VodItem } from "../../domain/index.ts";
+import type { ItemKind, VodItem } from "../../domain/index.ts";
 import { useT } from "../../store/index.ts";
 import { useStore } from "../../store/useStore.ts";
 import { IconLive, IconMovies, type IconProps, IconSeries, IconSettings } from "../icons.tsx";
@@ -18,7 +18,7 @@ import {
   type Counts,
   greetingKey,
   HOME_CARDS,
-  lastWatched,
+  lastWatchedInSteps,
   newestFilmsInSteps,
   resume,
   validityLine,
@@ -40,6 +40,7 @@ const styles = sheet({
 });
 
 const NO_FILMS: VodItem[] = [];
+const NOTHING_WATCHED: Record<ItemKind, string | undefined> = { live: undefined, vod: undefined, series: undefined };
 
 const ICONS: Readonly<Record<string, (props: IconProps) => React.ReactNode>> = {
   live: IconLive,
@@ -84,10 +85,16 @@ export function Home() {
     () => (hasCatalog ? { live: liveCount, vod: vodCount, series: seriesCount } : {}),
     [hasCatalog, liveCount, vodCount, seriesCount],
   );
-  const last = useMemo(() => {
-    const facts = { catalog, userData, parentalUnlockedFor };
-    return { live: lastWatched(facts, "live"), vod: lastWatched(facts, "vod"), series: lastWatched(facts, "series") };
-  }, [catalog, userData, parentalUnlockedFor]);
+  const last = useWorkInSteps(
+    function* () {
+      const facts = { catalog, userData, parentalUnlockedFor };
+      const live = yield* lastWatchedInSteps(facts, "live");
+      const vod = yield* lastWatchedInSteps(facts, "vod");
+      return { live, vod, series: yield* lastWatchedInSteps(facts, "series") };
+    },
+    [catalog, userData, parentalUnlockedFor],
+    NOTHING_WATCHED,
+  );
   const playlist = state.playlists.find((p) => p.id === state.activePlaylistId);
   const name = playlist?.name || "—";
   const greeting = t(greetingKey(new Date().getHours()));

@@ -135,6 +135,9 @@ describe("the last watched title and the long press of Live TV", () => {
     ["skips ids the catalogue no longer holds", ["gone", "old", "other"], "Old News"],
     ["gives nothing when the newest found is behind the PIN", ["gone", "hot", "old"], undefined],
     ["gives nothing without recents", [], undefined],
+    // "other" comes after "old" in the lists; a walk that stopped at the first recent met would give Old News.
+    ["takes the newest recent, not the first met in the lists", ["gone", "other", "old"], "Other"],
+    ["takes the newest recent though an older one is behind the PIN", ["other", "hot"], "Other"],
   ])("%s", (_, recents, name) => {
     const state = facts(catalog, { live: { recents } });
     expect(lastWatched(state, "live")).toBe(name);

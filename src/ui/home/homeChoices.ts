@@ -70,14 +70,6 @@ function* ownLists(section: CatalogSection): Generator<readonly CatalogItem[]> {
   }
 }
 
-function findItem(section: CatalogSection, id: string): CatalogItem | undefined {
-  for (const list of ownLists(section)) {
-    const found = list.find((item) => item.id === id);
-    if (found) return found;
-  }
-  return undefined;
-}
-
 /**
  * Whether no id stands twice in the section's categories: they then hold as many entries as its all list
  * has items, one per id. The all list, met last, then brings no film not met before, and no set of
@@ -91,8 +83,8 @@ function eachIdOnce(section: CatalogSection): boolean {
   return entries === all.length;
 }
 
-// Films gone through between two breaks of the walk that finds the newest.
-const FILMS_A_STEP = 10_000;
+// Items gone through between two breaks of a walk over a section's lists.
+const ITEMS_A_STEP = 10_000;
 
 /**
  * The films with a time added and a picture, outside the PIN, newest first, at most 20. Only the newest
@@ -114,7 +106,7 @@ export function* newestFilmsInSteps(facts: LockFacts): Generator<void, VodItem[]
   for (const list of ownLists(section)) {
     if (once && list === section.items[ALL_ID]) continue;
     for (const item of list) {
-      if (++walked % FILMS_A_STEP === 0) yield;
+      if (++walked % ITEMS_A_STEP === 0) yield;
       if (!once) {
         if (seen.has(item.id)) continue;
         seen.add(item.id);
@@ -135,14 +127,36 @@ export function* newestFilmsInSteps(facts: LockFacts): Generator<void, VodItem[]
 
 /** The name the kind's card shows as last watched: the newest recent still in the catalogue, unless locked. */
 export function lastWatched(facts: LockFacts, kind: ItemKind): string | undefined {
+  return stepsNow(lastWatchedInSteps(facts, kind));
+}
+
+/**
+ * `lastWatched` as work that pauses (yields) after each stretch of items: the lists are walked once for
+ * all the recents, the newest one met so far kept, and the walk ends on the newest of all.
+ */
+export function* lastWatchedInSteps(facts: LockFacts, kind: ItemKind): Generator<void, string | undefined> {
   const section = facts.catalog?.[kind];
-  if (!section) return undefined;
-  for (const id of facts.userData[kind].recents) {
-    const item = findItem(section, id);
-    if (!item) continue;
-    return behindPin(facts, item) ? undefined : item.name;
+  const recents = facts.userData[kind].recents;
+  if (!section || recents.length === 0) return undefined;
+  const newness = new Map<string, number>();
+  recents.forEach((id, at) => {
+    if (!newness.has(id)) newness.set(id, at);
+  });
+  let found: CatalogItem | undefined;
+  let foundAt = recents.length;
+  let walked = 0;
+  walk: for (const list of ownLists(section)) {
+    for (const item of list) {
+      if (++walked % ITEMS_A_STEP === 0) yield;
+      const at = newness.get(item.id);
+      if (at === undefined || at >= foundAt) continue;
+      found = item;
+      foundAt = at;
+      if (at === 0) break walk;
+    }
   }
-  return undefined;
+  if (!found) return undefined;
+  return behindPin(facts, found) ? undefined : found.name;
 }
 
 /** The long press of a card: only Live TV goes back to the newest recent channel, full screen. */
