@@ -2,7 +2,6 @@
 import type { ReactNode } from "react";
 import { AppRegistry, View, type ViewProps } from "react-native";
 import { laidOutRightToLeft } from "../platform/screenFacts.ts";
-import { APP_NAME, App, useStore, watchRejections } from "./root.ts";
 
 // The page lays the app out in the direction in force since it loaded, as Android does from a start; the
 // browser's toolkit reads it from the nearest `dir` of its own views for the start and end sides of a
@@ -29,8 +28,12 @@ function InTheLayoutDirection({ children }: { children?: ReactNode }) {
   );
 }
 
-watchRejections(useStore);
-AppRegistry.setWrapperComponentProvider(() => InTheLayoutDirection);
-AppRegistry.registerComponent(APP_NAME.name, () => App);
-document.title = APP_NAME.displayName;
-AppRegistry.runApplication(APP_NAME.name, { rootTag: document.getElementById("root") });
+// The toolkit is read first and the app's own modules (its store, catalogue core and translations) in
+// the next turn of the page: all of the script read in one task would hold the page past a frame or three.
+void import("./root.ts").then(({ APP_NAME, App, useStore, watchRejections }) => {
+  watchRejections(useStore);
+  AppRegistry.setWrapperComponentProvider(() => InTheLayoutDirection);
+  AppRegistry.registerComponent(APP_NAME.name, () => App);
+  document.title = APP_NAME.displayName;
+  AppRegistry.runApplication(APP_NAME.name, { rootTag: document.getElementById("root") });
+});

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import type { Programme } from "../../domain/index.ts";
 import { catalogOf, category, channel } from "../../store/fakeCatalog.ts";
 import type { GuideState } from "../../store/index.ts";
@@ -134,6 +134,13 @@ describe("replaying a past programme", () => {
     ["a channel of another catch-up kind offers no replay", { type: "flussonic", days: 2 }, false],
     ["a panel channel replays from the whole guide in the pane", { type: "", days: 2 }, true],
   ])("%s", async (_, catchup, replays) => {
+    // Midday, so that the programme an hour before stands in today's guide whatever the hour of the run.
+    const midday = new Date();
+    midday.setHours(12, 10, 0, 0);
+    vi.useFakeTimers({ now: midday, toFake: ["Date"] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const now = Date.now() / 1000;
     guide.programmes = [
       { start: Math.floor(now - 7200), stop: Math.floor(now - 3600), title: "Earlier", channelId: "arte" },
