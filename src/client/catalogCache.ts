@@ -165,12 +165,11 @@ export async function rememberedCatalog(
   const name = snapshotFileName(playlistId);
   const early = ahead?.name === name ? ahead.parts : null;
   ahead = null;
-  let nextLine: () => Promise<string | null>;
   let text: string | null;
   try {
     const parts = await (early ?? readParts(files, name));
     if (parts === null) return null;
-    nextLine = linesOf(parts);
+    const nextLine = linesOf(parts);
     text = await nextLine();
     if (text === null) return null;
     if (text === PIECES_MARK) return openPieced(nextLine, { usable: (head) => usableHead(head, fingerprint), onLive });

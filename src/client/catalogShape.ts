@@ -144,15 +144,14 @@ const DIGITS_AT_MOST = 15;
 
 /**
  * The count of distinct ids when every id is a whole number written in decimal without leading zeros, as
- * providers' stream ids are, else null. Such ids are distinct exactly when their numbers are: numbers
- * rising all along are all distinct, and others are sorted, which costs far less than a set of texts.
+ * providers' stream ids are, else null. Such ids are distinct exactly when their numbers are, and sorting
+ * numbers costs far less than a set of their texts.
  */
 function* distinctDecimalIds(lists: readonly (readonly CatalogItem[])[]): Generator<void, number | null> {
   let total = 0;
   for (const list of lists) total += list.length;
   const values = new Float64Array(total);
   let at = 0;
-  let rising = true;
   for (const list of lists) {
     for (const item of list) {
       if (at % COUNTED_A_STEP === COUNTED_A_STEP - 1) yield;
@@ -165,11 +164,9 @@ function* distinctDecimalIds(lists: readonly (readonly CatalogItem[])[]): Genera
         if (digit < 0 || digit > 9) return null;
         value = value * 10 + digit;
       }
-      if (at > 0 && value <= (values[at - 1] as number)) rising = false;
       values[at++] = value;
     }
   }
-  if (rising) return total;
   yield;
   values.sort();
   let count = total > 0 ? 1 : 0;

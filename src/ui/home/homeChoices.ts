@@ -130,14 +130,23 @@ export function lastWatched(facts: LockFacts, kind: ItemKind): string | undefine
   return stepsNow(lastWatchedInSteps(facts, kind));
 }
 
-/**
- * `lastWatched` as work that pauses (yields) after each stretch of items: the lists are walked once for
- * all the recents, the newest one met so far kept, and the walk ends on the newest of all.
- */
+/** `lastWatched` as work that pauses (yields) after each stretch of items. */
 export function* lastWatchedInSteps(facts: LockFacts, kind: ItemKind): Generator<void, string | undefined> {
   const section = facts.catalog?.[kind];
-  const recents = facts.userData[kind].recents;
-  if (!section || recents.length === 0) return undefined;
+  if (!section) return undefined;
+  const found = yield* newestRecentIn(section, facts.userData[kind].recents);
+  if (!found) return undefined;
+  return behindPin(facts, found) ? undefined : found.name;
+}
+
+/**
+ * The newest of the recents that the section still holds: its lists walked once for all of them, the
+ * newest met so far kept, and the walk ended on the newest of all.
+ */
+function* newestRecentIn(
+  section: CatalogSection,
+  recents: readonly string[],
+): Generator<void, CatalogItem | undefined> {
   const newness = new Map<string, number>();
   recents.forEach((id, at) => {
     if (!newness.has(id)) newness.set(id, at);
@@ -145,18 +154,17 @@ export function* lastWatchedInSteps(facts: LockFacts, kind: ItemKind): Generator
   let found: CatalogItem | undefined;
   let foundAt = recents.length;
   let walked = 0;
-  walk: for (const list of ownLists(section)) {
+  for (const list of ownLists(section)) {
     for (const item of list) {
       if (++walked % ITEMS_A_STEP === 0) yield;
       const at = newness.get(item.id);
       if (at === undefined || at >= foundAt) continue;
       found = item;
       foundAt = at;
-      if (at === 0) break walk;
+      if (at === 0) return found;
     }
   }
-  if (!found) return undefined;
-  return behindPin(facts, found) ? undefined : found.name;
+  return found;
 }
 
 /** The long press of a card: only Live TV goes back to the newest recent channel, full screen. */
@@ -171,11 +179,7 @@ export function resumeOrder(facts: LockFacts, kind: ItemKind): PlayOrder | null 
   const section = facts.catalog?.live;
   const first = facts.userData.live.recents[0];
   if (kind !== "live" || !section || first === undefined) return null;
-  let channel: CatalogItem | undefined;
-  for (const list of ownLists(section)) {
-    channel = list.find((item) => item.id === first && item.kind === "live");
-    if (channel) break;
-  }
+  const channel = stepsNow(newestRecentIn(section, [first]));
   if (channel?.kind !== "live" || behindPin(facts, channel)) return null;
   return { item: channel, url: channel.url, title: channel.name };
 }
